@@ -1,0 +1,4 @@
+export * from './records';
+export * from './rows';
+export * from './answers';
+export * from './operations';
