@@ -1,0 +1,47 @@
+import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import { ServiceProvider } from '../providers/service-provider/service-provider';
+import { SplashPage } from '../pages/splash/splash.page';
+import { Frame } from './frame';
+import { Languages } from './languages';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-app><ion-nav [root]="rootPage" [attr.dir]="service.Globaldir || null"></ion-nav></ion-app>`,
+})
+export class MyApp {
+  readonly rootPage = SplashPage;
+  readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly languages = inject(Languages);
+  private readonly platform = inject(Platform);
+  private readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    afterNextRender(() => {
+      this.frame.attach(this.nav());
+      this.frame.preloadAll();
+    });
+    void this.platform.ready().then(() => this.whenReady());
+  }
+
+  private async whenReady(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      // Loaded only in the native shell, where the plugins exist.
+      const [{ SplashScreen }, { StatusBar, Style }] = await Promise.all([
+        import('@capacitor/splash-screen'),
+        import('@capacitor/status-bar'),
+      ]);
+      await SplashScreen.hide().catch(() => undefined);
+      await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    }
+    this.initTranslate();
+  }
+
+  initTranslate(): void {
+    this.languages.initTranslate();
+  }
+}

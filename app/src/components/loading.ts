@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
+
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
+/** The modal "Loading..." indicator. Dismissing before it has finished opening still closes it. */
+@Injectable({ providedIn: 'root' })
+export class LoadingIndicator {
+  private readonly ctrl = inject(LoadingController);
+
+  present(): LoadingHandle {
+    let dismissed = false;
+    const overlay = this.ctrl.create({ message: 'Loading...' }).then(async (el) => {
+      if (!dismissed) await el.present();
+      return el;
+    });
+    return {
+      dismiss: () => {
+        dismissed = true;
+        void overlay.then((el) => el.dismiss()).catch(() => undefined);
+      },
+    };
+  }
+
+  /** Keeps the indicator up from subscription until the answer or the failure arrives. */
+  behind<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const handle = this.present();
+        return source.pipe(finalize(() => handle.dismiss()));
+      });
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, ChangeDetectionStrategy, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Frame } from '../../app/frame';
+
+/**
+ * The bar at the top of every screen but the welcome screen and the home menu: menu icon and
+ * section title at the start, screen title and back icon at the end.
+ */
+@Component({
+  selector: 'app-section-header',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './section-header.component.html',
+  styleUrl: './section-header.component.scss',
+})
+export class SectionHeaderComponent {
+  readonly section = input.required<string>();
+  readonly title = input.required<string>();
+  /** A second line under the screen title (shown as is). */
+  readonly subtitle = input<string>('');
+  private readonly frame = inject(Frame);
+
+  menu(): void {
+    void this.frame.push('Home');
+  }
+
+  back(): void {
+    void this.frame.close();
+  }
+}

@@ -1,0 +1,28 @@
+import { Component, ChangeDetectionStrategy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Frame } from '../../app/frame';
+
+/** Shown at start; after six seconds the welcome screen becomes the root. */
+export const SPLASH_MS = 6000;
+
+@Component({
+  selector: 'page-splash',
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-content class="splash" [scrollY]="false">
+    <img src="assets/img/drawable-port-xxhdpi-screen.gif" alt="TALVORIN" width="240" height="240" />
+  </ion-content>`,
+  styles: `
+    .splash { --background: #3b2314; }
+    .splash::part(scroll) { display: flex; align-items: center; justify-content: center; }
+    img { max-width: 60vw; height: auto; }
+  `,
+})
+export class SplashPage implements OnInit {
+  private readonly frame = inject(Frame);
+
+  ngOnInit(): void {
+    // Independent of the platform-ready step, and never cancelled.
+    setTimeout(() => void this.frame.setRoot('Redirection'), SPLASH_MS);
+  }
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from '../support/fixture';
+import { openApp, openFromHome, stack, toHome } from '../support/app-page';
+
+const noApi = () => undefined;
+
+describe('start-up and navigation frame', () => {
+  const h = useBrowser();
+
+  it('shows the splash for six seconds, then the welcome screen alone', async () => {
+    const app = await openApp(h.browser, h.origin, noApi, { skipSplash: false });
+    try {
+      await app.page.locator('page-splash img').waitFor();
+      await app.page.clock.pauseAt(Date.now() + 20);
+      await app.page.clock.runFor(5000);
+      expect(await stack(app.page)).toEqual(['page-splash']);
+      await app.page.clock.runFor(1100);
+      await app.page.locator('page-redirection').waitFor();
+      await app.page.clock.resume();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('menu icon pushes a new home, back icon of home pushes a new welcome screen', async () => {
+    const app = await openApp(h.browser, h.origin, noApi);
+    try {
+      await toHome(app);
+      await app.page.locator('page-home').last().locator('.brand-bar .back').click();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-redirection']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an entry whose screen is not built opens nothing', async () => {
+    const app = await openApp(h.browser, h.origin, noApi);
+    try {
+      await toHome(app);
+      await openFromHome(app, 'Comparer', undefined, 'Deux étalons');
+      await app.page.waitForTimeout(300);
+      expect(await stack(app.page)).toEqual(['page-redirection', 'page-home']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('home toggles keep the state of their sub-groups', async () => {
+    const app = await openApp(h.browser, h.origin, noApi);
+    try {
+      await toHome(app);
+      const home = app.page.locator('page-home').last();
+      await expect.poll(() => home.locator('.group-header').count()).toBe(5);
+      expect(await home.locator('.entry').count()).toBe(0);
+      await home.locator('.group-header', { hasText: 'Palmarès' }).click();
+      await home.locator('.sub-header', { hasText: 'Chevaux' }).first().click();
+      await expect.poll(() => home.locator('.entry').count()).toBe(4);
+      await home.locator('.group-header', { hasText: 'Palmarès' }).click();
+      await expect.poll(() => home.locator('.entry').count()).toBe(0);
+      await home.locator('.group-header', { hasText: 'Palmarès' }).click();
+      const shown = () => home.locator('.entry').allInnerTexts();
+      await expect.poll(async () => (await shown()).map((t) => t.replace('›', '').trim())).toEqual(['Cheval', 'Étalons', 'Pères de mères', 'mères']);
+      expect(await home.locator('.sub-header').count()).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('languages and direction', () => {
+  const h = useBrowser();
+
+  it('Arabic turns open screens right to left while the welcome and home headers stay left to right; French restores it', async () => {
+    const app = await openApp(h.browser, h.origin, noApi);
+    try {
+      const welcome = app.page.locator('page-redirection').last();
+      await expect.poll(() => welcome.locator('ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
+      await welcome.locator('.select-trigger').click();
+      await welcome.locator('li[data-lang="ar"]').click();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-redirection']);
+      await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
+      const top = app.page.locator('page-redirection').last();
+      await expect.poll(() => top.locator('ion-button.stay').innerText()).toContain('تابع على النسخة المحمولة');
+      expect(await top.locator('.brand-bar').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      expect(await top.locator('ion-content').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      // "Arabe" and "Français" have no catalogue entry: they read the same in every language.
+      await top.locator('.select-trigger').click();
+      await expect.poll(() => top.locator('li[role=option]').allInnerTexts()).toEqual(['Arabe', 'Français', 'English']);
+      await top.locator('li[data-lang="fr"]').click();
+      await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('ltr');
+      await expect.poll(() => app.page.locator('page-redirection').last().locator('ion-button.stay').innerText()).toMatch(/Rester sur la version mobile/i);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an Arabic device starts in Arabic, left to right, until a home menu is created', async () => {
+    const app = await openApp(h.browser, h.origin, noApi, { locale: 'ar-TN' });
+    try {
+      const welcome = app.page.locator('page-redirection');
+      await expect.poll(() => welcome.locator('ion-button.stay').innerText()).toContain('تابع على النسخة المحمولة');
+      expect(await app.page.locator('ion-nav').getAttribute('dir')).toBeNull();
+      await toHome(app);
+      await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
+      const home = app.page.locator('page-home');
+      expect(await home.locator('.brand-bar').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      expect(await welcome.locator('ion-content').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a device language without catalogue shows the French texts', async () => {
+    const app = await openApp(h.browser, h.origin, noApi, { locale: 'de-DE' });
+    try {
+      await expect.poll(() => app.page.locator('page-redirection ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
+      await toHome(app);
+      await expect.poll(() => app.page.locator('page-home .group-header').first().innerText()).toContain('Palmarès');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+/** An answer of the statistics server as a test records it. */
+export type RecordedAnswer =
+  | { status?: number; json: unknown; delayMs?: number }
+  | { status?: number; body: string; delayMs?: number }
+  | { abort: true; delayMs?: number };
+
+/** Decides the answer to one API path (the part after /mobiles/, still percent-encoded). */
+export type ApiHandler = (path: string) => RecordedAnswer | undefined;
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every API path requested so far, in order, percent-encoded as sent. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  locale?: string;
+  /** Skip the splash: install the clock and run past its six seconds. */
+  skipSplash?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * Opens the application with its API answered by `handler` (404 with a JSON error otherwise).
+ * The page clock is installed so that timers (splash, load-more pause) are driven by the test.
+ */
+export async function openApp(browser: Browser, origin: string, handler: ApiHandler, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'fr-FR',
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  await page.route(/\/mobiles\//, async (route: Route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.slice(url.pathname.indexOf('/mobiles/') + '/mobiles/'.length);
+    requests.push(path);
+    const answer = handler(path) ?? { status: 404, json: { error: 'not recorded: ' + path } };
+    if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    if ('abort' in answer) return route.abort('failed');
+    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
+    return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body });
+  });
+  await page.clock.install();
+  await page.goto(origin + '/');
+  if (options.skipSplash !== false) {
+    await page.locator('page-splash').waitFor();
+    await page.clock.runFor(6100);
+    await page.locator('page-redirection').waitFor();
+  }
+  return { page, context, requests, close: () => context.close() };
+}
+
+/** From the welcome screen to the home menu. */
+export async function toHome(app: AppPage): Promise<void> {
+  await app.page.locator('page-redirection ion-button.stay').click();
+  await app.page.locator('page-home').last().waitFor();
+}
+
+/** Opens a home-menu entry: the group, the sub-group if any, then the entry. */
+export async function openFromHome(app: AppPage, group: string, subGroup: string | undefined, entry: string): Promise<void> {
+  const home = app.page.locator('page-home').last();
+  await home.locator('.group-header', { hasText: group }).click();
+  if (subGroup) await home.locator('.sub-header', { hasText: subGroup }).first().click();
+  await home.locator('.entry', { hasText: entry }).first().click();
+}
+
+/** The screens on the navigation stack, bottom to top, by their element names. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.$$eval('ion-nav > *', (els) => els.map((el) => el.tagName.toLowerCase()).filter((n) => n.startsWith('page-')));
+}
