@@ -1,4 +1,7 @@
 import type { Type } from '@angular/core';
+import { HORSE_SHEET_PAGES } from './registry/horse-sheets';
+import { NAME_LIST_PAGES } from './registry/name-lists';
+import { RACE_PAGES } from './registry/races';
 
 export interface PageEntry {
   /** Lower-case path word of the screen; also its folder under src/pages. */
@@ -17,6 +20,8 @@ export const PAGE_REGISTRY: Readonly<Record<string, PageEntry>> = {
     load: () => import('../pages/redirection/redirection.page').then((m) => m.Redirection),
   },
   Home: { segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.Home) },
+  ...NAME_LIST_PAGES,
+  ...HORSE_SHEET_PAGES,
+  ...RACE_PAGES,
 };
 
-export type PageName = keyof typeof PAGE_REGISTRY & string;
