@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Native shells (Android, iOS) wrap the production build. Their statistics server, classic site and
+// photo host must be absolute addresses: set them in src/environments/environment.ts before building.
+const config: CapacitorConfig = {
+  appId: 'tn.talvorin.app',
+  appName: 'TALVORIN',
+  webDir: 'dist/browser',
+  plugins: {
+    // The application hides the system splash itself once the platform is ready.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#3b2314' },
+  },
+};
+
+export default config;
