@@ -38,7 +38,7 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets',
 const KB = 1024;
 
 // WCAG contrast of white over the brightest pixel of a canvas area.
-function whiteContrast(canvas: Canvas, area: typeof TITLE_AREA): number {
+export function whiteContrast(canvas: Canvas, area: typeof TITLE_AREA): number {
   const data = canvas.getContext('2d').getImageData(area.x, area.y, area.width, area.height).data;
   const linear = (v: number): number => {
     const c = v / 255;
@@ -46,8 +46,7 @@ function whiteContrast(canvas: Canvas, area: typeof TITLE_AREA): number {
   };
   let brightest = 0;
   for (let i = 0; i < data.length; i += 4) {
-    const l =
-      0.2126 * linear(data[i] ?? 0) + 0.7152 * linear(data[i + 1] ?? 0) + 0.0722 * linear(data[i + 2] ?? 0);
+    const l = 0.2126 * linear(data[i] ?? 0) + 0.7152 * linear(data[i + 1] ?? 0) + 0.0722 * linear(data[i + 2] ?? 0);
     brightest = Math.max(brightest, l);
   }
   return 1.05 / (brightest + 0.05);

@@ -11,13 +11,7 @@ export interface RoundelColours {
   detail: string;
 }
 
-export function drawRoundel(
-  ctx: SKRSContext2D,
-  cx: number,
-  cy: number,
-  r: number,
-  colours: RoundelColours,
-): void {
+export function drawRoundel(ctx: SKRSContext2D, cx: number, cy: number, r: number, colours: RoundelColours): void {
   const inner = r * 0.86;
   ctx.fillStyle = colours.disc;
   ctx.beginPath();
@@ -47,7 +41,7 @@ export function drawRoundel(
   ctx.restore();
 }
 
-// A breeder's rosette: a scalloped disc over two ribbon tails, with a centre of another colour.
+// A breed rosette: a scalloped disc over two ribbon tails, a centre of another colour and a star.
 export function drawRosette(
   ctx: SKRSContext2D,
   x: number,
@@ -55,6 +49,7 @@ export function drawRosette(
   size: number,
   body: string,
   accent: string,
+  mark: string,
 ): void {
   const s = size / 48;
   ctx.save();
@@ -84,7 +79,7 @@ export function drawRosette(
   ctx.beginPath();
   ctx.arc(24, 20, 11, 0, TAU);
   ctx.fill();
-  ctx.fillStyle = body;
+  ctx.fillStyle = mark;
   drawStar(ctx, 24, 20, 6.5, 2.8);
   ctx.restore();
 }
@@ -265,15 +260,9 @@ export function drawPodium(ctx: SKRSContext2D, x: number, y: number, size: numbe
   ctx.restore();
 }
 
-// The winning post: a pole carrying a round board with a ring painted on it, in a 100 × 100 box.
-export function drawFinishPost(
-  ctx: SKRSContext2D,
-  x: number,
-  y: number,
-  size: number,
-  colour: string,
-  band: string,
-): void {
+// The winning post: a pole carrying a round board with a ring cut through it, in a
+// 100 × 100 box (the ring is a hole, so draw it on a layer of its own).
+export function drawFinishPost(ctx: SKRSContext2D, x: number, y: number, size: number, colour: string): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(size / 100, size / 100);
@@ -282,7 +271,7 @@ export function drawFinishPost(
   ctx.beginPath();
   ctx.arc(50, 18, 17, 0, TAU);
   ctx.fill();
-  ctx.strokeStyle = band;
+  ctx.globalCompositeOperation = 'destination-out';
   ctx.lineWidth = 4;
   ctx.beginPath();
   ctx.arc(50, 18, 10, 0, TAU);

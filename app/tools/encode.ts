@@ -3,23 +3,6 @@ import gifenc, { type Palette } from 'gifenc';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
-// Snaps every pixel of an opaque picture to a palette of at most `colours` colours:
-// a flat picture with few colours deflates to a fraction of its full-colour size.
-export function reduceColours(canvas: Canvas, colours: number): void {
-  const ctx = canvas.getContext('2d');
-  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  const palette = quantize(image.data, colours);
-  const index = applyPalette(image.data, palette);
-  for (let i = 0; i < index.length; i += 1) {
-    const colour = palette[index[i] ?? 0] ?? [0, 0, 0];
-    image.data[i * 4] = colour[0];
-    image.data[i * 4 + 1] = colour[1];
-    image.data[i * 4 + 2] = colour[2];
-    image.data[i * 4 + 3] = 255;
-  }
-  ctx.putImageData(image, 0, 0);
-}
-
 export function png(canvas: Canvas): Buffer {
   return canvas.encodeSync('png', { compressionLevel: 9 });
 }

@@ -30,16 +30,8 @@ declare module 'gifenc' {
 
   interface Gifenc {
     GIFEncoder(): Encoder;
-    quantize(
-      rgba: Uint8Array | Uint8ClampedArray,
-      maxColors: number,
-      options?: QuantizeOptions,
-    ): Palette;
-    applyPalette(
-      rgba: Uint8Array | Uint8ClampedArray,
-      palette: Palette,
-      format?: ColorFormat,
-    ): Uint8Array;
+    quantize(rgba: Uint8Array | Uint8ClampedArray, maxColors: number, options?: QuantizeOptions): Palette;
+    applyPalette(rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: ColorFormat): Uint8Array;
   }
 
   const gifenc: Gifenc;

@@ -29,9 +29,7 @@ const HEAD = new Path2D(
 const EYE = new Path2D('M 60 32 C 63 29 67 29 69 32 C 67 35 63 35 60 32 Z');
 const NOSTRIL = new Path2D('M 86 59 C 89 58 91 60 90 63 C 88 62 87 61 86 59 Z');
 const JOWL = new Path2D('M 57 46 C 63 49 66 57 62 67');
-const MANE = new Path2D(
-  'M 46 16 C 34 21 26 31 22 44 M 42 22 C 33 28 28 37 26 48 M 38 30 C 32 36 30 44 29 54',
-);
+const MANE = new Path2D('M 46 16 C 34 21 26 31 22 44 M 42 22 C 33 28 28 37 26 48 M 38 30 C 32 36 30 44 29 54');
 
 export interface HeadStyle {
   body: string;
@@ -43,13 +41,7 @@ export interface HeadStyle {
 }
 
 // Draws the head so that its 100 × 100 box fills the square at (x, y) with side `size`.
-export function drawHorseHead(
-  ctx: SKRSContext2D,
-  x: number,
-  y: number,
-  size: number,
-  style: HeadStyle,
-): void {
+export function drawHorseHead(ctx: SKRSContext2D, x: number, y: number, size: number, style: HeadStyle): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(size / 100, size / 100);

@@ -31,21 +31,12 @@ export function logo(): Canvas {
 }
 
 // The emblem that stands for Arabic in the language select, in a flag's cell:
-// a white disc on red, as on the flag it replaces, holding a small red horse head.
+// a white horse head on the red of the flag it is drawn over.
 export function languageEmblem(): Canvas {
   const [c, ctx] = canvas(FLAG_WIDTH, FLAG_HEIGHT);
   ctx.fillStyle = tunisiaRed;
   ctx.fillRect(0, 0, FLAG_WIDTH, FLAG_HEIGHT);
-  ctx.fillStyle = white;
-  ctx.beginPath();
-  ctx.arc(8, 5.5, 4.5, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(8, 5.5, 4.5, 0, Math.PI * 2);
-  ctx.clip();
-  drawHorseHead(ctx, 3.6, 1.3, 9.2, { body: tunisiaRed });
-  ctx.restore();
+  drawHorseHead(ctx, 1.9, -0.3, 11.6, { body: white });
   return c;
 }
 
@@ -54,22 +45,22 @@ function drawTunisia(ctx: SKRSContext2D): void {
   ctx.fillRect(0, 0, FLAG_WIDTH, FLAG_HEIGHT);
   ctx.fillStyle = white;
   ctx.beginPath();
-  ctx.arc(8, 5.5, 3.7, 0, Math.PI * 2);
+  ctx.arc(8, 5.5, 4, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = tunisiaRed;
   ctx.beginPath();
-  ctx.arc(7.6, 5.5, 2.8, 0, Math.PI * 2);
+  ctx.arc(7.4, 5.5, 3.1, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = white;
   ctx.beginPath();
-  ctx.arc(8.3, 5.5, 2.25, 0, Math.PI * 2);
+  ctx.arc(8.3, 5.5, 2.5, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = tunisiaRed;
   ctx.beginPath();
   for (let i = 0; i < 10; i += 1) {
     const a = (i / 10) * Math.PI * 2 - Math.PI / 2;
     const r = i % 2 === 0 ? 1.5 : 0.6;
-    ctx.lineTo(8.9 + Math.cos(a) * r, 5.6 + Math.sin(a) * r);
+    ctx.lineTo(9.1 + Math.cos(a) * r, 5.6 + Math.sin(a) * r);
   }
   ctx.fill();
 }
@@ -155,11 +146,13 @@ export function backIcon(): Canvas {
 interface IconTone {
   body: string;
   accent: string;
+  // What is drawn on the accent: dark in both tones, as the accent is light in both.
+  mark: string;
 }
 
 // Dark icons sit on light list rows, light ones on the dark identity blocks.
-export const darkTone: IconTone = { body: brown, accent: gold };
-export const lightTone: IconTone = { body: sandLight, accent: goldLight };
+export const darkTone: IconTone = { body: brown, accent: gold, mark: brown };
+export const lightTone: IconTone = { body: sandLight, accent: goldLight, mark: brown };
 
 export function horseIcon(tone: IconTone): Canvas {
   const [c, ctx] = canvas(48, 48);
@@ -169,7 +162,7 @@ export function horseIcon(tone: IconTone): Canvas {
 
 export function breedIcon(tone: IconTone): Canvas {
   const [c, ctx] = canvas(48, 48);
-  drawRosette(ctx, 0, 0, 48, tone.body, tone.accent);
+  drawRosette(ctx, 0, 0, 48, tone.body, tone.accent, tone.mark);
   return c;
 }
 

@@ -1,4 +1,4 @@
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { drawRoundel, drawStar } from './emblems.ts';
 import { brown, gold, goldDark, goldLight, sand, umber, white } from './palette.ts';
 
@@ -20,10 +20,10 @@ export function splashFrames(): Canvas[] {
     const turn = (i / SPLASH_FRAMES) * Math.PI * 2 - Math.PI / 2;
     const ring = ctx.createConicGradient(turn - 0.5, centre, centre);
     ring.addColorStop(0, gold);
-    ring.addColorStop(0.05, goldLight);
+    ring.addColorStop(0.04, goldLight);
     ring.addColorStop(0.08, white);
-    ring.addColorStop(0.11, goldLight);
-    ring.addColorStop(0.16, gold);
+    ring.addColorStop(0.14, goldLight);
+    ring.addColorStop(0.22, gold);
     ring.addColorStop(0.6, goldDark);
     ring.addColorStop(1, gold);
     drawRoundel(ctx, centre, centre, r, { disc: umber, ring, head: sand, detail: brown });
@@ -41,7 +41,7 @@ export function splashFrames(): Canvas[] {
   return frames;
 }
 
-function drawSparkle(ctx: ReturnType<Canvas['getContext']>, x: number, y: number, size: number): void {
+function drawSparkle(ctx: SKRSContext2D, x: number, y: number, size: number): void {
   ctx.beginPath();
   ctx.moveTo(x, y - size);
   ctx.quadraticCurveTo(x, y, x + size, y);
