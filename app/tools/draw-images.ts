@@ -38,7 +38,7 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets',
 const KB = 1024;
 
 // WCAG contrast of white over the brightest pixel of a canvas area.
-export function whiteContrast(canvas: Canvas, area: typeof TITLE_AREA): number {
+function whiteContrast(canvas: Canvas, area: typeof TITLE_AREA): number {
   const data = canvas.getContext('2d').getImageData(area.x, area.y, area.width, area.height).data;
   const linear = (v: number): number => {
     const c = v / 255;
