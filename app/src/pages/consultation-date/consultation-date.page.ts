@@ -1,0 +1,73 @@
+import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Frame } from '../../app/frame';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { LoadingIndicator } from '../../components/loading';
+import { localSearch } from '../../components/local-search';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import type { Answers } from '../../providers/service-provider/answers';
+
+export type RaceOfYear = Answers['getPrix'][number];
+
+/** Races by date: a year, then one of its races from a list searched on the device. */
+@Component({
+  selector: 'page-consultation-date',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSelect, IonSelectOption, IonSearchbar, TranslatePipe, SectionHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './consultation-date.page.html',
+  styleUrl: './consultation-date.page.scss',
+})
+export class ConsultationDatePage {
+  private readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly loading = inject(LoadingIndicator);
+
+  private readonly years = signal<Answers['getconsultationDate']['annees']>([]);
+  /** The years offered, as the year list gave them. */
+  readonly searchMembers = computed(() =>
+    (this.years() ?? []).map((row) => row?.[0]?.annee).filter((annee): annee is string => typeof annee === 'string' && annee !== ''),
+  );
+  readonly annee = signal<string | undefined>(undefined);
+  private readonly prix = signal<readonly RaceOfYear[]>([]);
+  readonly searchMembers2 = signal<readonly RaceOfYear[]>([]);
+  readonly showList2 = signal(false);
+
+  constructor() {
+    this.getListAnnee();
+  }
+
+  getListAnnee(): void {
+    this.service.getconsultationDate().subscribe({
+      next: (answer) => this.years.set(answer.annees ?? []),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  /** A year was chosen: its whole race list replaces the one shown, whatever the search text. */
+  onChange(annee: unknown): void {
+    if (typeof annee !== 'string' && typeof annee !== 'number') return;
+    this.annee.set(String(annee));
+    this.service
+      .getPrix(annee)
+      .pipe(this.loading.behind())
+      .subscribe({
+        next: (answer) => {
+          const races = Array.isArray(answer) ? answer : [];
+          this.prix.set(races);
+          this.searchMembers2.set(races);
+          this.showList2.set(true);
+        },
+        error: (failure: unknown) => console.error(failure),
+      });
+  }
+
+  getItems2(typed: string | null | undefined): void {
+    this.searchMembers2.set(localSearch(this.prix(), typed, (race) => race.course));
+    this.showList2.set(true);
+  }
+
+  View2(id: number | string | null | undefined): void {
+    void this.frame.push('ConsutationCoursePage', { la: id });
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { HorseOpener } from '../../components/horse-opener';
+import { format_money, formatDate, rankSuffix, sexMark } from '../../components/format';
+import { readCode } from '@talvorin/contract';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import type { Answers } from '../../providers/service-provider/answers';
+
+type RaceSheet = Answers['getConsultation'];
+export type Runner = NonNullable<RaceSheet['courseHasCheval']>[number];
+
+/**
+ * A race time as the sheet writes it: a whole number of seconds drops its "0/10" tenths
+ * (2'05''0/10 → 2'05''); any other text, "N/PL" included, stays as it is.
+ */
+export function temps(value: string | null | undefined): string {
+  if (typeof value !== 'string') return '';
+  const pieces = value.split("''");
+  return pieces.length > 1 && pieces[1] === '0/10' ? `${pieces[0]}''` : value;
+}
+
+/** The race sheet: heading of one race and its runners, placed ones first as the server splits them. */
+@Component({
+  selector: 'page-consutation-course',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './consutation-course.page.html',
+  styleUrl: './consutation-course.page.scss',
+})
+export class ConsutationCoursePage {
+  private readonly service = inject(ServiceProvider);
+  private readonly horses = inject(HorseOpener);
+  private readonly params = inject(NavParams);
+
+  readonly la: unknown = this.params.get('la');
+  /** Set by the day results; kept, but the sheet is the same with or without it. */
+  readonly res: unknown = this.params.get('res');
+
+  private readonly sheet = signal<RaceSheet | undefined>(undefined);
+  readonly members = computed(() => this.sheet()?.courseHasCheval ?? []);
+  readonly members2 = computed(() => this.sheet()?.courseHasChevals ?? []);
+  readonly runners = computed(() => [...this.members(), ...this.members2()]);
+  readonly date_crs = computed(() => formatDate(this.sheet()?.course?.Course?.date));
+  readonly np_crs = computed(() => this.sheet()?.course?.Course?.nom_du_prix ?? '');
+  readonly cat_crs = computed(() => this.sheet()?.course?.Categorie?.libelle ?? '');
+  readonly distance = computed(() => this.sheet()?.course?.Course?.distance ?? '');
+  readonly allocation = computed(() => format_money(this.sheet()?.course?.Course?.allocation));
+
+  readonly temps = temps;
+  readonly format_money = format_money;
+  readonly rankSuffix = rankSuffix;
+
+  constructor() {
+    this.getCourse_Consultation();
+  }
+
+  getCourse_Consultation(): void {
+    const id = this.la;
+    if (typeof id !== 'number' && typeof id !== 'string') return;
+    if (id === '') return;
+    this.service.getConsultation(id).subscribe({
+      next: (answer) => this.sheet.set(answer),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  /** An unplaced runner is known by its time, whatever its place says. */
+  unplaced(runner: Runner): boolean {
+    return runner.CourseHasCheval?.temps === 'N/PL';
+  }
+
+  bold(runner: Runner): boolean {
+    return (readCode(runner.Cheval?.black_type) ?? 0) > 0;
+  }
+
+  sex(runner: Runner): string {
+    return sexMark(runner.Cheval?.sexe, ['M', 'F']);
+  }
+
+  View_cheval(id: number | string | null | undefined): void {
+    this.horses.View_cheval(id);
+  }
+}

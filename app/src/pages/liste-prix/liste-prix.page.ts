@@ -1,0 +1,55 @@
+import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonSearchbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Frame } from '../../app/frame';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { LoadingIndicator } from '../../components/loading';
+import { localSearch } from '../../components/local-search';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import type { Answers } from '../../providers/service-provider/answers';
+
+export type PrizeRow = Answers['getListePrix'][number];
+
+/** Every prize name, searched on the device; a prize opens its winners over the years. */
+@Component({
+  selector: 'page-liste-prix',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, TranslatePipe, SectionHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './liste-prix.page.html',
+  styleUrl: './liste-prix.page.scss',
+})
+export class ListePrixPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly loading = inject(LoadingIndicator);
+
+  private readonly prix = signal<readonly PrizeRow[]>([]);
+  readonly searchMembers = signal<readonly PrizeRow[]>([]);
+
+  constructor() {
+    this.getListPrix();
+  }
+
+  getListPrix(): void {
+    this.service
+      .getListePrix()
+      .pipe(this.loading.behind())
+      .subscribe({
+        next: (answer) => {
+          const prizes = Array.isArray(answer) ? answer : [];
+          this.prix.set(prizes);
+          this.searchMembers.set(prizes);
+        },
+        error: (failure: unknown) => console.error(failure),
+      });
+  }
+
+  getItems(typed: string | null | undefined): void {
+    this.searchMembers.set(localSearch(this.prix(), typed, (row) => row.Course?.nom_du_prix));
+  }
+
+  /** The winners screen gets the prize row whole, as it came. */
+  View(row: PrizeRow): void {
+    void this.frame.push('VainqueursParPrixPage', { vp: row });
+  }
+}

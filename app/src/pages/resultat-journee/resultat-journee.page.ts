@@ -1,0 +1,73 @@
+import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonHeader, IonRow } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { readCode } from '@talvorin/contract';
+import { Frame } from '../../app/frame';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { HorseOpener } from '../../components/horse-opener';
+import { LoadingIndicator } from '../../components/loading';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import type { Answers } from '../../providers/service-provider/answers';
+
+type DayResults = Answers['get_resultat_journee'];
+export type DayRace = NonNullable<DayResults['courses']>[number];
+
+/** The server reads these texts as "the day to show first" and "no direction". */
+const NO_DATE = 'undefined';
+const NO_STEP = 'undefined';
+export const PREVIOUS_DAY = 1;
+export const NEXT_DAY = 2;
+
+/** The results of one race day, stepping to the day before or after as the server decides. */
+@Component({
+  selector: 'page-resultat-journee',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonButton, TranslatePipe, SectionHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './resultat-journee.page.html',
+  styleUrl: './resultat-journee.page.scss',
+})
+export class ResultatJourneePage {
+  private readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly horses = inject(HorseOpener);
+  private readonly loading = inject(LoadingIndicator);
+
+  /** The last answer applied; the four fields always come from one answer. */
+  private readonly day = signal<DayResults | undefined>(undefined);
+  readonly courses = computed(() => this.day()?.courses ?? []);
+  readonly date = computed(() => this.day()?.date);
+  readonly journee = computed(() => this.day()?.journee);
+  readonly hippodrome = computed(() => this.day()?.hippodrome);
+
+  constructor() {
+    this.View1(NO_DATE, NO_STEP, true);
+  }
+
+  /** Asks for a day and shows it when it comes; answers are applied in the order they arrive. */
+  View1(date: string | number, btn: string | number, withIndicator = false): void {
+    const request = this.service.get_resultat_journee(date, btn);
+    (withIndicator ? request.pipe(this.loading.behind()) : request).subscribe({
+      next: (answer) => this.day.set(answer),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  /** The date goes back exactly as the last answer wrote it; before any answer, as "undefined". */
+  step(btn: typeof PREVIOUS_DAY | typeof NEXT_DAY): void {
+    const date = this.date();
+    this.View1(date === undefined || date === null ? NO_DATE : date, btn);
+  }
+
+  bold(race: DayRace): boolean {
+    return (readCode(race.black_type) ?? 0) > 0;
+  }
+
+  Viewcrs(id: number | string | null | undefined): void {
+    if (id === null || id === undefined || id === '') return;
+    void this.frame.push('ConsutationCoursePage', { la: id, res: 1 });
+  }
+
+  View_cheval(id: number | string | null | undefined): void {
+    this.horses.View_cheval(id);
+  }
+}

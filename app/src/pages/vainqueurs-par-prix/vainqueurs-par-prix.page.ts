@@ -1,0 +1,70 @@
+import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonLabel, IonRow, IonSegment, IonSegmentButton, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { readCode } from '@talvorin/contract';
+import { Frame } from '../../app/frame';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { HorseOpener } from '../../components/horse-opener';
+import { sexMark, yearOf } from '../../components/format';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import type { Answers } from '../../providers/service-provider/answers';
+import type { PrizeRow } from '../liste-prix/liste-prix.page';
+
+export type WinnerRow = Answers['getVainqueurPrix'][number];
+export type WinnersView = 'Vainqueur' | 'Suivant';
+
+/** The winners of one prize, a row per race, in two views of the same rows. */
+@Component({
+  selector: 'page-vainqueurs-par-prix',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel, TranslatePipe, SectionHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './vainqueurs-par-prix.page.html',
+  styleUrl: './vainqueurs-par-prix.page.scss',
+})
+export class VainqueursParPrixPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly horses = inject(HorseOpener);
+
+  readonly vainqueur = inject(NavParams).get('vp') as PrizeRow | undefined;
+  readonly nom_du_prix: string = this.vainqueur?.Course?.nom_du_prix ?? '';
+  readonly members = signal<readonly WinnerRow[]>([]);
+  readonly segment = signal<WinnersView>('Vainqueur');
+
+  readonly yearOf = yearOf;
+
+  constructor() {
+    this.getVainquerParPrix();
+  }
+
+  getVainquerParPrix(): void {
+    if (!this.nom_du_prix) return;
+    this.service.getVainqueurPrix(this.nom_du_prix).subscribe({
+      next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  select(view: unknown): void {
+    if (view === 'Vainqueur' || view === 'Suivant') this.segment.set(view);
+  }
+
+  bold(row: WinnerRow): boolean {
+    return (readCode(row.Cheval?.black_type) ?? 0) > 0;
+  }
+
+  sex(row: WinnerRow): string {
+    return sexMark(row.Cheval?.sexe, ['(M)', '(F)']);
+  }
+
+  course(id: number | string | null | undefined): void {
+    if (id === null || id === undefined || id === '') return;
+    void this.frame.push('ConsutationCoursePage', { la: id });
+  }
+
+  /** The register writes some horses only by a name with a parenthesis: they have no sheet. */
+  ViewCheval(row: WinnerRow): void {
+    if ((row.Cheval?.nom ?? '').includes('(')) return;
+    this.horses.withMember(row);
+  }
+}
