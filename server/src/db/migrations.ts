@@ -1,0 +1,149 @@
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+
+/* Migrations are written against Kysely's schema builder only, so that they run on SQLite and PostgreSQL alike. */
+
+const register: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.createTable('meta').addColumn('key', 'text', (c) => c.primaryKey()).addColumn('value', 'text', (c) => c.notNull()).execute();
+    await db.schema.createTable('coat').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('label', 'text', (c) => c.notNull()).execute();
+    for (const t of ['jockey', 'trainer', 'breeder']) {
+      await db.schema
+        .createTable(t)
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('surname', 'text', (c) => c.notNull())
+        .addColumn('first_name', 'text', (c) => c.notNull())
+        .execute();
+    }
+    await db.schema
+      .createTable('category')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('label', 'text', (c) => c.notNull())
+      .addColumn('black_type', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema.createTable('racecourse').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text', (c) => c.notNull()).execute();
+    await db.schema
+      .createTable('race_day')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('number', 'integer', (c) => c.notNull())
+      .addColumn('date', 'text', (c) => c.notNull())
+      .addColumn('racecourse_id', 'integer', (c) => c.notNull().references('racecourse.id'))
+      .execute();
+    await db.schema
+      .createTable('horse')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('year', 'integer', (c) => c.notNull())
+      .addColumn('sex', 'integer', (c) => c.notNull())
+      .addColumn('breed', 'integer', (c) => c.notNull())
+      .addColumn('coat_id', 'integer', (c) => c.references('coat.id'))
+      .addColumn('sire_id', 'integer')
+      .addColumn('sire_name', 'text', (c) => c.notNull())
+      .addColumn('sire_year', 'integer')
+      .addColumn('dam_id', 'integer')
+      .addColumn('dam_name', 'text', (c) => c.notNull())
+      .addColumn('dam_year', 'integer')
+      .addColumn('breeder_id', 'integer', (c) => c.references('breeder.id'))
+      .addColumn('owner', 'text', (c) => c.notNull())
+      .addColumn('photo', 'text', (c) => c.notNull())
+      .addUniqueConstraint('horse_name_year', ['name', 'year'])
+      .execute();
+    await db.schema
+      .createTable('race')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('race_day_id', 'integer', (c) => c.notNull().references('race_day.id'))
+      .addColumn('date', 'text', (c) => c.notNull())
+      .addColumn('prize', 'text', (c) => c.notNull())
+      .addColumn('category_id', 'integer', (c) => c.notNull().references('category.id'))
+      .addColumn('distance', 'integer', (c) => c.notNull())
+      .addColumn('allocation', 'real', (c) => c.notNull())
+      .addColumn('abroad', 'integer', (c) => c.notNull())
+      .addColumn('currency', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('entry')
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('race_id', 'integer', (c) => c.notNull().references('race.id'))
+      .addColumn('horse_id', 'integer', (c) => c.notNull().references('horse.id'))
+      .addColumn('jockey_id', 'integer', (c) => c.references('jockey.id'))
+      .addColumn('trainer_id', 'integer', (c) => c.references('trainer.id'))
+      .addColumn('place', 'integer')
+      .addColumn('time', 'text', (c) => c.notNull())
+      .addColumn('owner_share', 'real', (c) => c.notNull())
+      .addColumn('trainer_share', 'real', (c) => c.notNull())
+      .addColumn('jockey_share', 'real', (c) => c.notNull())
+      .addColumn('breeder_premium', 'real', (c) => c.notNull())
+      .addUniqueConstraint('entry_race_horse', ['race_id', 'horse_id'])
+      .execute();
+    await db.schema.createIndex('entry_horse').on('entry').column('horse_id').execute();
+  },
+};
+
+const derived: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('document')
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('key', 'text', (c) => c.notNull())
+      .addColumn('body', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('document_pk', ['kind', 'key'])
+      .execute();
+    await db.schema
+      .createTable('horse_list')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('sort', 'integer', (c) => c.notNull().unique())
+      .addColumn('fold', 'text', (c) => c.notNull())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('sexe', 'integer', (c) => c.notNull())
+      .addColumn('ne', 'integer', (c) => c.notNull())
+      .addColumn('race_id', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('breeding_row')
+      .addColumn('role', 'text', (c) => c.notNull())
+      .addColumn('sort', 'integer', (c) => c.notNull())
+      .addColumn('fold', 'text', (c) => c.notNull())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('ne', 'integer', (c) => c.notNull())
+      .addColumn('row', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('breeding_row_pk', ['role', 'sort'])
+      .execute();
+    await db.schema.createIndex('breeding_row_key').on('breeding_row').columns(['role', 'nom', 'ne']).execute();
+    await db.schema
+      .createTable('person_list')
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('sort', 'integer', (c) => c.notNull())
+      .addColumn('id', 'integer', (c) => c.notNull())
+      .addColumn('fold', 'text', (c) => c.notNull())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('prenom', 'text', (c) => c.notNull())
+      .addColumn('nom_prenom', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('person_list_pk', ['kind', 'sort'])
+      .execute();
+    let summary = db.schema.createTable('horse_summary').addColumn('id', 'integer', (c) => c.primaryKey());
+    for (const col of ['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type']) {
+      summary = summary.addColumn(col, 'real', (c) => c.notNull());
+    }
+    await summary.execute();
+    let sire = db.schema
+      .createTable('sire_summary')
+      .addColumn('role', 'text', (c) => c.notNull())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('ne', 'integer', (c) => c.notNull());
+    for (const col of ['tab_mere', 'tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux']) {
+      sire = sire.addColumn(col, 'real', (c) => c.notNull());
+    }
+    await sire.addPrimaryKeyConstraint('sire_summary_pk', ['role', 'nom', 'ne']).execute();
+    await db.schema.createTable('race_date').addColumn('date', 'text', (c) => c.primaryKey()).execute();
+  },
+};
+
+const migrations: Record<string, Migration> = { '0001_register': register, '0002_derived': derived };
+
+const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
+
+export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
+  const { error } = await new Migrator({ db, provider }).migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+}
+

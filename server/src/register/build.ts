@@ -1,0 +1,173 @@
+import { closeSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { dirname, join, basename } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Insertable } from 'kysely';
+import { openSqlite } from '../db/connection.ts';
+import { migrateToLatest } from '../db/migrations.ts';
+import type { RegisterTables } from '../db/schema.ts';
+import { deriveDocuments, horseSummary, listOrder, production, sireSummary } from '../stats/derive.ts';
+import { fold } from '../stats/fold.ts';
+import { RegisterIndex } from '../stats/register-index.ts';
+import type { Register } from './model.ts';
+import { documentSerializers } from './serializers.ts';
+
+export type Progress = (stage: string, done: number, total: number) => void;
+
+export interface BuildResult {
+  importId: string;
+  horses: number;
+  races: number;
+  entries: number;
+  documents: number;
+}
+
+/**
+ * Writes the register and its derived tables into a new file next to `target`, then renames it over
+ * `target`. Until the rename the previous register stays whole; a failure removes the new file.
+ */
+export async function buildRegister(register: Register, target: string, options: { source: string; onProgress?: Progress }): Promise<BuildResult> {
+  mkdirSync(dirname(target), { recursive: true });
+  const temp = join(dirname(target), `.${basename(target)}.${process.pid}.${randomUUID().slice(0, 8)}.tmp`);
+  const progress = options.onProgress ?? (() => undefined);
+  const importId = randomUUID();
+  const conn = openSqlite(temp, { readonly: false });
+  let documents = 0;
+  try {
+    await migrateToLatest(conn.db as never);
+    await conn.db.transaction().execute(async (trx) => {
+      const insert = async <T extends keyof RegisterTables>(table: T, rows: Insertable<RegisterTables[T]>[], stage = table as string) => {
+        const width = rows.length > 0 ? Object.keys(rows[0] as object).length : 1;
+        const batch = Math.max(1, Math.floor(30000 / width));
+        for (let i = 0; i < rows.length; i += batch) {
+          await trx.insertInto(table).values(rows.slice(i, i + batch) as never).execute();
+          progress(stage, Math.min(i + batch, rows.length), rows.length);
+        }
+      };
+      const person = (p: { id: number; surname: string; firstName: string }) => ({ id: p.id, surname: p.surname, first_name: p.firstName });
+      await insert('coat', register.coats);
+      await insert('jockey', register.jockeys.map(person));
+      await insert('trainer', register.trainers.map(person));
+      await insert('breeder', register.breeders.map(person));
+      await insert('category', register.categories.map((c) => ({ id: c.id, label: c.label, black_type: c.blackType ? 1 : 0 })));
+      await insert('racecourse', register.racecourses);
+      await insert('race_day', register.raceDays.map((d) => ({ id: d.id, number: d.number, date: d.date, racecourse_id: d.racecourseId })));
+      await insert(
+        'horse',
+        register.horses.map((h) => ({
+          id: h.id,
+          name: h.name,
+          year: h.year,
+          sex: h.sex,
+          breed: h.breed,
+          coat_id: h.coatId,
+          sire_id: h.sireId,
+          sire_name: h.sireName,
+          sire_year: h.sireYear,
+          dam_id: h.damId,
+          dam_name: h.damName,
+          dam_year: h.damYear,
+          breeder_id: h.breederId,
+          owner: h.owner,
+          photo: h.photo,
+        })),
+      );
+      await insert(
+        'race',
+        register.races.map((r) => ({
+          id: r.id,
+          race_day_id: r.raceDayId,
+          date: r.date,
+          prize: r.prize,
+          category_id: r.categoryId,
+          distance: r.distance,
+          allocation: r.allocation,
+          abroad: r.abroad ? 1 : 0,
+          currency: r.currency,
+        })),
+      );
+      await insert(
+        'entry',
+        register.entries.map((e) => ({
+          race_id: e.raceId,
+          horse_id: e.horseId,
+          jockey_id: e.jockeyId,
+          trainer_id: e.trainerId,
+          place: e.place,
+          time: e.time,
+          owner_share: e.ownerShare,
+          trainer_share: e.trainerShare,
+          jockey_share: e.jockeyShare,
+          breeder_premium: e.breederPremium,
+        })),
+      );
+
+      // Derived tables.
+      const ix = new RegisterIndex(register);
+      const horses = listOrder(register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })));
+      await insert(
+        'horse_list',
+        horses.map(({ h, fold: f }, sort) => ({ id: h.id, sort, fold: f, nom: h.name, sexe: h.sex, ne: h.year, race_id: h.breed })),
+      );
+      const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
+      const roles = [
+        ['etalon', (id: number) => ix.offspringBySire.has(id)],
+        ['pere_mere', (id: number) => ix.byDamSire.has(id)],
+        ['mere', (id: number) => ix.offspringByDam.has(id)],
+      ] as const;
+      for (const [role, has] of roles) {
+        let sort = 0;
+        for (const { h, fold: f } of horses) {
+          if (has(h.id)) breedingRows.push({ role, sort: sort++, fold: f, nom: h.name, ne: h.year, row: ix.row(h) });
+        }
+      }
+      await insert('breeding_row', breedingRows);
+      const people: Insertable<RegisterTables['person_list']>[] = [];
+      for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
+        const list = listOrder(register[`${kind}s`].map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id })));
+        list.forEach(({ p, fold: f }, sort) =>
+          people.push({ kind, sort, id: p.id, fold: f, nom: p.surname, prenom: p.firstName, nom_prenom: ix.person(kind, p.id).nom_prenom }),
+        );
+      }
+      await insert('person_list', people);
+      await insert('horse_summary', register.horses.map((h) => horseSummary(ix, h)));
+      const sires: Insertable<RegisterTables['sire_summary']>[] = [];
+      for (const h of register.horses) {
+        if (h.sex !== 1) continue;
+        if (production(ix, h, 'etalon').length > 0) sires.push(sireSummary(ix, h, 'etalon'));
+        if (production(ix, h, 'pere_mere').length > 0) sires.push(sireSummary(ix, h, 'pere_mere'));
+      }
+      await insert('sire_summary', sires);
+      await insert('race_date', [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })));
+
+      const serialize = documentSerializers();
+      let batch: Insertable<RegisterTables['document']>[] = [];
+      for (const d of deriveDocuments(ix)) {
+        batch.push({ kind: d.kind, key: d.key, body: serialize[d.kind](d.body as never) });
+        if (batch.length === 1000) {
+          await trx.insertInto('document').values(batch).execute();
+          documents += batch.length;
+          batch = [];
+          progress('answers', documents, 0);
+        }
+      }
+      if (batch.length > 0) await trx.insertInto('document').values(batch).execute();
+      documents += batch.length;
+      await insert('meta', [
+        { key: 'import_id', value: importId },
+        { key: 'source', value: options.source },
+        { key: 'built_at', value: new Date().toISOString() },
+      ]);
+    });
+    await conn.close();
+    const fd = openSync(temp, 'r+');
+    fsyncSync(fd);
+    closeSync(fd);
+    renameSync(temp, target);
+  } catch (error) {
+    await conn.close().catch(() => undefined);
+    rmSync(temp, { force: true });
+    throw error;
+  }
+  return { importId, horses: register.horses.length, races: register.races.length, entries: register.entries.length, documents };
+}

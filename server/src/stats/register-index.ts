@@ -1,0 +1,147 @@
+import type { Cheval, Person } from '@talvorin/contract';
+import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
+import { fold } from './fold.ts';
+
+/** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
+export interface SireRef {
+  key: string;
+  name: string;
+  year: number | null;
+  horseId: number | null;
+}
+
+export type PersonKind = 'jockey' | 'trainer' | 'breeder';
+
+const NOBODY: Person = { id: 0, nom: '', prenom: '', nom_prenom: '' };
+
+/** The register with the lookups that every derived answer needs, built once per import. */
+export class RegisterIndex {
+  readonly horses = new Map<number, Horse>();
+  readonly races = new Map<number, Race>();
+  readonly days = new Map<number, RaceDay>();
+  readonly categories = new Map<number, Category>();
+  readonly racecourses = new Map<number, string>();
+  readonly coats = new Map<number, string>();
+  readonly people: Record<PersonKind, Map<number, PersonRecord>>;
+  readonly entriesByHorse = new Map<number, Entry[]>();
+  readonly entriesByRace = new Map<number, Entry[]>();
+  readonly offspringBySire = new Map<number, Horse[]>();
+  readonly offspringByDam = new Map<number, Horse[]>();
+  readonly byBreeder = new Map<number, Horse[]>();
+  /** Horses whose dam's sire is the key (a horse id). */
+  readonly byDamSire = new Map<number, Horse[]>();
+  readonly blackType = new Map<number, number>();
+  readonly folded = new Map<number, string>();
+  readonly lastSeason: string;
+
+  constructor(readonly register: Register) {
+    for (const h of register.horses) {
+      this.horses.set(h.id, h);
+      this.folded.set(h.id, fold(h.name));
+    }
+    for (const r of register.races) this.races.set(r.id, r);
+    for (const d of register.raceDays) this.days.set(d.id, d);
+    for (const c of register.categories) this.categories.set(c.id, c);
+    for (const c of register.racecourses) this.racecourses.set(c.id, c.name);
+    for (const c of register.coats) this.coats.set(c.id, c.label);
+    this.people = {
+      jockey: new Map(register.jockeys.map((p) => [p.id, p])),
+      trainer: new Map(register.trainers.map((p) => [p.id, p])),
+      breeder: new Map(register.breeders.map((p) => [p.id, p])),
+    };
+    const sorted = [...register.entries].sort((a, b) => this.compareEntries(a, b));
+    for (const e of sorted) {
+      push(this.entriesByHorse, e.horseId, e);
+      push(this.entriesByRace, e.raceId, e);
+      const race = this.races.get(e.raceId)!;
+      if (e.place !== null && e.place <= 3 && this.categories.get(race.categoryId)?.blackType) {
+        this.blackType.set(e.horseId, (this.blackType.get(e.horseId) ?? 0) + 1);
+      }
+    }
+    for (const h of register.horses) {
+      if (h.sireId !== null) push(this.offspringBySire, h.sireId, h);
+      if (h.damId !== null) push(this.offspringByDam, h.damId, h);
+      if (h.breederId !== null) push(this.byBreeder, h.breederId, h);
+      const damSire = this.damSire(h);
+      if (damSire?.horseId != null) push(this.byDamSire, damSire.horseId, h);
+    }
+    this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
+  }
+
+  /** Newest race first; within a race, by place (unplaced last), then horse name. */
+  compareEntries(a: Entry, b: Entry): number {
+    const ra = this.races.get(a.raceId)!;
+    const rb = this.races.get(b.raceId)!;
+    if (ra.date !== rb.date) return ra.date < rb.date ? 1 : -1;
+    if (ra.id !== rb.id) return rb.id - ra.id;
+    const pa = a.place ?? Number.MAX_SAFE_INTEGER;
+    const pb = b.place ?? Number.MAX_SAFE_INTEGER;
+    return pa - pb || (this.folded.get(a.horseId)! < this.folded.get(b.horseId)! ? -1 : 1);
+  }
+
+  sire(h: Horse): SireRef | null {
+    if (h.sireId !== null) {
+      const s = this.horses.get(h.sireId)!;
+      return { key: `id:${s.id}`, name: s.name, year: s.year, horseId: s.id };
+    }
+    if (h.sireName === '') return null;
+    return { key: `name:${h.sireName}##${h.sireYear ?? ''}`, name: h.sireName, year: h.sireYear, horseId: null };
+  }
+
+  damSire(h: Horse): SireRef | null {
+    const dam = h.damId === null ? undefined : this.horses.get(h.damId);
+    return dam ? this.sire(dam) : null;
+  }
+
+  cheval(h: Horse): Cheval {
+    const dam = h.damId === null ? undefined : this.horses.get(h.damId);
+    const damSire = dam ? this.sire(dam) : null;
+    return {
+      id: h.id,
+      nom: h.name,
+      ne: h.year,
+      sexe: h.sex,
+      race_id: h.breed,
+      black_type: this.blackType.get(h.id) ?? 0,
+      photo: h.photo,
+      propritaire: h.owner,
+      nom_p: h.sireName,
+      ne_p: h.sireYear,
+      nom_m: h.damName,
+      ne_m: h.damYear,
+      nom_pm: damSire?.name ?? '',
+      ne_pm: damSire?.year ?? null,
+    };
+  }
+
+  person(kind: PersonKind, id: number | null): Person {
+    const p = id === null ? undefined : this.people[kind].get(id);
+    if (!p) return NOBODY;
+    return { id: p.id, nom: p.surname, prenom: p.firstName, nom_prenom: `${p.surname} ${p.firstName}`.trim() };
+  }
+
+  breedLabel(h: Horse): string {
+    return h.breed === 2 ? 'ORIENTALE' : 'P.S.A';
+  }
+
+  /** The '##' row of a horse: name, year, breed label. */
+  row(h: Horse): string {
+    return `${h.name}##${h.year}##${this.breedLabel(h)}`;
+  }
+
+  categoryLabels(): Record<string, string> {
+    const labels: Record<string, string> = {};
+    for (const c of this.register.categories) labels[String(c.id)] = c.label;
+    return labels;
+  }
+
+  runs(horseId: number): Entry[] {
+    return this.entriesByHorse.get(horseId) ?? [];
+  }
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
