@@ -1,0 +1,224 @@
+import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonSegment, IonSegmentButton, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { readCode } from '@talvorin/contract';
+import { Frame } from '../../app/frame';
+import { format_money, formatDate, rankSuffix, sexMark } from '../../components/format';
+import { HorseOpener } from '../../components/horse-opener';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { environment } from '../../environments/environment';
+import type { Answers } from '../../providers/service-provider/answers';
+import { encodeSegment } from '../../providers/service-provider/path-segment';
+import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import { PedigreeChain } from './pedigree/pedigree-chain';
+import { PedigreeComponent } from './pedigree/pedigree.component';
+import * as F from './sheet-flags';
+
+type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
+type RaceRecord = Answers['viewCheval'];
+export type RaceEntry = NonNullable<RaceRecord['course_cheval']>[number];
+type OffspringAnswer = Answers['getProduction'];
+export type Offspring = NonNullable<NonNullable<OffspringAnswer['cheval']>[number]['Cheval']>;
+type Amount = number | string | null | undefined;
+
+export type Tab = 'Résumé' | 'performance' | 'contour';
+
+function objectOr<T extends object>(value: unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+function listOr<T>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The record sheet of one horse: identity, career by year, races, photo, offspring and pedigree. */
+@Component({
+  selector: 'page-view-cheval',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    SectionHeaderComponent,
+    PedigreeComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-cheval.page.html',
+  styleUrl: './view-cheval.page.scss',
+})
+export class ViewChevalPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly frame = inject(Frame);
+  private readonly horses = inject(HorseOpener);
+
+  /** The `member` record the opener handed over; sub-records that are missing read as empty. */
+  readonly cheval: SheetMember;
+  readonly horse: NonNullable<SheetMember['Cheval']>;
+  readonly eleveur: NonNullable<SheetMember['Eleveur']>;
+
+  readonly vcheval = signal<Tab>('Résumé');
+  readonly flags = signal<F.SheetFlags>(F.OPENING_FLAGS);
+
+  private readonly record = signal<RaceRecord | undefined>(undefined);
+  readonly members = computed(() => listOr<RaceEntry>(this.record()?.course_cheval));
+  readonly tab1 = computed(() => listOr<NonNullable<RaceRecord['tab']>[number]>(this.record()?.tab));
+  readonly s_crs = computed(() => this.record()?.s_crs);
+  readonly s_vict = computed(() => this.record()?.s_vict);
+  readonly s_plc = computed(() => this.record()?.s_plc);
+  readonly tots = computed(() => this.record()?.tots);
+  readonly categorie = computed(() => indexed(this.record()?.category));
+
+  private readonly offspring = signal<OffspringAnswer | undefined>(undefined);
+  /** Unset until the offspring answer arrives (and after a failure). */
+  readonly production = computed(() => {
+    const answer = this.offspring();
+    if (!answer) return undefined;
+    return listOr<{ Cheval?: Offspring }>(answer.cheval).flatMap((row) => objectOr<Offspring>(row?.Cheval) ?? []);
+  });
+  readonly alloc = computed(() => indexed(this.offspring()?.alloc));
+
+  readonly pedigree: PedigreeChain;
+
+  readonly sex: string;
+  readonly tn: boolean;
+  readonly photo: string;
+
+  readonly format_money = format_money;
+  readonly formatDate = formatDate;
+  readonly rankSuffix = rankSuffix;
+
+  constructor() {
+    addIcons({ add, remove });
+    const member = objectOr<SheetMember>(inject(NavParams).get('member')) ?? {};
+    this.cheval = member;
+    this.horse = objectOr<NonNullable<SheetMember['Cheval']>>(member.Cheval) ?? {};
+    this.eleveur = objectOr<NonNullable<SheetMember['Eleveur']>>(member.Eleveur) ?? {};
+    this.sex = sexMark(this.horse.sexe, ['Masculin', 'Feminin']);
+    this.tn = readCode(this.horse.race_id) === 2;
+    this.photo = photoAddress(this.horse.photo);
+    this.pedigree = new PedigreeChain(this.horse, (nom, ne) => this.service.getGenealogie(nom, ne));
+
+    this.getIdCheval();
+    this.pedigree.getGenealogieChPM();
+    this.pedigree.getGenealogiePere();
+    this.pedigree.getGenealogieMere();
+    this.getProduction();
+  }
+
+  /** Seeds the pedigree's keys, then asks for the race record. */
+  getIdCheval(): void {
+    this.pedigree.seed();
+    const id = this.horse.id;
+    if (id === undefined || id === null || (id as unknown) === '') return;
+    this.service.viewCheval(id).subscribe({
+      next: (answer) => this.record.set(objectOr<RaceRecord>(answer) ?? {}),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  getProduction(): void {
+    this.service.getProduction(this.horse.nom, this.horse.ne, this.horse.sexe).subscribe({
+      next: (answer) => this.offspring.set(objectOr<OffspringAnswer>(answer) ?? {}),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+
+  selectTab(tab: Tab): void {
+    this.vcheval.set(tab);
+    if (tab === 'Résumé') this.DisplayResume();
+    else if (tab === 'performance') this.DisplayPerf();
+    else this.DisplayCont();
+  }
+
+  DisplayResume(): void {
+    this.flags.set(F.DisplayResume());
+  }
+  DisplayPerf(): void {
+    this.flags.set(F.DisplayPerf());
+  }
+  DisplayCont(): void {
+    this.flags.set(F.DisplayCont());
+  }
+
+  displayImage(): void {
+    this.flags.update(F.displayImage);
+  }
+  clickFunction(): void {
+    this.flags.update(F.clickFunction);
+  }
+  displayGenealogie(): void {
+    this.flags.update(F.displayGenealogie);
+  }
+  clickFunction2(): void {
+    this.flags.update(F.clickFunction2);
+  }
+  displayProduction(): void {
+    this.flags.update(F.displayProduction);
+  }
+  clickFunction1(): void {
+    this.flags.update(F.clickFunction1);
+  }
+
+  /** Only races run in the country have a sheet. */
+  View(id: number | string | null | undefined, etranger: Amount): void {
+    if (!home(etranger) || id === null || id === undefined || id === '') return;
+    void this.frame.push('ConsutationCoursePage', { la: id });
+  }
+
+  View_cheval(id: number | string | null | undefined): void {
+    this.horses.View_cheval(id);
+  }
+
+  home(entry: RaceEntry): boolean {
+    return home(entry.Course?.etranger);
+  }
+
+  unplaced(entry: RaceEntry): boolean {
+    return entry.CourseHasCheval?.rang === '_';
+  }
+
+  /** An amount, then the currency of a race run abroad. */
+  amount(value: Amount, entry: RaceEntry): string {
+    const money = format_money(value);
+    const devise = entry.Course?.devise;
+    return home(entry.Course?.etranger) || !devise ? money : `${money} ${devise}`;
+  }
+
+  categoryOf(entry: RaceEntry): string {
+    const id = entry.Course?.categorie_id;
+    const label = id === undefined || id === null ? undefined : this.categorie()[String(id)];
+    return typeof label === 'string' ? label : '';
+  }
+
+  offspringSex(horse: Offspring): string {
+    return sexMark(horse.sexe, ['M', 'F']);
+  }
+
+  offspringAlloc(horse: Offspring): string {
+    const value = horse.id === undefined ? undefined : this.alloc()[String(horse.id)];
+    return typeof value === 'number' || typeof value === 'string' ? format_money(value) : '';
+  }
+}
+
+function home(etranger: Amount): boolean {
+  return readCode(etranger) === 0;
+}
+
+/** A member indexed by id; one sent as a JSON array is indexed by position, which reads the same. */
+function indexed(value: unknown): Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** The horse's photo on the photo host, or the silhouette when the register has none. */
+export function photoAddress(photo: unknown): string {
+  const file = typeof photo === 'string' && photo !== '' ? encodeSegment(photo) : 'silhouette.jpg';
+  return `${environment.photoHost}chevaux_2019/files/${file}`;
+}
