@@ -1,0 +1,31 @@
+import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
+import { IonCol, IonRow } from '@ionic/angular';
+import type { HorseSummary } from '@talvorin/contract';
+import type { Loose } from '../../providers/service-provider/answers';
+import { sexMark } from '../format';
+import { ListCellComponent } from './list-cell.component';
+
+/** A horse of the horse list: name, sex, year of birth; the whole row opens the horse. */
+@Component({
+  selector: 'app-horse-row',
+  imports: [IonRow, IonCol, ListCellComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-row class="opens" (click)="open.emit()">
+    <ion-col size="6" class="name">{{ horse().nom }}</ion-col>
+    <ion-col size="3">
+      <app-list-cell icon="assets/img/rasCheval.png" label="Sexe">{{ sex() }}</app-list-cell>
+    </ion-col>
+    <ion-col size="3">
+      <app-list-cell icon="assets/img/calendar.png" label="Année"><b class="ltr-figures">{{ horse().ne }}</b></app-list-cell>
+    </ion-col>
+  </ion-row>`,
+  styleUrl: './rows.scss',
+})
+export class HorseRowComponent {
+  readonly horse = input.required<Loose<HorseSummary>>();
+  readonly open = output<void>();
+
+  sex(): string {
+    return sexMark(this.horse().sexe, ['(M)', '(F)']);
+  }
+}

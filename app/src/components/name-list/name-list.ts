@@ -1,0 +1,210 @@
+import { computed, signal, type Signal } from '@angular/core';
+import { identity, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import type { LoadMoreHandle } from '../load-more/load-more.component';
+
+/**
+ * What one paged name list differs in: how a page is requested, how rows are read from an answer,
+ * which texts of a row a search looks in, and which rows are never shown.
+ */
+export interface NameListSource<A, R> {
+  /** One page: the offset of its first row and the search text exactly as typed. */
+  request(last: number, search: string): Observable<A>;
+  /** The rows of an answer; a missing or empty member gives none. */
+  rows(answer: A): readonly R[];
+  /** The name fields a search text is looked for in (any one may match). */
+  names(row: R): readonly (string | null | undefined)[];
+  /** Rows that count for paging but never show (placeholder people named "NON"). */
+  hidden?(row: R): boolean;
+}
+
+/** A row with a key that stays the same while the list grows, for `@for (...; track entry.key)`. */
+export interface ListEntry<R> {
+  readonly key: number;
+  readonly row: R;
+}
+
+/** The part of a list the shared list view drives. */
+export interface NameListControls {
+  /** 1 while a non-blank search is in force: the load-more trigger is hidden. */
+  readonly totalPage: Signal<0 | 1>;
+  searchFor(text: string): void;
+  loadMore(trigger: LoadMoreHandle): void;
+}
+
+/** What a list view reads: the controls and the rows on screen. */
+export interface ListRows<R> extends NameListControls {
+  readonly shown: Signal<readonly ListEntry<R>[]>;
+}
+
+interface Page<R> {
+  readonly offset: number;
+  readonly entries: readonly ListEntry<R>[];
+}
+
+/** A text is blank when it is empty or holds only white space. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** Case-insensitive "contains", with no other folding: accented and plain letters differ. */
+export function nameMatches(names: readonly (string | null | undefined)[], text: string): boolean {
+  const wanted = text.toLowerCase();
+  return names.some((name) => (name ?? '').toLowerCase().includes(wanted));
+}
+
+/** Places a page after every page whose offset is not greater, so pages read in offset order. */
+function placed<R>(pages: readonly Page<R>[], page: Page<R>): readonly Page<R>[] {
+  let at = pages.length;
+  while (at > 0 && pages[at - 1].offset > page.offset) at--;
+  return [...pages.slice(0, at), page, ...pages.slice(at)];
+}
+
+/**
+ * The paging and search of a name list: a first page, further pages of 30 rows each 1000 ms after
+ * the load-more event, and a new first page on every search text.
+ *
+ * Every request is sent and none is cancelled, but answers are applied by what they belong to,
+ * not by when they arrive: each search (and each first load) opens a new round, and an answer of
+ * an older round is dropped, so a slow answer can neither overwrite nor pad the rows of a newer
+ * search. Further pages are placed by their offset, so pages that answer out of order still read
+ * in list order. Further pages that answer before their round's first page wait for it.
+ */
+export class NameList<A, R> implements ListRows<R> {
+  static readonly PAGE_SIZE = 30;
+  static readonly PAUSE_MS = 1000;
+
+  /** The search text sent with further pages. */
+  search = '';
+  /** Offset of the first row of the latest page asked for. */
+  last = 0;
+  /** Load-more events since opening or since the last search. */
+  comp = 0;
+  readonly totalPage = signal<0 | 1>(0);
+
+  private readonly pages = signal<readonly Page<R>[]>([]);
+  /** The non-blank text of the search whose answer is shown; empty for none. */
+  private readonly filter = signal('');
+  private round = 0;
+  private roundState: 'waiting' | 'shown' | 'failed' = 'shown';
+  /** Further pages of the current round that answered before its first page. */
+  private early: Page<R>[] = [];
+  private nextKey = 0;
+
+  /** Every row received, in list order. */
+  readonly loaded = computed(() => this.pages().flatMap((page) => page.entries));
+  /** The rows of the list after the search filter, placeholders included. */
+  readonly searchMembers = computed(() => {
+    const text = this.filter();
+    const rows = this.loaded();
+    return text ? rows.filter((entry) => nameMatches(this.source.names(entry.row), text)) : rows;
+  });
+  /** The rows on screen. */
+  readonly shown = computed(() => {
+    const hidden = this.source.hidden?.bind(this.source);
+    const rows = this.searchMembers();
+    return hidden ? rows.filter((entry) => !hidden(entry.row)) : rows;
+  });
+
+  constructor(
+    private readonly source: NameListSource<A, R>,
+    private readonly pauseMs: number = NameList.PAUSE_MS,
+  ) {}
+
+  /** Requests the first page with the current search text; `through` may add the loading indicator. */
+  load(through: MonoTypeOperatorFunction<A> = identity): void {
+    const round = this.newRound();
+    this.source
+      .request(0, this.search)
+      .pipe(through)
+      .subscribe({
+        next: (answer) => this.showFirst(round, answer, ''),
+        error: () => this.firstFailed(round),
+      });
+  }
+
+  /** Starts the list from a first page fetched elsewhere (two pickers sharing one request). */
+  start(answer: A): void {
+    this.showFirst(this.newRound(), answer, '');
+  }
+
+  /** Handler of the load-more trigger: the next 30 rows, after a pause. */
+  loadMore(trigger: LoadMoreHandle): void {
+    this.comp += 1;
+    this.last = NameList.PAGE_SIZE * this.comp;
+    const round = this.round;
+    const offset = this.last;
+    const search = this.search;
+    setTimeout(() => {
+      this.source.request(offset, search).subscribe({
+        next: (answer) => this.showFurther(round, offset, answer),
+        error: () => undefined,
+      });
+      void trigger.complete();
+    }, this.pauseMs);
+  }
+
+  /** Handler of every key release: asks again from offset 0 with the text as typed. */
+  searchFor(text: string): void {
+    this.comp = 0;
+    this.last = 0;
+    this.search = text;
+    const round = this.newRound();
+    this.source.request(0, text).subscribe({
+      next: (answer) => {
+        if (round !== this.round) return;
+        this.totalPage.set(isBlank(text) ? 0 : 1);
+        this.showFirst(round, answer, isBlank(text) ? '' : text);
+      },
+      error: () => this.firstFailed(round),
+    });
+  }
+
+  /** Empties the search and loads the first page again. */
+  cancel(through: MonoTypeOperatorFunction<A> = identity): void {
+    this.search = '';
+    this.comp = 0;
+    this.last = 0;
+    this.totalPage.set(0);
+    this.load(through);
+  }
+
+  private newRound(): number {
+    this.round += 1;
+    this.roundState = 'waiting';
+    this.early = [];
+    return this.round;
+  }
+
+  private page(offset: number, answer: A): Page<R> {
+    const entries = this.source.rows(answer).map((row) => ({ key: this.nextKey++, row }));
+    return { offset, entries };
+  }
+
+  private showFirst(round: number, answer: A, filter: string): void {
+    if (round !== this.round) return;
+    const pages = this.withEarly([this.page(0, answer)]);
+    this.roundState = 'shown';
+    this.filter.set(filter);
+    this.pages.set(pages);
+  }
+
+  private firstFailed(round: number): void {
+    if (round !== this.round) return;
+    // The list stays as it was; pages already loaded for this round join it.
+    this.roundState = 'failed';
+    this.pages.set(this.withEarly(this.pages()));
+  }
+
+  private withEarly(pages: readonly Page<R>[]): readonly Page<R>[] {
+    const all = this.early.reduce((acc, page) => placed(acc, page), pages);
+    this.early = [];
+    return all;
+  }
+
+  private showFurther(round: number, offset: number, answer: A): void {
+    if (round !== this.round) return;
+    const page = this.page(offset, answer);
+    if (this.roundState === 'waiting') this.early.push(page);
+    else this.pages.set(placed(this.pages(), page));
+  }
+}
