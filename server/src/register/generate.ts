@@ -94,7 +94,7 @@ export function generateRegister(options: GenerateOptions): Register {
       const r = rng.next();
       if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++] as string;
       else if (r < 0.03 && horses.length > 50) name = rng.pick(horses).name; // same name, another year
-      else if (r < 0.45) name = rng.pick(N.horseSyllables) + rng.pick(N.horseSyllables.slice(16));
+      else if (r < 0.45) name = rng.pick(N.horseSyllables.slice(0, 16)) + rng.pick(N.horseSyllables.slice(16));
       else if (r < 0.6) name = `${sex === 2 ? 'Bint' : 'Ibn'} ${rng.pick(N.horseWords)}`;
       else name = `${rng.pick(N.horseWords)} ${rng.pick(['El', 'Al', 'de', 'du'])} ${rng.pick(N.horseWords)}`;
       if (name === INBRED_DEMO_HORSE) continue;

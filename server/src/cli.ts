@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Command, InvalidArgumentError } from 'commander';
+import { settingsFromEnv } from './config.ts';
+import type { Progress } from './register/build.ts';
+import { buildDemo, DEMO_SEED } from './register/demo.ts';
+import { importRegister, ImportError } from './register/import.ts';
+import { startServer } from './server.ts';
+
+function number(value: string): number {
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new InvalidArgumentError('expected a positive number');
+  return n;
+}
+
+/** Progress on stderr, at most a few lines a second. */
+function progressPrinter(): Progress {
+  let last = 0;
+  let stage = '';
+  return (now, done, total) => {
+    const t = Date.now();
+    if (now === stage && t - last < 500) return;
+    stage = now;
+    last = t;
+    process.stderr.write(`  ${now}: ${done}${total > 0 ? `/${total}` : ''}\n`);
+  };
+}
+
+const program = new Command('talvorin')
+  .description('Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL.')
+  .showHelpAfterError();
+
+program
+  .command('serve')
+  .description('Serve the API under /mobiles/, the built application at / and the horse photos; creates the demo register on first start.')
+  .action(async () => {
+    const settings = settingsFromEnv();
+    if (!existsSync(settings.database)) {
+      process.stderr.write(`No register at ${settings.database}: generating the demo register...\n`);
+      const r = await buildDemo({ seed: DEMO_SEED, scale: 1, out: settings.database, photoDir: settings.photoDir });
+      process.stderr.write(`Demo register ready: ${r.horses} horses, ${r.races} races, ${r.entries} entries.\n`);
+    }
+    await startServer(settings);
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    process.stdout.write(`TALVORIN listening on http://${host}:${settings.port}\n`);
+  });
+
+program
+  .command('generate')
+  .description('Write the deterministic demo register (and its photos) to a file, replacing it atomically.')
+  .option('--seed <n>', 'seed of the generator', number, DEMO_SEED)
+  .option('--scale <x>', 'size factor: 1 is the demo register, 0.1 a small one for tests', number, 1)
+  .option('--out <path>', 'register file to write (default: DATABASE)')
+  .option('--photos <dir>', 'folder for the drawn photos (default: PHOTO_DIR)')
+  .action(async (opts: { seed: number; scale: number; out?: string; photos?: string }) => {
+    const settings = settingsFromEnv();
+    const out = resolve(opts.out ?? settings.database);
+    const photoDir = resolve(opts.photos ?? (opts.out ? resolve(out, '..', 'photos') : settings.photoDir));
+    const started = Date.now();
+    const r = await buildDemo({ seed: opts.seed, scale: opts.scale, out, photoDir, onProgress: progressPrinter() });
+    process.stdout.write(
+      `Wrote ${out} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${r.horses} horses over ${r.generations} generations, ` +
+        `${r.races} races, ${r.entries} entries, ${r.documents} stored answers; photos in ${photoDir}; inbred horse: ${r.inbred}.\n`,
+    );
+  });
+
+program
+  .command('import')
+  .description('Import a register from a folder of CSV files (see server/README.md), replacing the register atomically.')
+  .argument('<folder>', 'folder holding horse.csv, race.csv, entry.csv and the other tables')
+  .option('--out <path>', 'register file to write (default: DATABASE)')
+  .action(async (folder: string, opts: { out?: string }) => {
+    const out = resolve(opts.out ?? settingsFromEnv().database);
+    try {
+      const r = await importRegister(resolve(folder), out, { onProgress: progressPrinter() });
+      process.stdout.write(`Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${out}.\n`);
+    } catch (error) {
+      if (error instanceof ImportError) {
+        process.stderr.write(`Import refused, the register is unchanged. ${error.problems.length} problem(s):\n`);
+        for (const p of error.problems.slice(0, 200)) process.stderr.write(`  ${p.file}:${p.line}: ${p.field}: ${p.message}\n`);
+        if (error.problems.length > 200) process.stderr.write(`  ... and ${error.problems.length - 200} more\n`);
+        process.exitCode = 1;
+        return;
+      }
+      throw error;
+    }
+  });
+
+program.parseAsync(process.argv).catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

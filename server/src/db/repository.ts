@@ -1,0 +1,133 @@
+import { sql } from 'kysely';
+import type { Connection, Prepared } from './connection.ts';
+
+export const PAGE_SIZE = 30;
+
+export interface HorseListRow {
+  id: number;
+  nom: string;
+  sexe: number;
+  ne: number;
+  race_id: number;
+}
+export interface PersonListRow {
+  id: number;
+  nom: string;
+  prenom: string;
+  nom_prenom: string;
+}
+export interface HorseSummaryRow {
+  s_crs: number;
+  s_vict: number;
+  s_plc: number;
+  s_alloc_vict: number;
+  s_alloc_plc: number;
+  somme: number;
+  s_prime_elev: number;
+  ch_m: number;
+  vainq: number;
+  black_type: number;
+}
+export interface SireSummaryRow {
+  nom: string;
+  ne: number;
+  tab_mere: number;
+  tab_chevaux: number;
+  tab_vainqueurs: number;
+  s_crs: number;
+  s_vict: number;
+  s_plc: number;
+  s_alloc_vict: number;
+  s_alloc_plc: number;
+  somme: number;
+  taux: number;
+}
+
+/** A LIKE pattern that matches the text anywhere, with the pattern characters of the text taken literally. */
+export function containsPattern(foldedText: string): string {
+  return `%${foldedText.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * The queries of the API, compiled once by Kysely and prepared once by the driver when the register
+ * is opened; a request only binds its values. The register does not change while it is open.
+ */
+export function createRepository(conn: Connection) {
+  const { db } = conn;
+  const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
+  const like = (column: string) => sql<boolean>`${sql.ref(column)} like ${''} escape '\\'`;
+
+  const document = p(db.selectFrom('document').select('body').where('kind', '=', '').where('key', '=', ''));
+  const horses = p(db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0));
+  const horsesLike = p(
+    db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).where(like('fold')).orderBy('sort').limit(0).offset(0),
+  );
+  const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
+  const rowsLike = p(
+    db.selectFrom('breeding_row').select('row').where('role', '=', '').where(like('fold')).orderBy('sort').limit(0).offset(0),
+  );
+  const rowsByKey = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0));
+  const persons = p(
+    db.selectFrom('person_list').select(['id', 'nom', 'prenom', 'nom_prenom']).where('kind', '=', '').orderBy('sort').limit(0).offset(0),
+  );
+  const personsLike = p(
+    db
+      .selectFrom('person_list')
+      .select(['id', 'nom', 'prenom', 'nom_prenom'])
+      .where('kind', '=', '')
+      .where(like('fold'))
+      .orderBy('sort')
+      .limit(0)
+      .offset(0),
+  );
+  const horseSummary = p(
+    db
+      .selectFrom('horse_summary')
+      .select(['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type'])
+      .where('id', '=', 0),
+  );
+  const sireSummary = p(
+    db
+      .selectFrom('sire_summary')
+      .select(['nom', 'ne', 'tab_mere', 'tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux'])
+      .where('role', '=', '')
+      .where('nom', '=', '')
+      .where('ne', '=', 0),
+  );
+  const dateBefore = p(db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1));
+  const dateAfter = p(db.selectFrom('race_date').select('date').where('date', '>', '').orderBy('date', 'asc').limit(1));
+  const firstDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'asc').limit(1));
+  const lastDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'desc').limit(1));
+  const meta = p(db.selectFrom('meta').select('value').where('key', '=', ''));
+
+  return {
+    importId: meta.get(['import_id'])?.value ?? 'none',
+    document: (kind: string, key: string): string | undefined => document.get([kind, key])?.body,
+    horses: (search: string, offset: number, limit: number): HorseListRow[] =>
+      search === '' ? horses.all([limit, offset]) : horsesLike.all([containsPattern(search), limit, offset]),
+    breedingRows: (role: string, search: string, offset: number): string[] =>
+      (search === '' ? rows.all([role, PAGE_SIZE, offset]) : rowsLike.all([role, containsPattern(search), PAGE_SIZE, offset])).map((r) => r.row),
+    breedingRowsOf: (role: string, nom: string, ne: number): string[] => rowsByKey.all([role, nom, ne]).map((r) => r.row),
+    persons: (kind: string, search: string, offset: number): PersonListRow[] =>
+      search === '' ? persons.all([kind, PAGE_SIZE, offset]) : personsLike.all([kind, containsPattern(search), PAGE_SIZE, offset]),
+    horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
+    sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined => sireSummary.get([role, nom, ne]),
+    /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
+    raceDate(date: string | null, btn: string): string | undefined {
+      const last = lastDate.get([1])?.date;
+      if (date === null) return last;
+      if (btn === '1') return dateBefore.get([date, 1])?.date ?? firstDate.get([1])?.date;
+      if (btn === '2') return dateAfter.get([date, 1])?.date ?? last;
+      return dateAfter.get([prevDay(date), 1])?.date ?? last;
+    },
+  };
+}
+
+export type Repository = ReturnType<typeof createRepository>;
+
+/** The day before an ISO date, so that "after the day before" finds the day itself. */
+function prevDay(date: string): string {
+  const d = new Date(`${date}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return d.toISOString().slice(0, 10);
+}
