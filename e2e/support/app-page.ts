@@ -28,7 +28,12 @@ export interface OpenOptions {
  * Opens the application with its API answered by `handler` (404 with a JSON error otherwise).
  * The page clock is installed so that timers (splash, load-more pause) are driven by the test.
  */
-export async function openApp(browser: Browser, origin: string, handler: ApiHandler, options: OpenOptions = {}): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  origin: string,
+  handler: ApiHandler | 'real server',
+  options: OpenOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     locale: options.locale ?? 'fr-FR',
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -36,9 +41,16 @@ export async function openApp(browser: Browser, origin: string, handler: ApiHand
   });
   const page = await context.newPage();
   const requests: string[] = [];
-  await page.route(/\/mobiles\//, async (route: Route) => {
-    const url = new URL(route.request().url());
-    const path = url.pathname.slice(url.pathname.indexOf('/mobiles/') + '/mobiles/'.length);
+  const apiPath = (address: string) => {
+    const { pathname } = new URL(address);
+    return pathname.slice(pathname.indexOf('/mobiles/') + '/mobiles/'.length);
+  };
+  if (handler === 'real server') {
+    page.on('request', (request) => {
+      if (request.url().includes('/mobiles/')) requests.push(apiPath(request.url()));
+    });
+  } else await page.route(/\/mobiles\//, async (route: Route) => {
+    const path = apiPath(route.request().url());
     requests.push(path);
     const answer = handler(path) ?? { status: 404, json: { error: 'not recorded: ' + path } };
     if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
