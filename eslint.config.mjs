@@ -22,4 +22,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['app/src/**/*.ts'],
+    rules: {
+      // The package index pulls every used component into the first chunk: import each component
+      // from its own entry point ('@ionic/angular/ion-content'); types may come from the index.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true }] },
+      ],
+    },
+  },
 );

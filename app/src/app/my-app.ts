@@ -1,5 +1,7 @@
 import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { Capacitor } from '@capacitor/core';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
 import { SplashPage } from '../pages/splash/splash.page';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
 
 export interface LoadingHandle {

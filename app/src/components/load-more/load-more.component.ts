@@ -1,5 +1,7 @@
 import { Component, ChangeDetectionStrategy, output } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 /** What a load-more event hands to the screen: it must call complete() before the next one fires. */
 export interface LoadMoreHandle {

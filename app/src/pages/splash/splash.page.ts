@@ -1,5 +1,5 @@
 import { Component, ChangeDetectionStrategy, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Frame } from '../../app/frame';
 
 /** Shown at start; after six seconds the welcome screen becomes the root. */
@@ -10,12 +10,12 @@ export const SPLASH_MS = 6000;
   imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-content class="splash" [scrollY]="false">
-    <img src="assets/img/drawable-port-xxhdpi-screen.gif" alt="TALVORIN" width="240" height="240" />
+    <img src="assets/img/drawable-port-xxhdpi-screen.gif" alt="TALVORIN" width="136" height="136" />
   </ion-content>`,
   styles: `
     .splash { --background: #3b2314; }
     .splash::part(scroll) { display: flex; align-items: center; justify-content: center; }
-    img { max-width: 60vw; height: auto; }
+    img { width: 136px; height: 136px; }
   `,
 })
 export class SplashPage implements OnInit {
