@@ -2,7 +2,6 @@ import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender 
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { Capacitor } from '@capacitor/core';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
 import { SplashPage } from '../pages/splash/splash.page';
 import { Frame } from './frame';
@@ -31,8 +30,9 @@ export class MyApp {
   }
 
   private async whenReady(): Promise<void> {
+    // Capacitor loads after the first screen; its plugins only exist in the native shell.
+    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
-      // Loaded only in the native shell, where the plugins exist.
       const [{ SplashScreen }, { StatusBar, Style }] = await Promise.all([
         import('@capacitor/splash-screen'),
         import('@capacitor/status-bar'),
