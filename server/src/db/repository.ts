@@ -1,5 +1,5 @@
-import { sql } from 'kysely';
 import type { Connection, Prepared } from './connection.ts';
+import { SearchIndex } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
 
@@ -43,10 +43,6 @@ export interface SireSummaryRow {
   taux: number;
 }
 
-/** A LIKE pattern that matches the text anywhere, with the pattern characters of the text taken literally. */
-export function containsPattern(foldedText: string): string {
-  return `%${foldedText.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /**
  * The queries of the API, compiled once by Kysely and prepared once by the driver when the register
@@ -55,30 +51,13 @@ export function containsPattern(foldedText: string): string {
 export function createRepository(conn: Connection) {
   const { db } = conn;
   const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
-  const like = (column: string) => sql<boolean>`${sql.ref(column)} like ${''} escape '\\'`;
 
   const document = p(db.selectFrom('document').select('body').where('kind', '=', '').where('key', '=', ''));
   const horses = p(db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0));
-  const horsesLike = p(
-    db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).where(like('fold')).orderBy('sort').limit(0).offset(0),
-  );
   const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
-  const rowsLike = p(
-    db.selectFrom('breeding_row').select('row').where('role', '=', '').where(like('fold')).orderBy('sort').limit(0).offset(0),
-  );
   const rowsByKey = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0));
   const persons = p(
     db.selectFrom('person_list').select(['id', 'nom', 'prenom', 'nom_prenom']).where('kind', '=', '').orderBy('sort').limit(0).offset(0),
-  );
-  const personsLike = p(
-    db
-      .selectFrom('person_list')
-      .select(['id', 'nom', 'prenom', 'nom_prenom'])
-      .where('kind', '=', '')
-      .where(like('fold'))
-      .orderBy('sort')
-      .limit(0)
-      .offset(0),
   );
   const horseSummary = p(
     db
@@ -100,16 +79,41 @@ export function createRepository(conn: Connection) {
   const lastDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'desc').limit(1));
   const meta = p(db.selectFrom('meta').select('value').where('key', '=', ''));
 
+  // Search indexes over the lists, in list order.
+  const breedingLists = new Map<string, { folded: string[]; rows: string[] }>();
+  const horseRows = p(db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id', 'fold']).orderBy('sort')).all([]);
+  const horseIndex = new SearchIndex(
+    horseRows.map((r) => r.fold),
+    horseRows.map(({ fold: _f, ...row }) => row),
+  );
+  const breedingIndex = new Map<string, SearchIndex<string>>();
+  for (const r of p(db.selectFrom('breeding_row').select(['role', 'fold', 'row']).orderBy('role').orderBy('sort')).all([])) {
+    const list = breedingLists.get(r.role) ?? { folded: [], rows: [] };
+    list.folded.push(r.fold);
+    list.rows.push(r.row);
+    breedingLists.set(r.role, list);
+  }
+  for (const [role, list] of breedingLists) breedingIndex.set(role, new SearchIndex(list.folded, list.rows));
+  const personIndex = new Map<string, SearchIndex<PersonListRow>>();
+  const personLists = new Map<string, { folded: string[]; rows: PersonListRow[] }>();
+  for (const r of p(db.selectFrom('person_list').select(['kind', 'id', 'fold', 'nom', 'prenom', 'nom_prenom']).orderBy('kind').orderBy('sort')).all([])) {
+    const list = personLists.get(r.kind) ?? { folded: [], rows: [] };
+    list.folded.push(r.fold);
+    list.rows.push({ id: r.id, nom: r.nom, prenom: r.prenom, nom_prenom: r.nom_prenom });
+    personLists.set(r.kind, list);
+  }
+  for (const [kind, list] of personLists) personIndex.set(kind, new SearchIndex(list.folded, list.rows));
+
   return {
     importId: meta.get(['import_id'])?.value ?? 'none',
     document: (kind: string, key: string): string | undefined => document.get([kind, key])?.body,
     horses: (search: string, offset: number, limit: number): HorseListRow[] =>
-      search === '' ? horses.all([limit, offset]) : horsesLike.all([containsPattern(search), limit, offset]),
+      search === '' ? horses.all([limit, offset]) : horseIndex.find(search, offset, limit),
     breedingRows: (role: string, search: string, offset: number): string[] =>
-      (search === '' ? rows.all([role, PAGE_SIZE, offset]) : rowsLike.all([role, containsPattern(search), PAGE_SIZE, offset])).map((r) => r.row),
+      search === '' ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row) : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
     breedingRowsOf: (role: string, nom: string, ne: number): string[] => rowsByKey.all([role, nom, ne]).map((r) => r.row),
     persons: (kind: string, search: string, offset: number): PersonListRow[] =>
-      search === '' ? persons.all([kind, PAGE_SIZE, offset]) : personsLike.all([kind, containsPattern(search), PAGE_SIZE, offset]),
+      search === '' ? persons.all([kind, PAGE_SIZE, offset]) : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
     horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
     sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined => sireSummary.get([role, nom, ne]),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
