@@ -12,12 +12,15 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: `
     :host {
       display: grid;
-      grid-template-columns: auto 1fr;
+      grid-template-columns: 20px minmax(0, 1fr);
       column-gap: 4px;
       align-items: center;
     }
     img {
       grid-row: span 2;
+    }
+    .value {
+      overflow-wrap: anywhere;
     }
     .label {
       font-size: 0.8em;

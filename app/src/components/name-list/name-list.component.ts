@@ -1,5 +1,9 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import { IonContent, IonGrid, IonHeader, IonSearchbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { SearchbarCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadMoreComponent, type LoadMoreHandle } from '../load-more/load-more.component';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
@@ -26,10 +30,24 @@ export class NameListComponent {
   readonly cancelable = input(false);
   readonly cancel = output<void>();
 
-  /** Every key release searches again with the bar's whole text. */
-  getItems(event: Event): void {
-    const field = event.target;
-    if (field instanceof HTMLInputElement) this.list().searchFor(field.value);
+  /** Set while the bar empties itself after its cancel action, which reloads on its own. */
+  private clearingAfterCancel = false;
+
+  /**
+   * Every change of the text searches again with the bar's whole text: each key typed, and also
+   * text that arrives without a key (an accent from the phone's keyboard, a paste, the clear button).
+   */
+  getItems(event: SearchbarCustomEvent): void {
+    const text = event.detail.value ?? '';
+    const echo = this.clearingAfterCancel && text === '';
+    this.clearingAfterCancel = false;
+    if (!echo) this.list().searchFor(text);
+  }
+
+  onCancel(event: CustomEvent<void>): void {
+    const bar = event.target as HTMLIonSearchbarElement | null;
+    this.clearingAfterCancel = (bar?.value ?? '') !== '';
+    this.cancel.emit();
   }
 
   doInfinite(trigger: LoadMoreHandle): void {
