@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
-import { openApp, openFromHome, stack, type AppPage } from '../support/app-page';
+import { openApp, stack, type AppPage } from '../support/app-page';
+import { openScreen } from './steps';
 import { answers, day, horseSheetRegistered, raceRecord, raceSheet } from './recorded';
 
 const FIRST = 'resultat_journee/undefined/undefined';
 
-async function openDayResults(app: AppPage, entry = 'Résultas'): Promise<ReturnType<AppPage['page']['locator']>> {
-  await app.page.locator('page-redirection').last().locator('ion-button.stay').click();
-  await app.page.locator('page-home').last().waitFor();
-  await openFromHome(app, 'Course', undefined, entry);
-  const screen = app.page.locator('page-resultat-journee').last();
-  await screen.waitFor();
-  return screen;
-}
+const openDayResults = (app: AppPage, entry = 'Résultas') => openScreen(app, 'Course', entry, 'page-resultat-journee');
 
-const dayLine = (screen: ReturnType<AppPage['page']['locator']>) => screen.locator('.day').innerText();
+const dayLine = (screen: Locator) => screen.locator('.day').innerText();
 
 describe('day results', () => {
   const h = useBrowser();

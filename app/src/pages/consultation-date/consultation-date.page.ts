@@ -1,5 +1,12 @@
 import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';

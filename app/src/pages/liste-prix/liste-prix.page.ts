@@ -1,5 +1,10 @@
 import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonSearchbar } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';

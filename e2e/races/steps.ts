@@ -1,0 +1,36 @@
+import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
+import { openFromHome, stack, type AppPage } from '../support/app-page';
+
+/** From the top welcome screen (there may be several after a language change) to the home menu. */
+export async function toTopHome(app: AppPage): Promise<void> {
+  await app.page.locator('page-redirection').last().locator('ion-button.stay').click();
+  await app.page.locator('page-home').last().waitFor();
+}
+
+/** A new home menu: from the welcome screen, or through the menu icon of the screen on top. */
+export async function toNewHome(app: AppPage): Promise<void> {
+  const top = (await stack(app.page)).at(-1);
+  if (top === 'page-redirection') return toTopHome(app);
+  const homes = await app.page.locator('page-home').count();
+  await app.page.locator(`${top}`).last().locator('app-section-header .menu').click();
+  await expect.poll(() => app.page.locator('page-home').count()).toBe(homes + 1);
+}
+
+/** Opens a race screen from a new home menu and waits for its element. */
+export async function openScreen(app: AppPage, group: string, entry: string, tag: string): Promise<Locator> {
+  await toNewHome(app);
+  await openFromHome(app, group, undefined, entry);
+  const screen = app.page.locator(tag).last();
+  await screen.waitFor();
+  return screen;
+}
+
+/** Picks a year in the races-by-date drop-down. */
+export async function chooseYear(app: AppPage, screen: Locator, year: string): Promise<void> {
+  await screen.locator('ion-select.years').click();
+  await app.page.locator('ion-popover ion-radio', { hasText: year }).click();
+}
+
+export const style = (locator: Locator, property: string) =>
+  locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
