@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from '../support/app-page';
@@ -17,14 +19,14 @@ export const MENU: Record<ListName, [subGroup: string, entry: string]> = {
 
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*›?\\s*$`);
 
-/** From the welcome screen: home menu, "Palmarès", the sub-group, then the list's entry. */
-export async function openList(app: AppPage, list: ListName): Promise<Locator> {
+/** From the welcome screen: home menu, "Palmarès", the sub-group, then the list's entry (texts as shown, French unless given). */
+export async function openList(app: AppPage, list: ListName, shown?: { group: string; subGroup: string; entry: string }): Promise<Locator> {
   // The welcome screen on top (a language choice stacks a second one).
   await app.page.locator('page-redirection ion-button.stay').last().click();
   await app.page.locator('page-home').last().waitFor();
   const home = app.page.locator('page-home').last();
-  const [subGroup, entry] = MENU[list];
-  await home.locator('.group-header', { hasText: 'Palmarès' }).click();
+  const [subGroup, entry] = shown ? [shown.subGroup, shown.entry] : MENU[list];
+  await home.locator('.group-header', { hasText: shown?.group ?? 'Palmarès' }).click();
   await home.locator('.sub-header', { hasText: subGroup }).click();
   await home.locator('.entry', { hasText: exactly(entry) }).click();
   const screen = app.page.locator(`page-${list}`);
@@ -61,4 +63,16 @@ export async function typeSearch(screen: Locator, text: string): Promise<void> {
   const input = screen.locator('ion-searchbar input');
   await input.click();
   await input.pressSequentially(text);
+}
+
+const REGISTRY = resolve(import.meta.dirname, '../../app/src/app/registry');
+
+/** Whether another family has registered this screen yet (until then a tap opens nothing). */
+export function registered(page: string): boolean {
+  return readdirSync(REGISTRY).some((file) => readFileSync(resolve(REGISTRY, file), 'utf8').includes(`${page}:`));
+}
+
+/** Computed font weight of an element. */
+export function weight(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).fontWeight);
 }
