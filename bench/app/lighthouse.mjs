@@ -28,9 +28,11 @@ async function waitFor(url, ms = 90_000) {
 
 export async function lighthouseScores({ port = 8190 } = {}) {
   const data = mkdtempSync(join(tmpdir(), 'talvorin-lh-'));
+  const database = join(data, 'register.sqlite');
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', 'generate', '--scale', '0.1', '--out', database], { cwd: root, stdio: 'ignore' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', 'serve'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: join(data, 'register.sqlite'), GENERATE_SCALE: '0.1', LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: database, LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
