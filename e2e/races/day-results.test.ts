@@ -36,13 +36,22 @@ describe('day results', () => {
       await expect.poll(() => rows.count()).toBe(2);
       expect(await screen.locator('.titles').innerText()).toMatch(/Prix\s+Alloc\.\s+\(DT\)\s+Vainqueur/);
       expect(await rows.locator('.allocation').allInnerTexts()).toEqual(['12000', '4500']);
-      const winnerWeight = (i: number) => rows.nth(i).locator('.winner .link').evaluate((el) => getComputedStyle(el).fontWeight);
+      const winnerWeight = (i: number) =>
+        rows
+          .nth(i)
+          .locator('.winner .link')
+          .evaluate((el) => getComputedStyle(el).fontWeight);
       expect([await winnerWeight(0), await winnerWeight(1)]).toEqual(['700', '400']);
       const prize = rows.first().locator('.prize');
-      expect(await prize.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+      expect(
+        await prize.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+      ).toEqual(['ellipsis', true]);
       expect(await prize.locator('.link').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('underline');
       const value = screen.locator('.value.journee');
-      expect(await value.evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).color])).toEqual(['700', 'rgb(192, 57, 43)']);
+      expect(await value.evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).color])).toEqual([
+        '700',
+        'rgb(192, 57, 43)',
+      ]);
     } finally {
       await app.close();
     }
@@ -66,12 +75,19 @@ describe('day results', () => {
       await screen.locator('ion-button.next').click();
       await expect.poll(() => dayLine(screen)).toContain('2019-05-19');
       // the slower "previous" answer arrives last, so it is the day shown
-      await expect.poll(() => dayLine(screen)).toMatch(/Journée\s+13\s+le\s+2019-05-05\s+Hipp\s+-\s+Ksar Saïd \(piste B\)/);
+      await expect
+        .poll(() => dayLine(screen))
+        .toMatch(/Journée\s+13\s+le\s+2019-05-05\s+Hipp\s+-\s+Ksar Saïd \(piste B\)/);
       await screen.locator('ion-button.next').click();
       await expect.poll(() => app.requests.length).toBe(4);
       await app.page.waitForTimeout(200);
       expect(await dayLine(screen)).toContain('2019-05-05');
-      expect(app.requests).toEqual([FIRST, 'resultat_journee/2019-05-12/1', 'resultat_journee/2019-05-12/2', 'resultat_journee/2019-05-05/2']);
+      expect(app.requests).toEqual([
+        FIRST,
+        'resultat_journee/2019-05-12/1',
+        'resultat_journee/2019-05-12/2',
+        'resultat_journee/2019-05-05/2',
+      ]);
       expect(await app.page.locator('ion-toast, ion-alert').count()).toBe(0);
     } finally {
       await app.close();
@@ -82,7 +98,10 @@ describe('day results', () => {
     const app = await openApp(
       h.browser,
       h.origin,
-      answers({ [FIRST]: { abort: true, delayMs: 300 }, 'resultat_journee/undefined/2': { json: day('2019-05-19', 15) } }),
+      answers({
+        [FIRST]: { abort: true, delayMs: 300 },
+        'resultat_journee/undefined/2': { json: day('2019-05-19', 15) },
+      }),
     );
     try {
       const screen = await openDayResults(app);
@@ -113,7 +132,9 @@ describe('day results', () => {
       const screen = await openDayResults(app);
       await screen.locator('.race').first().locator('.prize .link').click();
       const sheet = app.page.locator('page-consutation-course');
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-resultat-journee', 'page-consutation-course']);
+      await expect
+        .poll(() => stack(app.page))
+        .toEqual(['page-redirection', 'page-home', 'page-resultat-journee', 'page-consutation-course']);
       expect(app.requests.at(-1)).toBe('course_consultation/1401');
       await expect.poll(() => sheet.locator('.runner').count()).toBe(4);
       await sheet.locator('app-section-header .back').click();
@@ -143,7 +164,12 @@ describe('day results', () => {
       const screen = await openDayResults(app, 'Résultas');
       await expect.poll(() => screen.locator('.race').count()).toBe(2);
       expect(await screen.locator('ion-content').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-      expect(await screen.locator('.allocation .ltr-figures').first().evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      expect(
+        await screen
+          .locator('.allocation .ltr-figures')
+          .first()
+          .evaluate((el) => getComputedStyle(el).direction),
+      ).toBe('ltr');
       await expect.poll(() => screen.locator('ion-button.previous').innerText()).toContain('اليوم السابق');
     } finally {
       await app.close();

@@ -8,7 +8,9 @@ import { chooseYear, openScreen, style } from './steps';
 const recorded = {
   'consultation/': { json: years },
   'nom_du_prix/2019': { json: races2019 },
-  'resultat_journee/undefined/undefined': { json: { ...day('2019-05-12', 1), courses: [{ Course: { id: 123, nom_du_prix: 'GP', allocation: 12000 } }] } },
+  'resultat_journee/undefined/undefined': {
+    json: { ...day('2019-05-12', 1), courses: [{ Course: { id: 123, nom_du_prix: 'GP', allocation: 12000 } }] },
+  },
   'course_consultation/123': { json: raceSheet },
   'performance_cheval/7': { json: raceRecord(7) },
   'performance_cheval/8': { json: [] },
@@ -45,14 +47,26 @@ describe('race sheet', () => {
     const app = await openApp(h.browser, h.origin, answers(recorded), { locale: 'en-US' });
     try {
       const sheet = await sheetFromRacesByDate(app, ['Consult', 'Races by date']);
-      expect(await sheet.locator('app-section-header .screen-title').innerText()).toMatch(/Races by dat\s+12\/05\/2019/);
+      expect(await sheet.locator('app-section-header .screen-title').innerText()).toMatch(
+        /Races by dat\s+12\/05\/2019/,
+      );
       expect(await sheet.locator('.prize').innerText()).toBe("GRAND PRIX DE L'INDÉPENDANCE (Groupe 1)");
       expect(await sheet.locator('.facts').innerText()).toBe('Dist: 2000 & Prize: 12,000(dt)');
       expect(await sheet.locator('.titles').innerText()).toMatch(/^\s*Horses\s+Origin\s+Owner\s+Time\s*$/);
 
       const runners = sheet.locator('.runner');
-      expect(await runners.locator('.horse .link').allInnerTexts()).toEqual(['Nour el Ain', 'Salma', 'Rih', 'Émir (FR)']);
-      expect(await runners.locator('.horse').allInnerTexts()).toEqual(['Nour el Ain(M)', 'Salma(F)', 'Rih(M)', 'Émir (FR)(M)']);
+      expect(await runners.locator('.horse .link').allInnerTexts()).toEqual([
+        'Nour el Ain',
+        'Salma',
+        'Rih',
+        'Émir (FR)',
+      ]);
+      expect(await runners.locator('.horse').allInnerTexts()).toEqual([
+        'Nour el Ain(M)',
+        'Salma(F)',
+        'Rih(M)',
+        'Émir (FR)(M)',
+      ]);
       expect(await runners.locator('.time').allInnerTexts()).toEqual(["1'58''", "1'58''2/10", '', 'N/PL']);
       // rank: place in bold with an underlined raised mark; "_" in bold for an unplaced runner
       expect(await rankOf(sheet, 0).innerText()).toBe('1èr');
@@ -64,7 +78,9 @@ describe('race sheet', () => {
       expect(await rankOf(sheet, 3).innerText()).toBe('_');
       expect(await style(rankOf(sheet, 3).locator('b'), 'font-weight')).toBe('700');
 
-      const weights = await runners.locator('.horse .link').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight));
+      const weights = await runners
+        .locator('.horse .link')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight));
       expect(weights).toEqual(['700', '400', '400', '400']);
       expect(await style(runners.first().locator('.horse .link'), 'text-decoration-line')).toBe('underline');
       expect(await runners.first().locator('.origin').innerText()).toMatch(/Père de Nour el Ain\s+Mère de Nour el Ain/);
@@ -81,7 +97,11 @@ describe('race sheet', () => {
       const withoutRes = await (await sheetFromRacesByDate(app)).locator('ion-content').innerText();
       const sheet = await sheetFromDayResults(app);
       expect(app.requests.at(-1)).toBe('course_consultation/123');
-      expect((await stack(app.page)).slice(-3)).toEqual(['page-home', 'page-resultat-journee', 'page-consutation-course']);
+      expect((await stack(app.page)).slice(-3)).toEqual([
+        'page-home',
+        'page-resultat-journee',
+        'page-consutation-course',
+      ]);
       expect(await sheet.locator('ion-content').innerText()).toBe(withoutRes);
     } finally {
       await app.close();
@@ -106,7 +126,8 @@ describe('race sheet', () => {
   });
 
   it('a failed request keeps the empty heading and the column titles', async () => {
-    const failing: ApiHandler = (path) => (path === 'course_consultation/123' ? { status: 500, json: { error: 'x' } } : answers(recorded)(path));
+    const failing: ApiHandler = (path) =>
+      path === 'course_consultation/123' ? { status: 500, json: { error: 'x' } } : answers(recorded)(path);
     const app = await openApp(h.browser, h.origin, failing);
     try {
       const screen = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');

@@ -14,7 +14,7 @@ const table = answers({
 describe('races by date', () => {
   const h = useBrowser();
 
-  it('asks for the years, then a year\'s races; the search is local and a race opens its sheet with la', async () => {
+  it("asks for the years, then a year's races; the search is local and a race opens its sheet with la", async () => {
     const app = await openApp(h.browser, h.origin, table);
     try {
       const screen = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');
@@ -37,10 +37,9 @@ describe('races by date', () => {
       expect(await style(screen.locator('.race b').first(), 'font-weight')).toBe('700');
 
       await screen.locator('ion-searchbar input').fill('PRIX');
-      await expect.poll(() => screen.locator('.race').allInnerTexts()).toEqual([
-        "12/05/2019 - GRAND PRIX DE L'INDÉPENDANCE",
-        '12/05/2019 - Prix Carthage (Listed)',
-      ]);
+      await expect
+        .poll(() => screen.locator('.race').allInnerTexts())
+        .toEqual(["12/05/2019 - GRAND PRIX DE L'INDÉPENDANCE", '12/05/2019 - Prix Carthage (Listed)']);
       await screen.locator('ion-searchbar input').fill('   ');
       await expect.poll(() => screen.locator('.race').count()).toBe(races2019.length);
       await screen.locator('ion-searchbar input').fill('قرطاج');
@@ -55,7 +54,9 @@ describe('races by date', () => {
       await screen.locator('ion-searchbar input').fill("l'ind");
       await expect.poll(() => screen.locator('.race').count()).toBe(1);
       await screen.locator('.race').first().click();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-consultation-date', 'page-consutation-course']);
+      await expect
+        .poll(() => stack(app.page))
+        .toEqual(['page-redirection', 'page-home', 'page-consultation-date', 'page-consutation-course']);
       expect(app.requests.slice(-1)).toEqual(['course_consultation/123']);
     } finally {
       await app.close();
@@ -63,7 +64,11 @@ describe('races by date', () => {
   });
 
   it('a failed year list leaves the drop-down empty, without a message', async () => {
-    const app = await openApp(h.browser, h.origin, answers({ 'consultation/': { status: 500, json: { error: 'down' } } }));
+    const app = await openApp(
+      h.browser,
+      h.origin,
+      answers({ 'consultation/': { status: 500, json: { error: 'down' } } }),
+    );
     try {
       const screen = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');
       await expect.poll(() => app.requests).toEqual(['consultation/']);
@@ -80,7 +85,11 @@ describe('races by date', () => {
     const app = await openApp(
       h.browser,
       h.origin,
-      answers({ 'consultation/': { json: years }, 'nom_du_prix/2019': { json: races2019 }, 'nom_du_prix/2018': { abort: true, delayMs: 200 } }),
+      answers({
+        'consultation/': { json: years },
+        'nom_du_prix/2019': { json: races2019 },
+        'nom_du_prix/2018': { abort: true, delayMs: 200 },
+      }),
     );
     try {
       const screen = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');

@@ -12,7 +12,11 @@ import type {
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 
 /** Recorded answers leave out what the screens do not read. */
-type Recorded<T> = T extends readonly (infer U)[] ? Recorded<U>[] : T extends object ? { [K in keyof T]?: Recorded<T[K]> } : T;
+type Recorded<T> = T extends readonly (infer U)[]
+  ? Recorded<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Recorded<T[K]> }
+    : T;
 
 export const years: Recorded<RaceYearsAnswer> = { annees: [[{ annee: '2019' }], [{ annee: '2018' }]] };
 
@@ -25,16 +29,34 @@ export const races2019: Recorded<PrizeRaceListAnswer> = [
 export const races2018: Recorded<PrizeRaceListAnswer> = [{ id: 99, course: '13/05/2018 - Coupe du Président' }];
 
 const runner = (id: number, nom: string, sexe: number, black_type: number, rang: string, temps: string) => ({
-  Cheval: { id, nom, sexe, black_type, nom_p: `Père de ${nom}`, nom_m: `Mère de ${nom}`, propritaire: "Écurie d'El Alia" },
+  Cheval: {
+    id,
+    nom,
+    sexe,
+    black_type,
+    nom_p: `Père de ${nom}`,
+    nom_m: `Mère de ${nom}`,
+    propritaire: "Écurie d'El Alia",
+  },
   CourseHasCheval: { rang, temps },
 });
 
 export const raceSheet: Recorded<RaceSheetAnswer> = {
   course: {
-    Course: { id: 123, date: '2019-05-12', nom_du_prix: "GRAND PRIX DE L'INDÉPENDANCE", distance: 2000, allocation: 12000 },
+    Course: {
+      id: 123,
+      date: '2019-05-12',
+      nom_du_prix: "GRAND PRIX DE L'INDÉPENDANCE",
+      distance: 2000,
+      allocation: 12000,
+    },
     Categorie: { libelle: 'Groupe 1' },
   },
-  courseHasCheval: [runner(7, 'Nour el Ain', 1, 2, '1', "1'58''0/10"), runner(8, 'Salma', 2, 0, '12', "1'58''2/10"), runner(9, 'Rih', 1, 0, '0', '')],
+  courseHasCheval: [
+    runner(7, 'Nour el Ain', 1, 2, '1', "1'58''0/10"),
+    runner(8, 'Salma', 2, 0, '12', "1'58''2/10"),
+    runner(9, 'Rih', 1, 0, '0', ''),
+  ],
   courseHasChevals: [runner(10, 'Émir (FR)', 1, 0, '_', 'N/PL')],
 };
 
@@ -69,18 +91,33 @@ export const day = (date: string, journee: number, hippodrome = 'Kassar Saïd'):
   hippodrome,
   courses: [
     {
-      Course: { id: journee * 100 + 1, nom_du_prix: "Prix de l'Aïd el Kebir, réservé aux chevaux de quatre ans et plus", allocation: 12000 },
+      Course: {
+        id: journee * 100 + 1,
+        nom_du_prix: "Prix de l'Aïd el Kebir, réservé aux chevaux de quatre ans et plus",
+        allocation: 12000,
+      },
       Categorie: { libelle: 'Groupe 2' },
       vainqeur: 'Nour el Ain',
       cheval_id: 7,
       black_type: 3,
     },
-    { Course: { id: journee * 100 + 2, nom_du_prix: 'Prix Salammbô', allocation: 4500 }, Categorie: { libelle: 'Handicap' }, vainqeur: 'Salma', cheval_id: 8, black_type: 0 },
+    {
+      Course: { id: journee * 100 + 2, nom_du_prix: 'Prix Salammbô', allocation: 4500 },
+      Categorie: { libelle: 'Handicap' },
+      vainqeur: 'Salma',
+      cheval_id: 8,
+      black_type: 0,
+    },
   ],
 });
 
 export const raceRecord = (id: number): Recorded<RaceRecordAnswer> => ({
-  course_cheval: [{ Course: { id: 123, date: '2019-05-12', etranger: 0, nom_du_prix: "GRAND PRIX DE L'INDÉPENDANCE" }, Cheval: { id, nom: 'Nour el Ain', ne: 2015, sexe: 1 } }],
+  course_cheval: [
+    {
+      Course: { id: 123, date: '2019-05-12', etranger: 0, nom_du_prix: "GRAND PRIX DE L'INDÉPENDANCE" },
+      Cheval: { id, nom: 'Nour el Ain', ne: 2015, sexe: 1 },
+    },
+  ],
   tab: [],
   category: {},
 });
@@ -91,6 +128,7 @@ export function answers(table: Record<string, RecordedAnswer>): ApiHandler {
 }
 
 /** Whether the horse sheet has joined the app yet: until then a tap towards it opens nothing. */
-export const horseSheetRegistered = readFileSync(resolve(import.meta.dirname, '../../app/src/app/registry/horse-sheets.ts'), 'utf8').includes(
-  'ViewChevalPage:',
-);
+export const horseSheetRegistered = readFileSync(
+  resolve(import.meta.dirname, '../../app/src/app/registry/horse-sheets.ts'),
+  'utf8',
+).includes('ViewChevalPage:');

@@ -121,14 +121,25 @@ describe('winners by prize', () => {
       await rows.first().locator('.horse').click();
       if (horseSheetRegistered) await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
       // the winner row itself is the horse's record: no lookup before the sheet opens
-      expect(app.requests.slice(asked).filter((p) => !p.startsWith('performance_cheval/7') && !p.startsWith('genealogie/') && !p.startsWith('production/'))).toEqual([]);
+      expect(
+        app.requests
+          .slice(asked)
+          .filter(
+            (p) =>
+              !p.startsWith('performance_cheval/7') && !p.startsWith('genealogie/') && !p.startsWith('production/'),
+          ),
+      ).toEqual([]);
     } finally {
       await app.close();
     }
   });
 
   it('a failed winners request keeps the prize heading and the column titles', async () => {
-    const app = await openApp(h.browser, h.origin, answers({ ...recorded, [WINNERS]: { status: 500, json: { error: 'x' } } }));
+    const app = await openApp(
+      h.browser,
+      h.origin,
+      answers({ ...recorded, [WINNERS]: { status: 500, json: { error: 'x' } } }),
+    );
     try {
       const screen = await openWinners(app);
       await expect.poll(() => app.requests.at(-1)).toBe(WINNERS);

@@ -1,7 +1,12 @@
 import { localSearch } from './local-search';
 
 describe('localSearch', () => {
-  const rows = [{ t: 'GRAND PRIX de Tunis' }, { t: "Prix de l'Indépendance" }, { t: 'Coupe du Président' }, { t: 'جائزة قرطاج' }];
+  const rows = [
+    { t: 'GRAND PRIX de Tunis' },
+    { t: "Prix de l'Indépendance" },
+    { t: 'Coupe du Président' },
+    { t: 'جائزة قرطاج' },
+  ];
   const names = (typed: string | undefined) => localSearch(rows, typed, (r) => r.t).map((r) => r.t);
 
   it.each([

@@ -30,7 +30,9 @@ describe('races by date', () => {
     });
     http = TestBed.inject(HttpTestingController);
     page = TestBed.runInInjectionContext(() => new ConsultationDatePage());
-    http.expectOne('/mobiles/consultation/').flush(JSON.stringify({ annees: [[{ annee: '2019' }], [{ annee: '2018' }, { annee: 'x' }]] }));
+    http
+      .expectOne('/mobiles/consultation/')
+      .flush(JSON.stringify({ annees: [[{ annee: '2019' }], [{ annee: '2018' }, { annee: 'x' }]] }));
   });
   afterEach(() => http.verify());
 
@@ -60,7 +62,12 @@ describe('races by date', () => {
     http.expectOne('/mobiles/nom_du_prix/2019').flush(JSON.stringify(races2019));
     page.getItems2('coupe');
     page.onChange('2018');
-    http.expectOne('/mobiles/nom_du_prix/2018').flush(JSON.stringify([{ id: 9, course: 'Prix A' }, { id: 8, course: 'Prix B' }]));
+    http.expectOne('/mobiles/nom_du_prix/2018').flush(
+      JSON.stringify([
+        { id: 9, course: 'Prix A' },
+        { id: 8, course: 'Prix B' },
+      ]),
+    );
     expect(shown()).toEqual([9, 8]);
     page.onChange('2017');
     http.expectOne('/mobiles/nom_du_prix/2017').flush('', { status: 500, statusText: 'Server Error' });

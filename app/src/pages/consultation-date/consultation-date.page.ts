@@ -20,7 +20,18 @@ export type RaceOfYear = Answers['getPrix'][number];
 /** Races by date: a year, then one of its races from a list searched on the device. */
 @Component({
   selector: 'page-consultation-date',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSelect, IonSelectOption, IonSearchbar, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    TranslatePipe,
+    SectionHeaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './consultation-date.page.html',
   styleUrl: './consultation-date.page.scss',
@@ -33,7 +44,9 @@ export class ConsultationDatePage {
   private readonly years = signal<Answers['getconsultationDate']['annees']>([]);
   /** The years offered, as the year list gave them. */
   readonly searchMembers = computed(() =>
-    (this.years() ?? []).map((row) => row?.[0]?.annee).filter((annee): annee is string => typeof annee === 'string' && annee !== ''),
+    (this.years() ?? [])
+      .map((row) => row?.[0]?.annee)
+      .filter((annee): annee is string => typeof annee === 'string' && annee !== ''),
   );
   readonly annee = signal<string | undefined>(undefined);
   private readonly prix = signal<readonly RaceOfYear[]>([]);

@@ -46,28 +46,37 @@ describe('race sheet', () => {
   });
   afterEach(() => http.verify());
 
-  const runner = (id: number, rang: string, time: string) => ({ Cheval: { id, nom: `H${id}` }, CourseHasCheval: { rang, temps: time } });
-
-  it.each([{ la: 123 }, { la: '123', res: 1 }])('asks for course_consultation/123 once and shows both lists in order (%j)', (params) => {
-    const page = open(params);
-    expect([page.date_crs(), page.np_crs(), page.allocation(), page.runners()]).toEqual(['', '', '', []]);
-    http.expectOne('/mobiles/course_consultation/123').flush(
-      JSON.stringify({
-        course: { Course: { date: '2019-05-12', nom_du_prix: "Prix de l'Indépendance", distance: 2000, allocation: '0' }, Categorie: { libelle: 'Groupe 1' } },
-        courseHasCheval: [runner(2, '1', "2'05''0/10"), runner(1, '2', "2'05''3/10")],
-        courseHasChevals: [runner(3, '_', 'N/PL')],
-      }),
-    );
-    expect(page.runners().map((r) => r.Cheval?.id)).toEqual([2, 1, 3]);
-    expect([page.date_crs(), page.np_crs(), page.cat_crs(), page.distance(), page.allocation()]).toEqual([
-      '12/05/2019',
-      "Prix de l'Indépendance",
-      'Groupe 1',
-      2000,
-      '0',
-    ]);
-    expect(page.runners().map((r) => page.unplaced(r))).toEqual([false, false, true]);
+  const runner = (id: number, rang: string, time: string) => ({
+    Cheval: { id, nom: `H${id}` },
+    CourseHasCheval: { rang, temps: time },
   });
+
+  it.each([{ la: 123 }, { la: '123', res: 1 }])(
+    'asks for course_consultation/123 once and shows both lists in order (%j)',
+    (params) => {
+      const page = open(params);
+      expect([page.date_crs(), page.np_crs(), page.allocation(), page.runners()]).toEqual(['', '', '', []]);
+      http.expectOne('/mobiles/course_consultation/123').flush(
+        JSON.stringify({
+          course: {
+            Course: { date: '2019-05-12', nom_du_prix: "Prix de l'Indépendance", distance: 2000, allocation: '0' },
+            Categorie: { libelle: 'Groupe 1' },
+          },
+          courseHasCheval: [runner(2, '1', "2'05''0/10"), runner(1, '2', "2'05''3/10")],
+          courseHasChevals: [runner(3, '_', 'N/PL')],
+        }),
+      );
+      expect(page.runners().map((r) => r.Cheval?.id)).toEqual([2, 1, 3]);
+      expect([page.date_crs(), page.np_crs(), page.cat_crs(), page.distance(), page.allocation()]).toEqual([
+        '12/05/2019',
+        "Prix de l'Indépendance",
+        'Groupe 1',
+        2000,
+        '0',
+      ]);
+      expect(page.runners().map((r) => page.unplaced(r))).toEqual([false, false, true]);
+    },
+  );
 
   it('keeps its empty heading when the answer is null', () => {
     const page = open({ la: 5 });
@@ -80,7 +89,9 @@ describe('race sheet', () => {
     http.expectOne('/mobiles/course_consultation/5').flush('{}');
     page.View_cheval(9);
     const member = { Cheval: { id: 9, nom: 'Nour' }, Course: { id: 5 } };
-    http.expectOne('/mobiles/performance_cheval/9').flush(JSON.stringify({ course_cheval: [member, { Cheval: { id: 9 } }] }));
+    http
+      .expectOne('/mobiles/performance_cheval/9')
+      .flush(JSON.stringify({ course_cheval: [member, { Cheval: { id: 9 } }] }));
     page.View_cheval(10);
     http.expectOne('/mobiles/performance_cheval/10').flush(JSON.stringify({ course_cheval: [] }));
     page.View_cheval(11);

@@ -34,7 +34,11 @@ describe('prize list', () => {
     const request = http.expectOne('/mobiles/vainqueur_prix');
     page.getItems('prix');
     expect(names()).toEqual([]);
-    const prizes = [{ Course: { nom_du_prix: "PRIX DE L'INDÉPENDANCE" } }, { Course: { nom_du_prix: 'Coupe du Président' } }, {}];
+    const prizes = [
+      { Course: { nom_du_prix: "PRIX DE L'INDÉPENDANCE" } },
+      { Course: { nom_du_prix: 'Coupe du Président' } },
+      {},
+    ];
     request.flush(JSON.stringify(prizes));
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(names()).toEqual(["PRIX DE L'INDÉPENDANCE", 'Coupe du Président', undefined]);

@@ -9,7 +9,15 @@ const day = (date: string, journee: number) => ({
   date,
   journee,
   hippodrome: 'Kassar Saïd',
-  courses: [{ Course: { id: journee * 10, nom_du_prix: "Prix de l'Aïd", allocation: 12000 }, Categorie: { libelle: 'Groupe 1' }, vainqeur: 'Nour', cheval_id: 7, black_type: 0 }],
+  courses: [
+    {
+      Course: { id: journee * 10, nom_du_prix: "Prix de l'Aïd", allocation: 12000 },
+      Categorie: { libelle: 'Groupe 1' },
+      vainqeur: 'Nour',
+      cheval_id: 7,
+      black_type: 0,
+    },
+  ],
 });
 
 describe('day results: stepping from day to day', () => {
@@ -70,7 +78,9 @@ describe('day results: stepping from day to day', () => {
   });
 
   it('keeps the day shown when a step fails, and dismisses the indicator when the first request fails', async () => {
-    http.expectOne('/mobiles/resultat_journee/undefined/undefined').flush('', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne('/mobiles/resultat_journee/undefined/undefined')
+      .flush('', { status: 500, statusText: 'Server Error' });
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect([page.date(), page.courses()]).toEqual([undefined, []]);
     page.step(2);
@@ -84,7 +94,12 @@ describe('day results: stepping from day to day', () => {
     answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
     page.step(1);
     answer('resultat_journee/2019-05-12/1', null);
-    expect([page.date(), page.journee(), page.hippodrome(), page.courses()]).toEqual([undefined, undefined, undefined, []]);
+    expect([page.date(), page.journee(), page.hippodrome(), page.courses()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
     page.step(1);
     http.expectOne('/mobiles/resultat_journee/undefined/1');
   });

@@ -24,7 +24,18 @@ export type WinnersView = 'Vainqueur' | 'Suivant';
 /** The winners of one prize, a row per race, in two views of the same rows. */
 @Component({
   selector: 'page-vainqueurs-par-prix',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    SectionHeaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vainqueurs-par-prix.page.html',
   styleUrl: './vainqueurs-par-prix.page.scss',
