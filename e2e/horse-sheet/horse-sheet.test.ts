@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useBrowser, type Harness } from '../support/fixture';
-import { openApp, openFromHome, stack, toHome, type AppPage, type OpenOptions, type RecordedAnswer } from '../support/app-page';
+import {
+  openApp,
+  openFromHome,
+  stack,
+  toHome,
+  type AppPage,
+  type OpenOptions,
+  type RecordedAnswer,
+} from '../support/app-page';
 import { register } from './recorded';
 
-const style = (locator: Locator, property: string) => locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+const style = (locator: Locator, property: string) =>
+  locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 const texts = async (locator: Locator) => (await locator.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-const iconOf = (button: Locator) => button.locator('ion-icon').evaluate((el) => (el as HTMLElement & { name?: string }).name);
+const iconOf = (button: Locator) =>
+  button.locator('ion-icon').evaluate((el) => (el as HTMLElement & { name?: string }).name);
 
 // The home menu's "Palmarès", "Chevaux" and "Cheval" as each language shows them.
 const MENU: Record<string, [string, string, string]> = {
@@ -58,19 +68,25 @@ describe('horse sheet', () => {
         'genealogie/Salma/2005/',
         "production/%C3%89mir%20d'Or/2012/1",
       ]);
-      expect(opening.slice(5).sort()).toEqual(['genealogie/%D8%A8%D9%86%D8%AA%20%D8%B3%D8%B9%D8%AF%D8%A9/1991/', 'genealogie/Kahil/1995/', 'genealogie/Zahra/1996/']);
+      expect(opening.slice(5).sort()).toEqual([
+        'genealogie/%D8%A8%D9%86%D8%AA%20%D8%B3%D8%B9%D8%AF%D8%A9/1991/',
+        'genealogie/Kahil/1995/',
+        'genealogie/Zahra/1996/',
+      ]);
       // Identity, drawn from the list's answer.
       await expect.poll(() => sheet.locator('.horse-name').innerText()).toBe("Émir d'Or");
-      expect(await texts(sheet.locator('.parents, .breeder'))).toEqual(['Par : Rih (FR) & Salma', "Éleveur : Haras d'Utique"]);
+      expect(await texts(sheet.locator('.parents, .breeder'))).toEqual([
+        'Par : Rih (FR) & Salma',
+        "Éleveur : Haras d'Utique",
+      ]);
       expect(await texts(sheet.locator('.fact b'))).toEqual(['Masculin', 'P.S.A (TN)', '2012']);
       // Résumé at opening, both panel buttons with a plus.
-      await expect.poll(() => texts(sheet.locator('.resume ion-row'))).toEqual([
-        'Date Crs Vict Plc Alloc.Tot (DT)',
-        '2016 2 1 0 20000',
-        '2017 1 0 0 0',
-        'Total 3 1 0 20000',
-      ]);
-      expect(await Promise.all(['photo', 'genealogie', 'production'].map((b) => iconOf(sheet.locator(`ion-button.${b}`))))).toEqual(['add', 'add', 'add']);
+      await expect
+        .poll(() => texts(sheet.locator('.resume ion-row')))
+        .toEqual(['Date Crs Vict Plc Alloc.Tot (DT)', '2016 2 1 0 20000', '2017 1 0 0 0', 'Total 3 1 0 20000']);
+      expect(
+        await Promise.all(['photo', 'genealogie', 'production'].map((b) => iconOf(sheet.locator(`ion-button.${b}`)))),
+      ).toEqual(['add', 'add', 'add']);
       expect(await stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-view-cheval']);
     });
   });
@@ -115,7 +131,9 @@ describe('horse sheet', () => {
       const photo = sheet.locator('ion-button.photo');
       const pedigree = sheet.locator('ion-button.genealogie');
       await photo.click();
-      await expect.poll(() => sheet.locator('.horse-photo').getAttribute('src')).toBe('/chevaux_2019/files/cheval_07.jpg');
+      await expect
+        .poll(() => sheet.locator('.horse-photo').getAttribute('src'))
+        .toBe('/chevaux_2019/files/cheval_07.jpg');
       expect(await sheet.locator('.resume').count()).toBe(0);
       expect(await iconOf(photo)).toBe('remove');
       await pedigree.click();
@@ -147,47 +165,65 @@ describe('horse sheet', () => {
       await second.locator('ion-button.production').click();
       await expect.poll(() => second.locator('.no-production').innerText()).toBe('pas de production');
       await second.locator('ion-button.photo').click();
-      await expect.poll(() => second.locator('.horse-photo').getAttribute('src')).toBe('/chevaux_2019/files/silhouette.jpg');
+      await expect
+        .poll(() => second.locator('.horse-photo').getAttribute('src'))
+        .toBe('/chevaux_2019/files/silhouette.jpg');
     });
   });
 
   it('marks in red the ancestors that occur twice, drawn bold and underlined on connectors, at most 564 px wide', async () => {
     await withSheet(
       h,
-      async (_app, sheet) => {
+      async (app, sheet) => {
         await sheet.locator('ion-button.genealogie').click();
         const rows = sheet.locator('app-pedigree .tree-row');
-        await expect.poll(() => texts(rows)).toEqual([
-          'Kouhaylan (SY) 1980',
-          'Kahil 1995',
-          'Hadba 1988',
-          'Rih (FR) 2004',
-          'Dahman 1985',
-          'Zahra 1996',
-          'Jellabiya 1975',
-          "Émir d'Or 2012",
-          'Kouhaylan (SY) 1980',
-          'Kahil 1995',
-          'Hadba 1988',
-          'Salma 2005',
-          "Hamdani d'Or 1980",
-          'بنت سعدة 1991',
-          'Zahra 1970',
-        ]);
+        await expect
+          .poll(() => texts(rows))
+          .toEqual([
+            'Kouhaylan (SY) 1980',
+            'Kahil 1995',
+            'Hadba 1988',
+            'Rih (FR) 2004',
+            'Dahman 1985',
+            'Zahra 1996',
+            'Jellabiya 1975',
+            "Émir d'Or 2012",
+            'Kouhaylan (SY) 1980',
+            'Kahil 1995',
+            'Hadba 1988',
+            'Salma 2005',
+            "Hamdani d'Or 1980",
+            'بنت سعدة 1991',
+            'Zahra 1970',
+          ]);
         expect(await texts(sheet.locator('.ancestor.repeated'))).toEqual([...RED, ...RED]);
         expect(await style(sheet.locator('.ancestor.repeated').first(), 'color')).toBe('rgb(208, 2, 27)');
         const plain = sheet.locator('.ancestor:not(.repeated)').first();
         expect(await style(plain, 'color')).not.toBe('rgb(208, 2, 27)');
         const name = rows.nth(5).locator('.name');
-        expect([await style(name, 'font-weight'), await style(name, 'text-decoration-line')]).toEqual(['700', 'underline']);
+        expect([await style(name, 'font-weight'), await style(name, 'text-decoration-line')]).toEqual([
+          '700',
+          'underline',
+        ]);
         expect(await rows.nth(7).locator('.arrow').count()).toBe(0);
         expect(await rows.nth(6).locator('.arrow').getAttribute('src')).toBe('assets/img/fleche.gif');
-        const backgrounds = await Promise.all(['upper', 'lower', 'line'].map((kind) => style(sheet.locator(`.connector.${kind}`).first(), 'background-image')));
+        const backgrounds = await Promise.all(
+          ['upper', 'lower', 'line'].map((kind) =>
+            style(sheet.locator(`.connector.${kind}`).first(), 'background-image'),
+          ),
+        );
         expect(backgrounds[0]).toContain('coin_1.gif');
         expect(backgrounds[1]).toContain('coin_2.gif');
         expect(backgrounds[2]).toContain('trait_v.gif');
         const box = await sheet.locator('app-pedigree .pedigree').boundingBox();
         expect(box?.width).toBeLessThanOrEqual(564);
+        // Closing and reopening keeps what arrived and asks nothing again.
+        const asked = app.requests.length;
+        await sheet.locator('ion-button.genealogie').click();
+        await expect.poll(() => rows.count()).toBe(0);
+        await sheet.locator('ion-button.genealogie').click();
+        await expect.poll(() => texts(sheet.locator('.ancestor.repeated'))).toEqual([...RED, ...RED]);
+        expect(app.requests.length).toBe(asked);
       },
       {},
       { viewport: { width: 1024, height: 900 } },
@@ -202,20 +238,29 @@ describe('horse sheet', () => {
         const rows = sheet.locator('app-pedigree .tree-row');
         await expect.poll(() => rows.count()).toBe(15);
         // Before the sire's late record: the horse, sire, dam and dam's sire, nothing red yet.
-        expect((await texts(rows)).map((t, i) => (t ? i + 1 : 0)).filter(Boolean)).toEqual(expect.arrayContaining([4, 8, 10, 12]));
+        expect((await texts(rows)).map((t, i) => (t ? i + 1 : 0)).filter(Boolean)).toEqual(
+          expect.arrayContaining([4, 8, 10, 12]),
+        );
         expect(await rows.nth(1).innerText()).toBe('');
         expect(await sheet.locator('.ancestor.repeated').count()).toBe(0);
-        await expect.poll(() => texts(sheet.locator('.ancestor.repeated')), { timeout: 10_000 }).toEqual([...RED, ...RED]);
+        await expect
+          .poll(() => texts(sheet.locator('.ancestor.repeated')), { timeout: 10_000 })
+          .toEqual([...RED, ...RED]);
         // The dam's record failed: no dam's dam request, its rows stay empty, the rest is drawn.
         expect(app.requests.filter((p) => p.startsWith('genealogie/%D8%A8'))).toEqual([]);
         expect(await texts(rows.nth(12))).toEqual(['']);
         expect(await texts(rows.nth(11))).toEqual(['Salma 2005']);
         // The race record failed: headings and an empty total.
         await sheet.locator('ion-segment-button[value="Résumé"]').click();
-        await expect.poll(() => texts(sheet.locator('.resume ion-row'))).toEqual(['Date Crs Vict Plc Alloc.Tot (DT)', 'Total']);
+        await expect
+          .poll(() => texts(sheet.locator('.resume ion-row')))
+          .toEqual(['Date Crs Vict Plc Alloc.Tot (DT)', 'Total']);
       },
       {
-        'genealogie/Rih%20(FR)/2004/': { json: { Cheval: { nom_p: 'Kahil', ne_p: 1995, nom_m: 'Zahra', ne_m: 1996, nom_pm: 'Dahman', ne_pm: 1985 } }, delayMs: 2500 },
+        'genealogie/Rih%20(FR)/2004/': {
+          json: { Cheval: { nom_p: 'Kahil', ne_p: 1995, nom_m: 'Zahra', ne_m: 1996, nom_pm: 'Dahman', ne_pm: 1985 } },
+          delayMs: 2500,
+        },
         'genealogie/Salma/2005/': { abort: true },
         'performance_cheval/41': { status: 500, json: { error: 'down' } },
       },

@@ -63,13 +63,19 @@ describe('horse sheet against the real server', () => {
       const rows = sheet.locator('app-pedigree .tree-row');
       const common = `${horse.common} ${horse.year ?? ''}`.trim();
       // Row 2 is the sire's sire, row 10 the dam's sire: the same stallion, both red.
-      await expect.poll(() => Promise.all([1, 9].map((i) => rows.nth(i).locator('.ancestor.repeated').innerText()))).toEqual([common, common]);
+      await expect
+        .poll(() => Promise.all([1, 9].map((i) => rows.nth(i).locator('.ancestor.repeated').innerText())))
+        .toEqual([common, common]);
       expect(await rows.nth(7).locator('.repeated').count()).toBe(0);
 
       await sheet.locator('ion-button.photo').click();
       const photo = sheet.locator('.horse-photo');
-      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      expect(new URL(await photo.evaluate((img: HTMLImageElement) => img.src)).pathname).toMatch(/^\/chevaux_2019\/files\/.+\.jpg$/);
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      expect(new URL(await photo.evaluate((img: HTMLImageElement) => img.src)).pathname).toMatch(
+        /^\/chevaux_2019\/files\/.+\.jpg$/,
+      );
 
       await sheet.locator('ion-segment-button[value="performance"]').click();
       const home = sheet.locator('.performances .race:not(.abroad)').first();

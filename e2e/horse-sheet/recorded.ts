@@ -1,8 +1,18 @@
-import type { HorseIdentityAnswer, HorseListAnswer, OffspringAnswer, PedigreeAnswer, RaceRecordAnswer } from '@talvorin/contract';
+import type {
+  HorseIdentityAnswer,
+  HorseListAnswer,
+  OffspringAnswer,
+  PedigreeAnswer,
+  RaceRecordAnswer,
+} from '@talvorin/contract';
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 
 /** Recorded answers leave out what the screens do not read. */
-type Recorded<T> = T extends readonly (infer U)[] ? Recorded<U>[] : T extends object ? { [K in keyof T]?: Recorded<T[K]> } : T;
+type Recorded<T> = T extends readonly (infer U)[]
+  ? Recorded<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Recorded<T[K]> }
+    : T;
 
 const emir = {
   id: 41,
@@ -38,7 +48,16 @@ export const sabraSheet: Recorded<HorseIdentityAnswer> = {
   Eleveur: { nom: 'Ben Salah', prenom: 'Ali' },
 };
 
-const race = (id: number, date: string, nom_du_prix: string, etranger: number, allocation: number, rang: string, part: number, devise = '') => ({
+const race = (
+  id: number,
+  date: string,
+  nom_du_prix: string,
+  etranger: number,
+  allocation: number,
+  rang: string,
+  part: number,
+  devise = '',
+) => ({
   Course: { id, date, nom_du_prix, categorie_id: etranger ? 2 : 1, allocation, etranger, devise },
   CourseHasCheval: { course_id: id, rang, part_propritaire: part },
   Jockey: { nom_prenom: 'Trabelsi Sami' },
@@ -63,7 +82,14 @@ export const emirRaces: Recorded<RaceRecordAnswer> = {
   category: { 1: 'Groupe 1', 2: 'Listed' },
 };
 
-const record = (nom_p: string, ne_p: number | null, nom_m: string, ne_m: number | null, nom_pm: string, ne_pm: number | null): Recorded<PedigreeAnswer> => ({
+const record = (
+  nom_p: string,
+  ne_p: number | null,
+  nom_m: string,
+  ne_m: number | null,
+  nom_pm: string,
+  ne_pm: number | null,
+): Recorded<PedigreeAnswer> => ({
   Cheval: { nom_p, ne_p, nom_m, ne_m, nom_pm, ne_pm },
 });
 
@@ -94,7 +120,11 @@ export function register(overrides: Record<string, RecordedAnswer> = {}): ApiHan
     'viewcheval/41': emirSheet,
     'viewcheval/42': sabraSheet,
     'performance_cheval/41': emirRaces,
-    'performance_cheval/42': { course_cheval: [{ ...emirRaces.course_cheval?.[0], Cheval: sabraSheet.Cheval }], tab: [], category: {} },
+    'performance_cheval/42': {
+      course_cheval: [{ ...emirRaces.course_cheval?.[0], Cheval: sabraSheet.Cheval }],
+      tab: [],
+      category: {},
+    },
     "production/%C3%89mir%20d'Or/2012/1": emirOffspring,
     'production/Sabra/2016/2': { cheval: '', alloc: [] },
     ...genealogy,

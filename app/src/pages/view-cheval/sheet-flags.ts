@@ -71,6 +71,21 @@ export const displayGenealogie = (flags: SheetFlags): SheetFlags => togglePanel(
 export const displayProduction = (flags: SheetFlags): SheetFlags => togglePanel(flags, 'isDisplayProd');
 
 /** Button icons: the tapped one flips, the other two show plus. */
-export const clickFunction = (flags: SheetFlags): SheetFlags => ({ ...flags, isAdded: !flags.isAdded, isAdded1: false, isAdded2: false });
-export const clickFunction1 = (flags: SheetFlags): SheetFlags => ({ ...flags, isAdded1: !flags.isAdded1, isAdded: false, isAdded2: false });
-export const clickFunction2 = (flags: SheetFlags): SheetFlags => ({ ...flags, isAdded2: !flags.isAdded2, isAdded: false, isAdded1: false });
+export const clickFunction = (flags: SheetFlags): SheetFlags => ({
+  ...flags,
+  isAdded: !flags.isAdded,
+  isAdded1: false,
+  isAdded2: false,
+});
+export const clickFunction1 = (flags: SheetFlags): SheetFlags => ({
+  ...flags,
+  isAdded1: !flags.isAdded1,
+  isAdded: false,
+  isAdded2: false,
+});
+export const clickFunction2 = (flags: SheetFlags): SheetFlags => ({
+  ...flags,
+  isAdded2: !flags.isAdded2,
+  isAdded: false,
+  isAdded1: false,
+});

@@ -73,7 +73,15 @@ describe('ViewChevalPage', () => {
   it('reads the race record, with category labels sent as an object or as a list', () => {
     const { sheet, http } = openSheet();
     const row = entry(0);
-    http.expectOne('/mobiles/performance_cheval/41').flush({ course_cheval: [row], tab: [{ annee: '2016', crs: 3 }], s_crs: 3, tots: 950, category: ['', '', '', 'Groupe 1'] });
+    http
+      .expectOne('/mobiles/performance_cheval/41')
+      .flush({
+        course_cheval: [row],
+        tab: [{ annee: '2016', crs: 3 }],
+        s_crs: 3,
+        tots: 950,
+        category: ['', '', '', 'Groupe 1'],
+      });
     expect(sheet.members()).toHaveLength(1);
     expect(sheet.categoryOf(row)).toBe('Groupe 1');
     expect(sheet.categoryOf({ Course: { categorie_id: 9 } })).toBe('');
@@ -98,7 +106,9 @@ describe('ViewChevalPage', () => {
     TestBed.resetTestingModule();
     const { sheet, http } = openSheet();
     expect(sheet.production()).toBeUndefined();
-    http.expectOne((r) => r.url.includes('/production/')).flush({ cheval: [{ Cheval: { id: 7, nom: 'Sabra', ne: 2019, sexe: '2', nom_p: 'Rih' } }], alloc: { 7: 450 } });
+    http
+      .expectOne((r) => r.url.includes('/production/'))
+      .flush({ cheval: [{ Cheval: { id: 7, nom: 'Sabra', ne: 2019, sexe: '2', nom_p: 'Rih' } }], alloc: { 7: 450 } });
     const [foal] = sheet.production() ?? [];
     expect([foal.nom, sheet.offspringSex(foal), sheet.offspringAlloc(foal)]).toEqual(['Sabra', 'F', format_money(450)]);
   });

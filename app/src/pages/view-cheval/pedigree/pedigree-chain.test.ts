@@ -18,7 +18,14 @@ const HORSE = {
 const RECORDS: Record<string, Lineage> = {
   'Kahil/1995': { nom_p: 'Kouhaylan (SY)', ne_p: 1980, nom_m: 'Hadba', ne_m: 1988, nom_pm: 'Obeyan (EG)', ne_pm: null },
   'Rih/2002': { nom_p: 'Kahil', ne_p: 1995, nom_m: 'Zahra', ne_m: 1996, nom_pm: 'Dahman', ne_pm: 1985 },
-  "Salma d'Or/2003": { nom_p: 'Saqlawi', ne_p: 1990, nom_m: 'Bint Saada (SY)', ne_m: 1991, nom_pm: 'Hamdani', ne_pm: 1980 },
+  "Salma d'Or/2003": {
+    nom_p: 'Saqlawi',
+    ne_p: 1990,
+    nom_m: 'Bint Saada (SY)',
+    ne_m: 1991,
+    nom_pm: 'Hamdani',
+    ne_pm: 1980,
+  },
   'Zahra/1996': { nom_p: 'Never Read', ne_p: 1, nom_m: 'Jellabiya', ne_m: 1975, nom_pm: 'x', ne_pm: 1 },
   'Bint Saada (SY)/1991': { nom_p: 'Never Read', ne_p: 1, nom_m: 'Zahra', ne_m: 1970, nom_pm: 'x', ne_pm: 1 },
 };
@@ -60,7 +67,9 @@ function open() {
 }
 
 const marks = (chain: PedigreeChain) =>
-  pedigreeRows(HORSE, chain).map((row) => (row.name ? `${row.name.nom} ${row.name.ne ?? ''}${row.name.repeated ? ' *' : ''}`.trim() : ''));
+  pedigreeRows(HORSE, chain).map((row) =>
+    row.name ? `${row.name.nom} ${row.name.ne ?? ''}${row.name.repeated ? ' *' : ''}`.trim() : '',
+  );
 
 const FULL_TREE = [
   'Kouhaylan (SY) 1980 *',
@@ -89,7 +98,12 @@ function answerOrders(): string[][] {
       return;
     }
     for (const next of open) {
-      const unlocked = next === 'Rih/2002' ? ['Kahil/1995#1', 'Zahra/1996'] : next === "Salma d'Or/2003" ? ['Bint Saada (SY)/1991'] : [];
+      const unlocked =
+        next === 'Rih/2002'
+          ? ['Kahil/1995#1', 'Zahra/1996']
+          : next === "Salma d'Or/2003"
+            ? ['Bint Saada (SY)/1991']
+            : [];
       walk([...done, next], [...open.filter((o) => o !== next), ...unlocked]);
     }
   };
@@ -127,7 +141,11 @@ describe('pedigree request chain', () => {
 
   it('shows the horse, its parents and dam-sire before any answer, and marks a cell already shown when its duplicate arrives', () => {
     const { chain, reply } = open();
-    expect(marks(chain).map((text, row) => (text ? row + 1 : 0)).filter(Boolean)).toEqual([4, 8, 10, 12]);
+    expect(
+      marks(chain)
+        .map((text, row) => (text ? row + 1 : 0))
+        .filter(Boolean),
+    ).toEqual([4, 8, 10, 12]);
     expect(marks(chain)[9]).toBe('Kahil 1995');
     reply('Rih/2002');
     expect(marks(chain)[9]).toBe('Kahil 1995 *');
@@ -138,26 +156,29 @@ describe('pedigree request chain', () => {
     ['fails', 'fail'],
     ['is an empty list', []],
     ['is null (an empty object)', {} as GenealogyAnswer],
-  ])('when the sire’s answer %s: no record, no key, no sire’s sire or sire’s dam request; the dam’s side fills', (_, answer) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { chain, asked, reply } = open();
-    reply('Rih/2002', answer);
-    reply('Kahil/1995');
-    reply("Salma d'Or/2003");
-    reply('Bint Saada (SY)/1991');
-    expect(asked).toEqual(['Kahil/1995', 'Rih/2002', "Salma d'Or/2003", 'Bint Saada (SY)/1991']);
-    expect(chain.genealogiePere()).toBeUndefined();
-    expect(chain.chev()).toHaveLength(14 - 6);
-    expect(chain.chev()).not.toContain('Zahra##1996');
-    const rows = marks(chain);
-    expect([1, 2, 3, 5, 6, 7].map((row) => rows[row - 1])).toEqual(['', '', '', '', '', '']);
-    expect(rows[3]).toBe('Rih 2002');
-    expect(rows[13]).toBe('Bint Saada (SY) 1991');
-    // Kahil's second place is gone with the sire's record: nothing repeats now.
-    expect(rows.some((text) => text.endsWith('*'))).toBe(false);
-    expect(errors).toHaveBeenCalledTimes(answer === 'fail' ? 1 : 0);
-    errors.mockRestore();
-  });
+  ])(
+    'when the sire’s answer %s: no record, no key, no sire’s sire or sire’s dam request; the dam’s side fills',
+    (_, answer) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { chain, asked, reply } = open();
+      reply('Rih/2002', answer);
+      reply('Kahil/1995');
+      reply("Salma d'Or/2003");
+      reply('Bint Saada (SY)/1991');
+      expect(asked).toEqual(['Kahil/1995', 'Rih/2002', "Salma d'Or/2003", 'Bint Saada (SY)/1991']);
+      expect(chain.genealogiePere()).toBeUndefined();
+      expect(chain.chev()).toHaveLength(14 - 6);
+      expect(chain.chev()).not.toContain('Zahra##1996');
+      const rows = marks(chain);
+      expect([1, 2, 3, 5, 6, 7].map((row) => rows[row - 1])).toEqual(['', '', '', '', '', '']);
+      expect(rows[3]).toBe('Rih 2002');
+      expect(rows[13]).toBe('Bint Saada (SY) 1991');
+      // Kahil's second place is gone with the sire's record: nothing repeats now.
+      expect(rows.some((text) => text.endsWith('*'))).toBe(false);
+      expect(errors).toHaveBeenCalledTimes(answer === 'fail' ? 1 : 0);
+      errors.mockRestore();
+    },
+  );
 
   it('asks no dam’s dam when the dam’s answer is empty', () => {
     const { chain, asked, reply } = open();

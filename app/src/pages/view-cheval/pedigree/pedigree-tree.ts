@@ -5,7 +5,8 @@ import { ancestorOf } from './pedigree-chain';
 export type Connector = 'empty' | 'line' | 'upper' | 'lower';
 
 /** Where a row's name comes from: the horse's own record or one of the six genealogy records. */
-type Source = 'member' | 'genealogieChPM' | 'genealogiePere' | 'genealogieMere' | 'genealogiepp' | 'genealogiepm' | 'genealogieMP';
+type Source =
+  'member' | 'genealogieChPM' | 'genealogiePere' | 'genealogieMere' | 'genealogiepp' | 'genealogiepm' | 'genealogieMP';
 
 interface RowLayout {
   /** Cells before the name: width in twelfths, then what they draw. */
@@ -19,6 +20,7 @@ interface RowLayout {
  * generation 2 at column 6, generation 3 at column 8; each pair of parents is joined by a line on
  * the column where their child's name starts.
  */
+// prettier-ignore
 const LAYOUT: readonly RowLayout[] = [
   { before: [[5, 'empty'], [2, 'upper']], from: ['genealogiepp', 'p'] },
   { before: [[3, 'empty'], [2, 'upper']], from: ['genealogiePere', 'p'] },
