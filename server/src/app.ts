@@ -1,5 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifySwagger from '@fastify/swagger';
+import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import registerPlugin from './plugins/register.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
@@ -55,6 +57,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // The phone shell loads photos and answers from another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
+  });
+  // Phones are on slow links: answers travel compressed when the client asks (the built bundles are
+  // compressed once at build time and served as they are).
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(fastifySwagger, {
     openapi: {

@@ -37,9 +37,13 @@ export async function siteRoutes(app: FastifyInstance, options: { appDir: string
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      // The build writes .br and .gz beside each bundle; they are sent to clients that accept them.
+      preCompressed: true,
+      // Cache-Control comes from setHeaders alone; send's own default would override it.
+      cacheControl: false,
       // Bundles named with a content hash never change; everything else is checked each time.
       setHeaders(res, path) {
-        res.setHeader('cache-control', /-[A-Z0-9]{8,}\.(js|css|mjs)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('cache-control', /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   } else {
