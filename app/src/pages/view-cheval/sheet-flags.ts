@@ -21,18 +21,6 @@ export interface SheetFlags {
   readonly isAdded2: boolean;
 }
 
-export const OPENING_FLAGS: SheetFlags = {
-  isDisplayResume: true,
-  isDisplayPerf: true,
-  isDisplayCont: true,
-  isDisplayImage: false,
-  isDisplayGen: false,
-  isDisplayProd: false,
-  isAdded: false,
-  isAdded1: false,
-  isAdded2: false,
-};
-
 const NOTHING: SheetFlags = {
   isDisplayResume: false,
   isDisplayPerf: false,
@@ -43,6 +31,14 @@ const NOTHING: SheetFlags = {
   isAdded: false,
   isAdded1: false,
   isAdded2: false,
+};
+
+/** At opening: the tables, no panel. */
+export const OPENING_FLAGS: SheetFlags = {
+  ...NOTHING,
+  isDisplayResume: true,
+  isDisplayPerf: true,
+  isDisplayCont: true,
 };
 
 /** Tab taps: their table only, every panel closed. */
