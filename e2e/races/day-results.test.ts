@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
-import { openScreen } from './steps';
+import { openScreen, shownCount } from './steps';
 import { answers, day, horseSheetRegistered, raceRecord, raceSheet } from './recorded';
 
 const FIRST = 'resultat_journee/undefined/undefined';
@@ -106,7 +106,7 @@ describe('day results', () => {
     try {
       const screen = await openDayResults(app);
       // the first request failed: the indicator is gone, the headings stay, no rows
-      await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+      await expect.poll(() => shownCount(app, 'ion-loading')).toBe(0);
       expect(await screen.locator('.titles').count()).toBe(1);
       expect(await screen.locator('.race').count()).toBe(0);
       await screen.locator('ion-button.next').click();

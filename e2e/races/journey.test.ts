@@ -66,7 +66,7 @@ describe('races against the real server', () => {
       const byDate = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');
       await expect.poll(() => app.requests.at(-1)).toBe('consultation/');
       await byDate.locator('ion-select.years').click();
-      const firstYear = app.page.locator('ion-popover ion-radio').first();
+      const firstYear = app.page.locator('ion-popover:visible ion-radio').first();
       const year = (await firstYear.innerText()).trim();
       expect(year).toMatch(/^\d{4}$/);
       await firstYear.click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack } from '../support/app-page';
 import { answers, races2018, races2019, raceSheet, years } from './recorded';
-import { chooseYear, openScreen, style } from './steps';
+import { chooseYear, openScreen, shownCount, style } from './steps';
 
 const table = answers({
   'consultation/': { json: years },
@@ -74,8 +74,8 @@ describe('races by date', () => {
       await expect.poll(() => app.requests).toEqual(['consultation/']);
       await screen.locator('ion-select.years').click();
       await app.page.waitForTimeout(300);
-      expect(await app.page.locator('ion-popover ion-radio').count()).toBe(0);
-      expect(await app.page.locator('ion-toast, ion-alert, ion-loading').count()).toBe(0);
+      expect(await shownCount(app, 'ion-popover ion-radio')).toBe(0);
+      expect(await shownCount(app, 'ion-toast, ion-alert, ion-loading')).toBe(0);
     } finally {
       await app.close();
     }
@@ -97,7 +97,7 @@ describe('races by date', () => {
       await expect.poll(() => screen.locator('.race').count()).toBe(races2019.length);
       await chooseYear(app, screen, '2018');
       await expect.poll(() => app.requests.at(-1)).toBe('nom_du_prix/2018');
-      await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+      await expect.poll(() => shownCount(app, 'ion-loading')).toBe(0);
       expect(await screen.locator('.race').count()).toBe(races2019.length);
     } finally {
       await app.close();

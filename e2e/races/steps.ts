@@ -28,8 +28,27 @@ export async function openScreen(app: AppPage, group: string, entry: string, tag
 
 /** Picks a year in the races-by-date drop-down. */
 export async function chooseYear(app: AppPage, screen: Locator, year: string): Promise<void> {
+  await overlaysGone(app);
   await screen.locator('ion-select.years').click();
-  await app.page.locator('ion-popover ion-radio', { hasText: year }).click();
+  await app.page.locator('ion-popover:visible ion-radio', { hasText: year }).click();
+  await overlaysGone(app);
+}
+
+/** The year popover and the loading indicator both take a moment to leave. */
+async function overlaysGone(app: AppPage): Promise<void> {
+  await expect.poll(() => shownCount(app, 'ion-popover, ion-loading')).toBe(0);
+}
+
+/**
+ * How many of these elements are on screen. An indicator dismissed before it finished opening is
+ * never presented, so it may stay in the document, hidden: only what shows counts.
+ */
+export function shownCount(app: AppPage, selectors: string): Promise<number> {
+  const visible = selectors
+    .split(',')
+    .map((s) => `${s.trim()}:visible`)
+    .join(', ');
+  return app.page.locator(visible).count();
 }
 
 export const style = (locator: Locator, property: string) =>

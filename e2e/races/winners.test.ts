@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
 import { answers, horseSheetRegistered, prizes, raceSheet, winners } from './recorded';
-import { openScreen, style } from './steps';
+import { openScreen, shownCount, style } from './steps';
 
 const WINNERS = "course_vainqueur_prix/Prix%20de%20l'Ind%C3%A9pendance";
 const recorded = {
@@ -29,9 +29,9 @@ describe('winners by prize', () => {
     const app = await openApp(h.browser, h.origin, answers({ vainqueur_prix: { json: prizes, delayMs: 300 } }));
     try {
       const list = await openScreen(app, 'Consultez', 'Vainqueurs par prix', 'page-liste-prix');
-      await expect.poll(() => app.page.locator('ion-loading').count()).toBe(1);
+      await expect.poll(() => shownCount(app, 'ion-loading')).toBe(1);
       await expect.poll(() => list.locator('.prize').count()).toBe(prizes.length);
-      await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+      await expect.poll(() => shownCount(app, 'ion-loading')).toBe(0);
       expect(await list.locator('app-section-header').innerText()).toMatch(/Consultez[\s\S]*Vainqueurs par prix/);
       const box = list.locator('.scroll-box');
       expect([await style(box, 'height'), await style(box, 'overflow-y')]).toEqual(['300px', 'auto']);
@@ -55,7 +55,7 @@ describe('winners by prize', () => {
     try {
       const list = await openScreen(app, 'Consultez', 'Vainqueurs par prix', 'page-liste-prix');
       await expect.poll(() => app.requests).toEqual(['vainqueur_prix']);
-      await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+      await expect.poll(() => shownCount(app, 'ion-loading')).toBe(0);
       expect(await list.locator('.prize').count()).toBe(0);
       expect(await list.locator('.search-line').innerText()).toContain('Liste des prix');
     } finally {

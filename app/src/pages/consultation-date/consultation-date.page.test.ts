@@ -1,15 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { Frame } from '../../app/frame';
+import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
 import { ConsultationDatePage } from './consultation-date.page';
 
 describe('races by date', () => {
-  let http: HttpTestingController;
+  let bed: RaceScreenBed;
   let page: ConsultationDatePage;
-  const push = vi.fn(async () => true);
-  const dismiss = vi.fn();
   const races2019 = [
     { id: 1, course: '12/05/2019 GRAND PRIX DE TUNIS' },
     { id: 2, course: "12/05/2019 Prix de l'Aïd" },
@@ -17,24 +11,12 @@ describe('races by date', () => {
   ];
 
   beforeEach(() => {
-    push.mockClear();
-    dismiss.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Frame, useValue: { push } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new ConsultationDatePage());
-    http
-      .expectOne('/mobiles/consultation/')
-      .flush(JSON.stringify({ annees: [[{ annee: '2019' }], [{ annee: '2018' }, { annee: 'x' }]] }));
+    bed = raceScreenBed();
+    page = openScreen(ConsultationDatePage);
+    bed.answer('consultation/', { annees: [[{ annee: '2019' }], [{ annee: '2018' }, { annee: 'x' }]] });
   });
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
   const shown = () => page.searchMembers2().map((r) => r.id);
 
@@ -47,7 +29,7 @@ describe('races by date', () => {
 
   it('searches the year locally: spaces only give all, case is ignored, no match gives none', () => {
     page.onChange('2019');
-    http.expectOne('/mobiles/nom_du_prix/2019').flush(JSON.stringify(races2019));
+    bed.answer('nom_du_prix/2019', races2019);
     expect(shown()).toEqual([1, 2, 3]);
     page.getItems2('prix');
     expect(shown()).toEqual([1, 2]);
@@ -59,27 +41,25 @@ describe('races by date', () => {
 
   it('a new year shows its whole list whatever stands in the search bar; a failure keeps the list shown', async () => {
     page.onChange('2019');
-    http.expectOne('/mobiles/nom_du_prix/2019').flush(JSON.stringify(races2019));
+    bed.answer('nom_du_prix/2019', races2019);
     page.getItems2('coupe');
     page.onChange('2018');
-    http.expectOne('/mobiles/nom_du_prix/2018').flush(
-      JSON.stringify([
-        { id: 9, course: 'Prix A' },
-        { id: 8, course: 'Prix B' },
-      ]),
-    );
+    bed.answer('nom_du_prix/2018', [
+      { id: 9, course: 'Prix A' },
+      { id: 8, course: 'Prix B' },
+    ]);
     expect(shown()).toEqual([9, 8]);
     page.onChange('2017');
-    http.expectOne('/mobiles/nom_du_prix/2017').flush('', { status: 500, statusText: 'Server Error' });
+    bed.http.expectOne('/mobiles/nom_du_prix/2017').flush('', { status: 500, statusText: 'Server Error' });
     expect(shown()).toEqual([9, 8]);
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(bed.dismissed()).toBe(3));
   });
 
   it('a year without races shows the empty box; a race opens its sheet with la only', () => {
     page.onChange('2019');
-    http.expectOne('/mobiles/nom_du_prix/2019').flush('[]');
+    bed.answer('nom_du_prix/2019', []);
     expect([page.showList2(), shown()]).toEqual([true, []]);
     page.View2(123);
-    expect(push).toHaveBeenCalledWith('ConsutationCoursePage', { la: 123 });
+    expect(bed.pushes).toEqual([['ConsutationCoursePage', { la: 123 }]]);
   });
 });

@@ -1,8 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavParams } from '@ionic/angular/nav-params';
-import { Frame } from '../../app/frame';
+import { openScreen, raceScreenBed, type RaceScreenBed } from './race-screen-bed';
 import { ConsutationCoursePage, temps } from './consutation-course.page';
 
 describe('temps', () => {
@@ -24,27 +20,15 @@ describe('temps', () => {
 });
 
 describe('race sheet', () => {
-  let http: HttpTestingController;
-  const push = vi.fn(async () => true);
+  let bed: RaceScreenBed;
 
   function open(params: Record<string, unknown>): ConsutationCoursePage {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Frame, useValue: { push } },
-        { provide: NavParams, useValue: new NavParams(params) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    return TestBed.runInInjectionContext(() => new ConsutationCoursePage());
+    bed = raceScreenBed(params);
+    return openScreen(ConsutationCoursePage);
   }
 
-  beforeEach(() => {
-    push.mockClear();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => http.verify());
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => bed.http.verify());
 
   const runner = (id: number, rang: string, time: string) => ({
     Cheval: { id, nom: `H${id}` },
@@ -56,16 +40,14 @@ describe('race sheet', () => {
     (params) => {
       const page = open(params);
       expect([page.date_crs(), page.np_crs(), page.allocation(), page.runners()]).toEqual(['', '', '', []]);
-      http.expectOne('/mobiles/course_consultation/123').flush(
-        JSON.stringify({
-          course: {
-            Course: { date: '2019-05-12', nom_du_prix: "Prix de l'Indépendance", distance: 2000, allocation: '0' },
-            Categorie: { libelle: 'Groupe 1' },
-          },
-          courseHasCheval: [runner(2, '1', "2'05''0/10"), runner(1, '2', "2'05''3/10")],
-          courseHasChevals: [runner(3, '_', 'N/PL')],
-        }),
-      );
+      bed.answer('course_consultation/123', {
+        course: {
+          Course: { date: '2019-05-12', nom_du_prix: "Prix de l'Indépendance", distance: 2000, allocation: '0' },
+          Categorie: { libelle: 'Groupe 1' },
+        },
+        courseHasCheval: [runner(2, '1', "2'05''0/10"), runner(1, '2', "2'05''3/10")],
+        courseHasChevals: [runner(3, '_', 'N/PL')],
+      });
       expect(page.runners().map((r) => r.Cheval?.id)).toEqual([2, 1, 3]);
       expect([page.date_crs(), page.np_crs(), page.cat_crs(), page.distance(), page.allocation()]).toEqual([
         '12/05/2019',
@@ -80,22 +62,20 @@ describe('race sheet', () => {
 
   it('keeps its empty heading when the answer is null', () => {
     const page = open({ la: 5 });
-    http.expectOne('/mobiles/course_consultation/5').flush('null');
+    bed.answer('course_consultation/5', null);
     expect([page.np_crs(), page.cat_crs(), page.runners()]).toEqual(['', '', []]);
   });
 
   it('a runner opens the horse sheet with the first race-record row, and nothing when there is none', () => {
     const page = open({ la: 5 });
-    http.expectOne('/mobiles/course_consultation/5').flush('{}');
+    bed.answer('course_consultation/5', {});
     page.View_cheval(9);
     const member = { Cheval: { id: 9, nom: 'Nour' }, Course: { id: 5 } };
-    http
-      .expectOne('/mobiles/performance_cheval/9')
-      .flush(JSON.stringify({ course_cheval: [member, { Cheval: { id: 9 } }] }));
+    bed.answer('performance_cheval/9', { course_cheval: [member, { Cheval: { id: 9 } }] });
     page.View_cheval(10);
-    http.expectOne('/mobiles/performance_cheval/10').flush(JSON.stringify({ course_cheval: [] }));
+    bed.answer('performance_cheval/10', { course_cheval: [] });
     page.View_cheval(11);
-    http.expectOne('/mobiles/performance_cheval/11').flush('[]');
-    expect(push.mock.calls).toEqual([['ViewChevalPage', { member }]]);
+    bed.answer('performance_cheval/11', []);
+    expect(bed.pushes).toEqual([['ViewChevalPage', { member }]]);
   });
 });

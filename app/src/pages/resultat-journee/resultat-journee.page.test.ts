@@ -1,8 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { Frame } from '../../app/frame';
+import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
 import { ResultatJourneePage } from './resultat-journee.page';
 
 const day = (date: string, journee: number) => ({
@@ -21,56 +17,42 @@ const day = (date: string, journee: number) => ({
 });
 
 describe('day results: stepping from day to day', () => {
-  let http: HttpTestingController;
+  let bed: RaceScreenBed;
   let page: ResultatJourneePage;
-  const push = vi.fn(async () => true);
-  const dismiss = vi.fn();
 
   beforeEach(() => {
-    push.mockClear();
-    dismiss.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Frame, useValue: { push } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new ResultatJourneePage());
+    bed = raceScreenBed();
+    page = openScreen(ResultatJourneePage);
   });
-  afterEach(() => http.verify());
-
-  const answer = (path: string, body: unknown) => http.expectOne('/mobiles/' + path).flush(JSON.stringify(body));
+  afterEach(() => bed.http.verify());
 
   it('asks first for "undefined"/"undefined", and buttons pressed before the answer send "undefined" as the date', () => {
     page.step(1);
     page.step(2);
-    http.expectOne('/mobiles/resultat_journee/undefined/undefined');
-    http.expectOne('/mobiles/resultat_journee/undefined/1');
-    http.expectOne('/mobiles/resultat_journee/undefined/2');
+    bed.http.expectOne('/mobiles/resultat_journee/undefined/undefined');
+    bed.http.expectOne('/mobiles/resultat_journee/undefined/1');
+    bed.http.expectOne('/mobiles/resultat_journee/undefined/2');
   });
 
   it('sends back the date text of the last answer exactly, with 1 for the day before and 2 for the day after', async () => {
-    answer('resultat_journee/undefined/undefined', day('12/05/2019 à 14h', 3));
+    bed.answer('resultat_journee/undefined/undefined', day('12/05/2019 à 14h', 3));
     expect(page.date()).toBe('12/05/2019 à 14h');
     expect(page.journee()).toBe(3);
     expect(page.courses().length).toBe(1);
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(bed.dismissed()).toBe(1));
     page.step(1);
-    answer('resultat_journee/12%2F05%2F2019%20%C3%A0%2014h/1', day('2019-05-05', 2));
+    bed.answer('resultat_journee/12%2F05%2F2019%20%C3%A0%2014h/1', day('2019-05-05', 2));
     page.step(2);
-    http.expectOne('/mobiles/resultat_journee/2019-05-05/2');
+    bed.http.expectOne('/mobiles/resultat_journee/2019-05-05/2');
   });
 
   it('applies answers in the order they arrive: the last to arrive is the day shown', () => {
-    answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
+    bed.answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
     page.step(1);
     page.step(2);
-    const previous = http.expectOne('/mobiles/resultat_journee/2019-05-12/1');
-    const next = http.expectOne('/mobiles/resultat_journee/2019-05-12/2');
+    const previous = bed.http.expectOne('/mobiles/resultat_journee/2019-05-12/1');
+    const next = bed.http.expectOne('/mobiles/resultat_journee/2019-05-12/2');
     next.flush(JSON.stringify(day('2019-05-19', 4)));
     expect(page.date()).toBe('2019-05-19');
     previous.flush(JSON.stringify(day('2019-05-05', 2)));
@@ -78,22 +60,22 @@ describe('day results: stepping from day to day', () => {
   });
 
   it('keeps the day shown when a step fails, and dismisses the indicator when the first request fails', async () => {
-    http
+    bed.http
       .expectOne('/mobiles/resultat_journee/undefined/undefined')
       .flush('', { status: 500, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(bed.dismissed()).toBe(1));
     expect([page.date(), page.courses()]).toEqual([undefined, []]);
     page.step(2);
-    answer('resultat_journee/undefined/2', day('2019-05-12', 3));
+    bed.answer('resultat_journee/undefined/2', day('2019-05-12', 3));
     page.step(1);
-    http.expectOne('/mobiles/resultat_journee/2019-05-12/1').error(new ProgressEvent('error'));
+    bed.http.expectOne('/mobiles/resultat_journee/2019-05-12/1').error(new ProgressEvent('error'));
     expect([page.date(), page.journee(), page.hippodrome()]).toEqual(['2019-05-12', 3, 'Kassar Saïd']);
   });
 
   it('an empty answer empties the day, and the next press asks with "undefined" again', () => {
-    answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
+    bed.answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
     page.step(1);
-    answer('resultat_journee/2019-05-12/1', null);
+    bed.answer('resultat_journee/2019-05-12/1', null);
     expect([page.date(), page.journee(), page.hippodrome(), page.courses()]).toEqual([
       undefined,
       undefined,
@@ -101,12 +83,12 @@ describe('day results: stepping from day to day', () => {
       [],
     ]);
     page.step(1);
-    http.expectOne('/mobiles/resultat_journee/undefined/1');
+    bed.http.expectOne('/mobiles/resultat_journee/undefined/1');
   });
 
   it('a prize opens the race sheet with res = 1', () => {
-    answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
+    bed.answer('resultat_journee/undefined/undefined', day('2019-05-12', 3));
     page.Viewcrs(page.courses()[0]?.Course?.id);
-    expect(push).toHaveBeenCalledWith('ConsutationCoursePage', { la: 30, res: 1 });
+    expect(bed.pushes).toEqual([['ConsutationCoursePage', { la: 30, res: 1 }]]);
   });
 });

@@ -1,29 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavParams } from '@ionic/angular/nav-params';
-import { Frame } from '../../app/frame';
+import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
 import { VainqueursParPrixPage } from './vainqueurs-par-prix.page';
 
 describe('winners of a prize', () => {
-  let http: HttpTestingController;
-  const push = vi.fn(async () => true);
+  let bed: RaceScreenBed;
 
   function open(vp: unknown): VainqueursParPrixPage {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Frame, useValue: { push } },
-        { provide: NavParams, useValue: new NavParams({ vp }) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    return TestBed.runInInjectionContext(() => new VainqueursParPrixPage());
+    bed = raceScreenBed({ vp });
+    return openScreen(VainqueursParPrixPage);
   }
 
-  beforeEach(() => push.mockClear());
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
   it('asks for the prize name as one segment; a year opens its race, a name its sheet with the whole row unless it holds "("', () => {
     const page = open({ Course: { nom_du_prix: "Prix de l'Indépendance" } });
@@ -34,14 +20,12 @@ describe('winners of a prize', () => {
       Eleveur: { nom: 'X' },
     };
     const bracketed = { Course: { id: 42, date: '2018-05-13' }, Cheval: { id: 8, nom: 'Rih (FR)', black_type: 2 } };
-    http
-      .expectOne("/mobiles/course_vainqueur_prix/Prix%20de%20l'Ind%C3%A9pendance")
-      .flush(JSON.stringify([plain, bracketed]));
+    bed.answer("course_vainqueur_prix/Prix%20de%20l'Ind%C3%A9pendance", [plain, bracketed]);
     expect(page.members().map((r) => page.bold(r))).toEqual([false, true]);
     page.ViewCheval(page.members()[1]);
     page.ViewCheval(page.members()[0]);
     page.course(page.members()[1].Course?.id);
-    expect(push.mock.calls).toEqual([
+    expect(bed.pushes).toEqual([
       ['ViewChevalPage', { member: plain }],
       ['ConsutationCoursePage', { la: 42 }],
     ]);
