@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import Database from 'better-sqlite3';
 import { useRealServer } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
 import { horseSheetRegistered } from './recorded';
@@ -12,6 +13,18 @@ async function raceSheetOnTop(app: AppPage, sheetsBefore: number): Promise<Locat
   const sheet = sheets.last();
   await expect.poll(() => sheet.locator('.runner').count()).toBeGreaterThan(0);
   return sheet;
+}
+
+/** The register's last two race dates, as the server writes them. */
+function lastTwoRaceDates(registerPath: string): [latest: string, previous: string] {
+  const db = new Database(registerPath, { readonly: true, fileMustExist: true });
+  try {
+    const latest = (db.prepare('SELECT max(date) AS d FROM race').get() as { d: string }).d;
+    const previous = (db.prepare('SELECT max(date) AS d FROM race WHERE date < ?').get(latest) as { d: string }).d;
+    return [latest, previous];
+  } finally {
+    db.close();
+  }
 }
 
 describe('races against the real server', () => {
@@ -27,14 +40,12 @@ describe('races against the real server', () => {
       // The latest race day, then the one before it.
       const day = await openScreen(app, 'Course', 'Résultas', 'page-resultat-journee');
       const dateShown = () => day.locator('.value.date').innerText();
-      await expect.poll(dateShown).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      const latest = await dateShown();
+      const [latest, previous] = lastTwoRaceDates(h.registerPath);
+      await expect.poll(dateShown).toBe(latest);
       expect(app.requests).toEqual(['resultat_journee/undefined/undefined']);
       expect(await day.locator('.race').count()).toBeGreaterThan(0);
       await day.locator('ion-button.previous').click();
-      await expect.poll(dateShown).not.toBe(latest);
-      const previous = await dateShown();
-      expect(previous < latest).toBe(true);
+      await expect.poll(dateShown).toBe(previous);
       expect(app.requests.at(-1)).toBe(`resultat_journee/${latest}/1`);
 
       // One of its races, then one of the runners.
