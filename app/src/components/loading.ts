@@ -14,13 +14,16 @@ export class LoadingIndicator {
   present(): LoadingHandle {
     let dismissed = false;
     const overlay = this.ctrl.create({ message: 'Loading...' }).then(async (el) => {
-      if (!dismissed) await el.present();
+      // An answer faster than the overlay: never show it, and take the unused element away.
+      if (dismissed) el.remove();
+      else await el.present();
       return el;
     });
     return {
       dismiss: () => {
+        if (dismissed) return;
         dismissed = true;
-        void overlay.then((el) => el.dismiss()).catch(() => undefined);
+        void overlay.then((el) => (el.isConnected ? el.dismiss() : undefined)).catch(() => undefined);
       },
     };
   }

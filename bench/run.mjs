@@ -1,0 +1,19 @@
+// npm run bench [-- app|server]: the application's size and Lighthouse scores, and the server's
+// load benchmark. Each prints its figures; bench/README.md records a run.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const which = process.argv.slice(2);
+const want = (name) => which.length === 0 || which.includes(name);
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (want('app')) {
+  run('npm', ['run', 'build', '-w', 'app']);
+  run(process.execPath, ['bench/app/size.mjs']);
+  run(process.execPath, ['bench/app/lighthouse.mjs']);
+}
+if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);
