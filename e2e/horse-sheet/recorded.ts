@@ -6,13 +6,8 @@ import type {
   RaceRecordAnswer,
 } from '@talvorin/contract';
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
+import type { Recorded } from '../support/recorded';
 
-/** Recorded answers leave out what the screens do not read. */
-type Recorded<T> = T extends readonly (infer U)[]
-  ? Recorded<U>[]
-  : T extends object
-    ? { [K in keyof T]?: Recorded<T[K]> }
-    : T;
 
 const emir = {
   id: 41,

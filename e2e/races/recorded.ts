@@ -10,13 +10,8 @@ import type {
   RaceYearsAnswer,
 } from '@talvorin/contract';
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
+import type { Recorded } from '../support/recorded';
 
-/** Recorded answers leave out what the screens do not read. */
-type Recorded<T> = T extends readonly (infer U)[]
-  ? Recorded<U>[]
-  : T extends object
-    ? { [K in keyof T]?: Recorded<T[K]> }
-    : T;
 
 export const years: Recorded<RaceYearsAnswer> = { annees: [[{ annee: '2019' }], [{ annee: '2018' }]] };
 

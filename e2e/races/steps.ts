@@ -1,17 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import { openFromHome, stack, type AppPage } from '../support/app-page';
-
-/** From the top welcome screen (there may be several after a language change) to the home menu. */
-export async function toTopHome(app: AppPage): Promise<void> {
-  await app.page.locator('page-redirection').last().locator('ion-button.stay').click();
-  await app.page.locator('page-home').last().waitFor();
-}
+import { openFromHome, stack, toHome, type AppPage } from '../support/app-page';
 
 /** A new home menu: from the welcome screen, or through the menu icon of the screen on top. */
 export async function toNewHome(app: AppPage): Promise<void> {
   const top = (await stack(app.page)).at(-1);
-  if (top === 'page-redirection') return toTopHome(app);
+  if (top === 'page-redirection') return toHome(app);
   const homes = await app.page.locator('page-home').count();
   await app.page.locator(`${top}`).last().locator('app-section-header .menu').click();
   await expect.poll(() => app.page.locator('page-home').count()).toBe(homes + 1);

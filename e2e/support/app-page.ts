@@ -68,9 +68,9 @@ export async function openApp(
   return { page, context, requests, close: () => context.close() };
 }
 
-/** From the welcome screen to the home menu. */
+/** From the welcome screen on top (there are several after a language change) to a new home menu. */
 export async function toHome(app: AppPage): Promise<void> {
-  await app.page.locator('page-redirection ion-button.stay').click();
+  await app.page.locator('page-redirection').last().locator('ion-button.stay').click();
   await app.page.locator('page-home').last().waitFor();
 }
 
