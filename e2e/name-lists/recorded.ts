@@ -59,7 +59,9 @@ export function answers(table: [RegExp, RecordedAnswer | ((match: RegExpExecArra
 }
 
 export function peoplePage(offset: number, count = 30, prefix = 'Nom'): ReturnType<typeof person>[] {
-  const people = Array.from({ length: count }, (_, i) => person(500 + offset + i, `${prefix} ${offset + i}`, `Prénom ${offset + i}`));
+  const people = Array.from({ length: count }, (_, i) =>
+    person(500 + offset + i, `${prefix} ${offset + i}`, `Prénom ${offset + i}`),
+  );
   if (offset === 0 && prefix === 'Nom') people.splice(0, PEOPLE.length, ...PEOPLE);
   return people;
 }
@@ -70,12 +72,18 @@ export const LIST_API = {
   etalons: { resource: 'etalonspagination/', page: (offset: number) => ({ etalon: pageOfRows(offset) }) },
   'pere-de-mere': { resource: 'pere_mere_liste/', page: (offset: number) => ({ PereMere: pageOfRows(offset) }) },
   mere: { resource: 'mere_liste/', page: (offset: number) => ({ Mere: pageOfRows(offset) }) },
-  jockey: { resource: 'jockey_liste/', page: (offset: number) => ({ jockey: peoplePage(offset).map((Jockey) => ({ Jockey })) }) },
+  jockey: {
+    resource: 'jockey_liste/',
+    page: (offset: number) => ({ jockey: peoplePage(offset).map((Jockey) => ({ Jockey })) }),
+  },
   entraineur: {
     resource: 'entraineur_liste/',
     page: (offset: number) => ({ Entraineur: peoplePage(offset).map((Entraineur) => ({ Entraineur })) }),
   },
-  eleveur: { resource: 'eleveur_liste/', page: (offset: number) => ({ eleveurs: peoplePage(offset).map((Eleveur) => ({ Eleveur })) }) },
+  eleveur: {
+    resource: 'eleveur_liste/',
+    page: (offset: number) => ({ eleveurs: peoplePage(offset).map((Eleveur) => ({ Eleveur })) }),
+  },
 } as const;
 
 function pageOfRows(offset: number): string[] {

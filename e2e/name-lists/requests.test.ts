@@ -25,7 +25,9 @@ describe('the requests of the seven lists', () => {
         await expect.poll(() => rows(screen).count()).toBe(firstPage + 30);
 
         await typeSearch(screen, 'é b');
-        await expect.poll(() => app.requests.slice(2)).toEqual([`${base}0/%C3%A9`, `${base}0/%C3%A9%20`, `${base}0/%C3%A9%20b`]);
+        await expect
+          .poll(() => app.requests.slice(2))
+          .toEqual([`${base}0/%C3%A9`, `${base}0/%C3%A9%20`, `${base}0/%C3%A9%20b`]);
       } finally {
         await app.close();
       }
@@ -40,7 +42,9 @@ describe('the horse list', () => {
   it('shows the first page behind the loading indicator, which a failure also dismisses', async () => {
     for (const failing of [false, true]) {
       const handler: ApiHandler = (path) =>
-        path === 'chevals//30/0/' ? { ...(failing ? { status: 500, json: { error: 'boom' } } : { json: horsePage(0) }), delayMs: 700 } : undefined;
+        path === 'chevals//30/0/'
+          ? { ...(failing ? { status: 500, json: { error: 'boom' } } : { json: horsePage(0) }), delayMs: 700 }
+          : undefined;
       const app = await openApp(h.browser, h.origin, handler);
       try {
         const screen = await openList(app, 'cheval');
@@ -56,7 +60,16 @@ describe('the horse list', () => {
 
   it('hides the trigger during a non-blank search, counts spaces as blank, and pages again from 30 after the text is emptied', async () => {
     const app = await openApp(h.browser, h.origin, (path) =>
-      path === 'chevals//30/0/ab' ? { json: { cheval: [{ chevals: { id: 7, nom: 'Zabar', sexe: 1, ne: 2001 } }, { chevals: { id: 8, nom: 'Nour', sexe: 2, ne: 2002 } }] } } : pages(path),
+      path === 'chevals//30/0/ab'
+        ? {
+            json: {
+              cheval: [
+                { chevals: { id: 7, nom: 'Zabar', sexe: 1, ne: 2001 } },
+                { chevals: { id: 8, nom: 'Nour', sexe: 2, ne: 2002 } },
+              ],
+            },
+          }
+        : pages(path),
     );
     try {
       const screen = await openList(app, 'cheval');
@@ -80,7 +93,9 @@ describe('the horse list', () => {
   });
 
   it('the cancel action empties the bar and reloads the first page once, behind the indicator', async () => {
-    const app = await openApp(h.browser, h.origin, (path) => (path === 'chevals//30/0/' ? { json: horsePage(0), delayMs: 300 } : { json: { cheval: [] } }));
+    const app = await openApp(h.browser, h.origin, (path) =>
+      path === 'chevals//30/0/' ? { json: horsePage(0), delayMs: 300 } : { json: { cheval: [] } },
+    );
     try {
       const screen = await openList(app, 'cheval');
       await expect.poll(() => rows(screen).count()).toBe(30);
@@ -113,7 +128,7 @@ describe('the horse list', () => {
       await loadMore(app, screen); // offset 30: slow
       await loadMore(app, screen); // offset 60: fast, answers first
       await expect.poll(() => rows(screen).count(), { timeout: 5000 }).toBe(90);
-      const names = await screen.locator('ion-col.name').allTextContents();
+      const names = await screen.locator('.cell.name').allTextContents();
       expect([names[29], names[30], names[59], names[60]]).toEqual(['Early 29', 'Horse 30', 'Horse 59', 'Horse 60']);
 
       await typeSearch(screen, 'N');
@@ -122,7 +137,7 @@ describe('the horse list', () => {
       await expect.poll(() => app.requests.filter((p) => p === 'chevals//30/0/').length).toBe(2);
       await app.page.waitForTimeout(1200);
       expect(await rows(screen).count()).toBe(30);
-      expect(await screen.locator('ion-col.name').first().textContent()).toBe('Early 0');
+      expect(await screen.locator('.cell.name').first().textContent()).toBe('Early 0');
       expect(await screen.locator('app-load-more').count()).toBe(1);
     } finally {
       await app.close();

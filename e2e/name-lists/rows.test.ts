@@ -4,8 +4,20 @@ import { openApp, stack, type AppPage } from '../support/app-page';
 import { horsePage, pagesOf } from './recorded';
 import { openList, registered, rows, typeSearch, weight } from './steps';
 
-const sizes = (row: ReturnType<typeof rows>) => row.locator('ion-col').evaluateAll((cols) => cols.map((c) => c.getAttribute('size')));
-const texts = (row: ReturnType<typeof rows>) => row.locator('ion-col').allInnerTexts().then((all) => all.map((t) => t.replace(/\s+/g, ' ').trim()));
+/** How many twelfths of the row each cell takes. */
+const sizes = (row: ReturnType<typeof rows>) =>
+  row
+    .locator('.cell')
+    .evaluateAll((cells) =>
+      cells.map((c) =>
+        String(Math.round((12 * c.getBoundingClientRect().width) / c.parentElement!.getBoundingClientRect().width)),
+      ),
+    );
+const texts = (row: ReturnType<typeof rows>) =>
+  row
+    .locator('.cell')
+    .allInnerTexts()
+    .then((all) => all.map((t) => t.replace(/\s+/g, ' ').trim()));
 
 /** Taps, then gives the screen time to open something. */
 async function tapAndSettle(app: AppPage, target: ReturnType<typeof rows>): Promise<string[]> {
@@ -27,13 +39,15 @@ describe('row layouts', () => {
       expect(await texts(first)).toEqual(["Émir d'Or", 'Sexe (M)', 'Année 2015']);
       expect(await texts(second)).toEqual(['نجمة الصحراء', 'Sexe (F)', 'Année 2017']); // sex and year sent as texts
       expect(await texts(third)).toEqual(['Rih (FR)', 'Sexe (F)', 'Année 2010']);
-      expect(await weight(first.locator('ion-col.name'))).toBe('700');
-      expect(await weight(first.locator('ion-col').nth(2).locator('b'))).toBe('700');
+      expect(await weight(first.locator('.cell.name'))).toBe('700');
+      expect(await weight(first.locator('.cell').nth(2).locator('b'))).toBe('700');
       expect(await first.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
         'assets/img/rasCheval.png',
         'assets/img/calendar.png',
       ]);
-      expect(await screen.locator('app-name-list').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('assets/img/bgsearch.png');
+      expect(await screen.locator('app-name-list').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+        'assets/img/bgsearch.png',
+      );
       expect(await screen.locator('ion-searchbar input').getAttribute('placeholder')).toBe('Recherche');
       expect(await screen.locator('.section-bar').innerText()).toMatch(/Palmarès\s+Cheval/);
     } finally {
@@ -52,11 +66,12 @@ describe('row layouts', () => {
       const screen = await openList(app, 'cheval');
       await expect.poll(() => rows(screen).count()).toBe(30);
       const before = await stack(app.page);
-      expect(await tapAndSettle(app, rows(screen).first().locator('ion-col').nth(2))).toEqual(before);
+      expect(await tapAndSettle(app, rows(screen).first().locator('.cell').nth(2))).toEqual(before);
       expect(app.requests).toContain('viewcheval/101');
-      await rows(screen).nth(2).locator('ion-col').nth(1).click();
+      await rows(screen).nth(2).locator('.cell').nth(1).click();
       await expect.poll(() => app.requests).toContain('viewcheval/103');
-      if (registered('ViewChevalPage')) await expect.poll(() => stack(app.page)).toEqual([...before, 'page-view-cheval']);
+      if (registered('ViewChevalPage'))
+        await expect.poll(() => stack(app.page)).toEqual([...before, 'page-view-cheval']);
     } finally {
       await app.close();
     }
@@ -72,14 +87,15 @@ describe('row layouts', () => {
       expect(await texts(row(0))).toEqual(["Sahm d'Or", 'Née 1999', 'Race P.S.A(TN)']);
       expect(await texts(row(1))).toEqual(['Nour El Aïn', 'Née 2001', 'Race P.S.A']);
       expect(await texts(row(2))).toEqual(['ريح', 'Née 1995', 'Race P.S.A']); // a row of two fields
-      expect(await weight(row(0).locator('ion-col.name'))).toBe('700');
-      expect(await weight(row(0).locator('ion-col').nth(1).locator('b'))).toBe('700');
-      expect(await weight(row(0).locator('ion-col').nth(2).locator('b'))).toBe('700');
-      expect(await row(0).locator('ion-col').nth(2).locator('b').innerText()).toBe('P.S.A');
-      expect(await row(0).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
-        'assets/img/calendar.png',
-        'assets/img/race.png',
-      ]);
+      expect(await weight(row(0).locator('.cell.name'))).toBe('700');
+      expect(await weight(row(0).locator('.cell').nth(1).locator('b'))).toBe('700');
+      expect(await weight(row(0).locator('.cell').nth(2).locator('b'))).toBe('700');
+      expect(await row(0).locator('.cell').nth(2).locator('b').innerText()).toBe('P.S.A');
+      expect(
+        await row(0)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      ).toEqual(['assets/img/calendar.png', 'assets/img/race.png']);
       expect(await screen.locator('.section-bar').innerText()).toMatch(/Palmarès\s+Étalon/);
     } finally {
       await app.close();
@@ -94,12 +110,17 @@ describe('row layouts', () => {
       const first = rows(screen).first();
       const before = await stack(app.page);
       const requests = app.requests.length;
-      expect(await tapAndSettle(app, first.locator('ion-col').nth(1))).toEqual(before);
-      expect(await tapAndSettle(app, first.locator('ion-col').nth(2))).toEqual(before);
+      expect(await tapAndSettle(app, first.locator('.cell').nth(1))).toEqual(before);
+      expect(await tapAndSettle(app, first.locator('.cell').nth(2))).toEqual(before);
       expect(app.requests.length).toBe(requests);
-      expect(await first.locator('ion-col.name').evaluate((el) => getComputedStyle(el).cursor)).toBe('pointer');
-      expect(await first.locator('ion-col').nth(1).evaluate((el) => getComputedStyle(el).cursor)).not.toBe('pointer');
-      const afterName = await tapAndSettle(app, first.locator('ion-col.name'));
+      expect(await first.locator('.cell.name').evaluate((el) => getComputedStyle(el).cursor)).toBe('pointer');
+      expect(
+        await first
+          .locator('.cell')
+          .nth(1)
+          .evaluate((el) => getComputedStyle(el).cursor),
+      ).not.toBe('pointer');
+      const afterName = await tapAndSettle(app, first.locator('.cell.name'));
       if (registered('DetailMerePage')) expect(afterName).toEqual([...before, 'page-detail-mere']);
     } finally {
       await app.close();
@@ -123,7 +144,7 @@ describe('row layouts', () => {
       await expect.poll(() => rows(screen).count()).toBe(1);
       expect(await texts(rows(screen).first())).toEqual(['', "Ben M'rad", 'Héla']);
       const before = await stack(app.page);
-      const after = await tapAndSettle(app, rows(screen).first().locator('ion-col').first());
+      const after = await tapAndSettle(app, rows(screen).first().locator('.cell').first());
       if (registered('DetailJockeyPage')) expect(after).toEqual([...before, 'page-detail-jockey']);
     } finally {
       await app.close();
@@ -132,7 +153,9 @@ describe('row layouts', () => {
 
   it('a dam-sire search without a match empties the list (the server sends the empty text)', async () => {
     const pages = pagesOf('pere-de-mere');
-    const app = await openApp(h.browser, h.origin, (path) => (path === 'pere_mere_liste//0/qq' ? { json: { PereMere: '' } } : pages(path)));
+    const app = await openApp(h.browser, h.origin, (path) =>
+      path === 'pere_mere_liste//0/qq' ? { json: { PereMere: '' } } : pages(path),
+    );
     try {
       const screen = await openList(app, 'pere-de-mere');
       await expect.poll(() => rows(screen).count()).toBe(30);
@@ -149,7 +172,9 @@ describe('right to left', () => {
   const h = useBrowser();
 
   it('in Arabic the horse list runs right to left: name at the right, Arabic labels, the year still left to right', async () => {
-    const app = await openApp(h.browser, h.origin, (path) => (path.startsWith('chevals//30/0/') ? { json: horsePage(0) } : undefined));
+    const app = await openApp(h.browser, h.origin, (path) =>
+      path.startsWith('chevals//30/0/') ? { json: horsePage(0) } : undefined,
+    );
     try {
       const welcome = app.page.locator('page-redirection').last();
       await welcome.locator('.select-trigger').click();
@@ -160,11 +185,17 @@ describe('right to left', () => {
       const first = rows(screen).first();
       await expect.poll(() => texts(first)).toEqual(["Émir d'Or", 'الجنس (M)', 'السنة 2015']);
       expect(await first.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-      const box = async (i: number) => (await first.locator('ion-col').nth(i).boundingBox())!;
+      const box = async (i: number) => (await first.locator('.cell').nth(i).boundingBox())!;
       const [name, sex, year] = [await box(0), await box(1), await box(2)];
       expect(name.x).toBeGreaterThan(sex.x);
       expect(sex.x).toBeGreaterThan(year.x);
-      expect(await first.locator('ion-col').nth(2).locator('b').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      expect(
+        await first
+          .locator('.cell')
+          .nth(2)
+          .locator('b')
+          .evaluate((el) => getComputedStyle(el).direction),
+      ).toBe('ltr');
       expect(await screen.locator('ion-searchbar input').getAttribute('placeholder')).toBe('بحث');
       expect(await screen.locator('.section-title').innerText()).toBe('سـجّل');
     } finally {

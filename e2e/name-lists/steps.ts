@@ -20,7 +20,11 @@ export const MENU: Record<ListName, [subGroup: string, entry: string]> = {
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*›?\\s*$`);
 
 /** From the welcome screen: home menu, "Palmarès", the sub-group, then the list's entry (texts as shown, French unless given). */
-export async function openList(app: AppPage, list: ListName, shown?: { group: string; subGroup: string; entry: string }): Promise<Locator> {
+export async function openList(
+  app: AppPage,
+  list: ListName,
+  shown?: { group: string; subGroup: string; entry: string },
+): Promise<Locator> {
   // The welcome screen on top (a language choice stacks a second one).
   await app.page.locator('page-redirection ion-button.stay').last().click();
   await app.page.locator('page-home').last().waitFor();
@@ -36,7 +40,7 @@ export async function openList(app: AppPage, list: ListName, shown?: { group: st
 
 /** The rows on screen. */
 export function rows(screen: Locator): Locator {
-  return screen.locator('ion-grid.rows ion-row');
+  return screen.locator('ion-grid.rows .row');
 }
 
 /** Scrolls to the end of the list and lets the load-more pause pass. */
@@ -47,7 +51,10 @@ export async function loadMore(app: AppPage, screen: Locator): Promise<void> {
     .poll(async () => {
       // A scroll event is what fires the trigger: step back a little first in case the end is already in sight.
       await screen.locator('ion-content').evaluate(async (el) => {
-        const content = el as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+        const content = el as unknown as {
+          scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+          scrollToBottom(ms: number): Promise<void>;
+        };
         await content.scrollByPoint(0, -80, 0);
         await content.scrollToBottom(0);
       });

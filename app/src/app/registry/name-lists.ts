@@ -3,7 +3,10 @@ import type { PageEntry } from '../page-registry';
 /** The seven paged name lists. */
 export const NAME_LIST_PAGES: Readonly<Record<string, PageEntry>> = {
   ChevalPage: { segment: 'cheval', load: () => import('../../pages/cheval/cheval.page').then((m) => m.ChevalPage) },
-  EtalonsPage: { segment: 'etalons', load: () => import('../../pages/etalons/etalons.page').then((m) => m.EtalonsPage) },
+  EtalonsPage: {
+    segment: 'etalons',
+    load: () => import('../../pages/etalons/etalons.page').then((m) => m.EtalonsPage),
+  },
   PereDeMerePage: {
     segment: 'pere-de-mere',
     load: () => import('../../pages/pere-de-mere/pere-de-mere.page').then((m) => m.PereDeMerePage),
@@ -14,5 +17,8 @@ export const NAME_LIST_PAGES: Readonly<Record<string, PageEntry>> = {
     segment: 'entraineur',
     load: () => import('../../pages/entraineur/entraineur.page').then((m) => m.EntraineurPage),
   },
-  EleveurPage: { segment: 'eleveur', load: () => import('../../pages/eleveur/eleveur.page').then((m) => m.EleveurPage) },
+  EleveurPage: {
+    segment: 'eleveur',
+    load: () => import('../../pages/eleveur/eleveur.page').then((m) => m.EleveurPage),
+  },
 };

@@ -13,26 +13,30 @@ export const ORIENTAL_BREED = 'ORIENTALE';
  */
 @Component({
   selector: 'app-hash-row',
-  imports: [IonRow, IonCol, ListCellComponent],
+  imports: [ListCellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-row [class.opens]="!nameOnly()" (click)="tapRow()">
-    <ion-col size="6" class="name" [class.opens]="nameOnly()" (click)="tapName()">{{ fields()[0] }}</ion-col>
-    <ion-col size="3">
-      <app-list-cell icon="assets/img/calendar.png" label="Ne"><b class="ltr-figures">{{ fields()[1] }}</b></app-list-cell>
-    </ion-col>
-    <ion-col size="3">
-      <app-list-cell icon="assets/img/race.png" label="Race"
-        ><b>P.S.A</b>@if (fields()[2] === oriental) {<span class="tn">(TN)</span>}</app-list-cell
+  template: `<div class="row" [class.opens]="!nameOnly()" (click)="tapRow()">
+    <div class="cell span-6 name" [class.opens]="nameOnly()" (click)="tapName()">{{ fields()[0] }}</div>
+    <div class="cell span-3">
+      <app-list-cell icon="assets/img/calendar.png" label="Ne"
+        ><b class="ltr-figures">{{ fields()[1] }}</b></app-list-cell
       >
-    </ion-col>
-  </ion-row>`,
+    </div>
+    <div class="cell span-3">
+      <app-list-cell icon="assets/img/race.png" label="Race"><b>P.S.A</b>{{ breedMark() }}</app-list-cell>
+    </div>
+  </div>`,
   styleUrl: './rows.scss',
 })
 export class HashRowComponent {
   readonly fields = input.required<HashRow>();
   readonly nameOnly = input(false);
   readonly open = output<void>();
-  readonly oriental = ORIENTAL_BREED;
+
+  /** "(TN)" after "P.S.A" for the oriental breed. */
+  breedMark(): string {
+    return this.fields()[2] === ORIENTAL_BREED ? '(TN)' : '';
+  }
 
   tapRow(): void {
     if (!this.nameOnly()) this.open.emit();

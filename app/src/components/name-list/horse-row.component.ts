@@ -9,17 +9,19 @@ import { ListCellComponent } from './list-cell.component';
 /** A horse of the horse list: name, sex, year of birth; the whole row opens the horse. */
 @Component({
   selector: 'app-horse-row',
-  imports: [IonRow, IonCol, ListCellComponent],
+  imports: [ListCellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-row class="opens" (click)="open.emit()">
-    <ion-col size="6" class="name">{{ horse().nom }}</ion-col>
-    <ion-col size="3">
+  template: `<div class="row opens" (click)="open.emit()">
+    <div class="cell span-6 name">{{ horse().nom }}</div>
+    <div class="cell span-3">
       <app-list-cell icon="assets/img/rasCheval.png" label="Sexe">{{ sex() }}</app-list-cell>
-    </ion-col>
-    <ion-col size="3">
-      <app-list-cell icon="assets/img/calendar.png" label="Année"><b class="ltr-figures">{{ horse().ne }}</b></app-list-cell>
-    </ion-col>
-  </ion-row>`,
+    </div>
+    <div class="cell span-3">
+      <app-list-cell icon="assets/img/calendar.png" label="Année"
+        ><b class="ltr-figures">{{ horse().ne }}</b></app-list-cell
+      >
+    </div>
+  </div>`,
   styleUrl: './rows.scss',
 })
 export class HorseRowComponent {

@@ -23,8 +23,20 @@ const SCREENS: [Type<unknown>, path: string, answer: unknown, page: string, para
   [PereDeMerePage, 'pere_mere_liste//0/', { PereMere: { 0: ROW } }, 'DetailPereDeMerePage', { p: SPLIT }],
   [MerePage, 'mere_liste//0/', { Mere: [ROW] }, 'DetailMerePage', { m: SPLIT }],
   [JockeyPage, 'jockey_liste//0/', { jockey: [{ Jockey: person }] }, 'DetailJockeyPage', { j: { Jockey: person } }],
-  [EntraineurPage, 'entraineur_liste//0/', { Entraineur: [{ Entraineur: person }] }, 'DetailEntraineurPage', { en: { Entraineur: person } }],
-  [EleveurPage, 'eleveur_liste//0/', { eleveurs: [{ Eleveur: person }] }, 'DetailEleveurPage', { en: { Eleveur: person } }],
+  [
+    EntraineurPage,
+    'entraineur_liste//0/',
+    { Entraineur: [{ Entraineur: person }] },
+    'DetailEntraineurPage',
+    { en: { Entraineur: person } },
+  ],
+  [
+    EleveurPage,
+    'eleveur_liste//0/',
+    { eleveurs: [{ Eleveur: person }] },
+    'DetailEleveurPage',
+    { en: { Eleveur: person } },
+  ],
 ];
 
 describe('the list screens', () => {
@@ -42,7 +54,13 @@ describe('the list screens', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: Frame, useValue: { push } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss }) } },
+        // Taken away either way: dismissed once shown, or removed when the answer came first.
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({ isConnected: true, present: async () => undefined, dismiss, remove: dismiss }),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -62,23 +80,28 @@ describe('the list screens', () => {
   it.each(SCREENS)('%o asks for %s and opens its sheet with the row', async (screen, path, answer, page, params) => {
     const fixture = await open(screen, path, answer);
     // The year cell: the whole row opens the sheet, except in the dam list.
-    click(fixture, 'ion-row ion-col:last-child');
+    click(fixture, '.row .cell:last-child');
     if (screen === MerePage) {
       expect(push).not.toHaveBeenCalled();
-      click(fixture, 'ion-row ion-col.name');
+      click(fixture, '.row .cell.name');
     }
     expect(push).toHaveBeenCalledExactlyOnceWith(page, params);
   });
 
   it('the horse list looks the horse up and opens its sheet with the whole answer; a failed look-up opens nothing', async () => {
-    const horses = { cheval: [{ chevals: { id: 7, nom: 'Nour', sexe: 1, ne: 2001 } }, { chevals: { id: 8, nom: 'Rih', sexe: 2, ne: 1999 } }] };
+    const horses = {
+      cheval: [
+        { chevals: { id: 7, nom: 'Nour', sexe: 1, ne: 2001 } },
+        { chevals: { id: 8, nom: 'Rih', sexe: 2, ne: 1999 } },
+      ],
+    };
     const fixture = await open(ChevalPage, 'chevals//30/0/', horses);
-    click(fixture, 'app-horse-row ion-col:last-child');
+    click(fixture, 'app-horse-row .cell:last-child');
     http.expectOne('/mobiles/viewcheval/7').flush('boom', { status: 500, statusText: 'Internal Server Error' });
     await fixture.whenStable();
     expect(push).not.toHaveBeenCalled();
 
-    click(fixture, 'app-horse-row:nth-child(2) ion-col.name');
+    click(fixture, 'app-horse-row:nth-child(2) .cell.name');
     const identity = { Cheval: { id: 8, nom: 'Rih' }, Robe: { libelle: 'Alezan' } };
     http.expectOne('/mobiles/viewcheval/8').flush(JSON.stringify(identity));
     await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('ViewChevalPage', { member: identity }));

@@ -25,7 +25,9 @@ function server<A>() {
 }
 
 type Names = { names?: string[] };
-function nameSource(request: (last: number, search: string) => ReturnType<Subject<Names>['asObservable']>): NameListSource<Names, string> {
+function nameSource(
+  request: (last: number, search: string) => ReturnType<Subject<Names>['asObservable']>,
+): NameListSource<Names, string> {
   return { request, rows: (a) => a.names ?? [], names: (row) => [row] };
 }
 const names = (prefix: string, count = 30) => ({ names: Array.from({ length: count }, (_, i) => `${prefix}${i}`) });
@@ -242,8 +244,14 @@ describe('list sources', () => {
       () => new Subject<{ PereMere?: unknown }>(),
       (a) => a.PereMere,
     );
-    expect(source.rows({ PereMere: ['Nour##2001##ORIENTALE', 'Rih##1999'] })).toEqual([['Nour', '2001', 'ORIENTALE'], ['Rih', '1999']]);
-    expect(source.rows({ PereMere: { 3: 'B##1', 1: 'A##2' } })).toEqual([['A', '2'], ['B', '1']]);
+    expect(source.rows({ PereMere: ['Nour##2001##ORIENTALE', 'Rih##1999'] })).toEqual([
+      ['Nour', '2001', 'ORIENTALE'],
+      ['Rih', '1999'],
+    ]);
+    expect(source.rows({ PereMere: { 3: 'B##1', 1: 'A##2' } })).toEqual([
+      ['A', '2'],
+      ['B', '1'],
+    ]);
     expect(source.rows({ PereMere: '' })).toEqual([]);
     expect(source.rows({})).toEqual([]);
     expect(source.names(['Émir', '1990'])).toEqual(['Émir']);
@@ -265,7 +273,9 @@ describe('list sources', () => {
     vi.useFakeTimers();
     type Answer = { jockey?: PersonRow<'Jockey'>[] | string };
     const s = server<Answer>();
-    const list = new NameList(personSource(s.request, (a) => (Array.isArray(a.jockey) ? a.jockey : undefined), 'Jockey'));
+    const list = new NameList(
+      personSource(s.request, (a) => (Array.isArray(a.jockey) ? a.jockey : undefined), 'Jockey'),
+    );
     const people: PersonRow<'Jockey'>[] = [
       { Jockey: { id: 1, nom: 'Ben Salah', prenom: 'Karim' } },
       { Jockey: { id: 2, nom: 'NON', prenom: 'Karima' } },

@@ -31,14 +31,19 @@ export interface NameListControls {
   loadMore(trigger: LoadMoreHandle): void;
 }
 
-/** What a list view reads: the controls and the rows on screen. */
-export interface ListRows<R> extends NameListControls {
-  readonly shown: Signal<readonly ListEntry<R>[]>;
+/** The rows on screen of one page of the list, keyed like its rows. */
+export interface ListPage<R> {
+  readonly key: number;
+  readonly entries: readonly ListEntry<R>[];
 }
 
-interface Page<R> {
+/** What a list view reads: the controls and the rows on screen, page by page. */
+export interface ListRows<R> extends NameListControls {
+  readonly shownPages: Signal<readonly ListPage<R>[]>;
+}
+
+interface Page<R> extends ListPage<R> {
   readonly offset: number;
-  readonly entries: readonly ListEntry<R>[];
 }
 
 /** A text is blank when it is empty or holds only white space. */
@@ -92,18 +97,26 @@ export class NameList<A, R> implements ListRows<R> {
 
   /** Every row received, in list order. */
   readonly loaded = computed(() => this.pages().flatMap((page) => page.entries));
-  /** The rows of the list after the search filter, placeholders included. */
-  readonly searchMembers = computed(() => {
+  private readonly filteredPages = computed(() => {
     const text = this.filter();
-    const rows = this.loaded();
-    return text ? rows.filter((entry) => nameMatches(this.source.names(entry.row), text)) : rows;
+    const pages = this.pages();
+    return text ? pages.map((page) => this.keep(page, (row) => nameMatches(this.source.names(row), text))) : pages;
+  });
+  /** The rows of the list after the search filter, placeholders included. */
+  readonly searchMembers = computed(() => this.filteredPages().flatMap((page) => page.entries));
+  /**
+   * The rows on screen, page by page: a view can let the browser skip whole pages out of sight,
+   * which stays cheap however long the list grows.
+   */
+  readonly shownPages = computed(() => {
+    const hidden = this.source.hidden?.bind(this.source);
+    const pages = this.filteredPages();
+    return (hidden ? pages.map((page) => this.keep(page, (row) => !hidden(row))) : pages).filter(
+      (page) => page.entries.length > 0,
+    );
   });
   /** The rows on screen. */
-  readonly shown = computed(() => {
-    const hidden = this.source.hidden?.bind(this.source);
-    const rows = this.searchMembers();
-    return hidden ? rows.filter((entry) => !hidden(entry.row)) : rows;
-  });
+  readonly shown = computed(() => this.shownPages().flatMap((page) => page.entries));
 
   constructor(
     private readonly source: NameListSource<A, R>,
@@ -176,8 +189,13 @@ export class NameList<A, R> implements ListRows<R> {
   }
 
   private page(offset: number, answer: A): Page<R> {
+    const key = this.nextKey++;
     const entries = this.source.rows(answer).map((row) => ({ key: this.nextKey++, row }));
-    return { offset, entries };
+    return { key, offset, entries };
+  }
+
+  private keep(page: Page<R>, wanted: (row: R) => boolean): Page<R> {
+    return { ...page, entries: page.entries.filter((entry) => wanted(entry.row)) };
   }
 
   private showFirst(round: number, answer: A, filter: string): void {

@@ -1,5 +1,6 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
 import type { ListRows } from './name-list';
+import { ListChunkComponent } from './list-chunk.component';
 import { NameListComponent } from './name-list.component';
 import type { PersonRow } from './name-list-sources';
 import { PersonRowComponent } from './person-row.component';
@@ -7,11 +8,15 @@ import { PersonRowComponent } from './person-row.component';
 /** A list screen of people (jockeys, trainers, breeders). */
 @Component({
   selector: 'app-person-list',
-  imports: [NameListComponent, PersonRowComponent],
+  imports: [NameListComponent, ListChunkComponent, PersonRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-name-list [title]="title()" [list]="list()">
-    @for (entry of list().shown(); track entry.key) {
-      <app-person-row [person]="entry.row[record()]" (open)="open.emit(entry.row)" />
+    @for (page of list().shownPages(); track page.key) {
+      <app-list-chunk>
+        @for (entry of page.entries; track entry.key) {
+          <app-person-row [person]="entry.row[record()]" (open)="open.emit(entry.row)" />
+        }
+      </app-list-chunk>
     }
   </app-name-list>`,
   styles: ':host { display: contents; }',

@@ -7,13 +7,12 @@ import type { Loose } from '../../providers/service-provider/answers';
 /** A jockey, trainer or breeder: an empty cell, the surname, the first name. */
 @Component({
   selector: 'app-person-row',
-  imports: [IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-row class="opens" (click)="open.emit()">
-    <ion-col size="1"></ion-col>
-    <ion-col size="5" class="surname">{{ person()?.nom }}</ion-col>
-    <ion-col size="6" class="first-name">{{ person()?.prenom }}</ion-col>
-  </ion-row>`,
+  template: `<div class="row opens" (click)="open.emit()">
+    <div class="cell span-1"></div>
+    <div class="cell span-5 surname">{{ person()?.nom }}</div>
+    <div class="cell span-6 first-name">{{ person()?.prenom }}</div>
+  </div>`,
   styleUrl: './rows.scss',
 })
 export class PersonRowComponent {

@@ -2,6 +2,7 @@ import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
 import { HorseOpener } from '../../components/horse-opener';
 import { LoadingIndicator } from '../../components/loading';
 import { HorseRowComponent } from '../../components/name-list/horse-row.component';
+import { ListChunkComponent } from '../../components/name-list/list-chunk.component';
 import { NameList } from '../../components/name-list/name-list';
 import { NameListComponent } from '../../components/name-list/name-list.component';
 import { objectRows } from '../../components/name-list/name-list-sources';
@@ -13,7 +14,7 @@ type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
 /** The horse list: every horse by name, 30 at a time, searchable; a tap opens the horse sheet. */
 @Component({
   selector: 'page-cheval',
-  imports: [NameListComponent, HorseRowComponent],
+  imports: [NameListComponent, ListChunkComponent, HorseRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cheval.page.html',
 })
