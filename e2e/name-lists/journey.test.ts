@@ -10,7 +10,9 @@ describe('journey: the horse list on the demo register', () => {
   const h = useRealServer();
 
   async function names(last: number, search = ''): Promise<string[]> {
-    const answer = (await (await fetch(`${h.origin}/mobiles/chevals//30/${last}/${encodeURIComponent(search)}`)).json()) as {
+    const answer = (await (
+      await fetch(`${h.origin}/mobiles/chevals//30/${last}/${encodeURIComponent(search)}`)
+    ).json()) as {
       cheval?: { chevals: { nom: string } }[];
     };
     return (answer.cheval ?? []).map((row) => row.chevals.nom);
@@ -18,7 +20,8 @@ describe('journey: the horse list on the demo register', () => {
 
   async function accentedFragment(): Promise<string> {
     for (const fragment of ACCENTED) {
-      if ((await names(0, fragment)).some((name) => name.toLowerCase().includes(fragment.toLowerCase()))) return fragment;
+      if ((await names(0, fragment)).some((name) => name.toLowerCase().includes(fragment.toLowerCase())))
+        return fragment;
     }
     throw new Error('the demo register has none of the accented names');
   }

@@ -18,7 +18,7 @@ export const AWKWARD_HORSES: HorseSummary[] = [
 
 /** Thirty horses from `offset` on, named after their position; the first page starts with the awkward ones. */
 export function horsePage(offset: number, count = 30, prefix = 'Horse'): { cheval: { chevals: HorseSummary }[] } {
-  const rows = Array.from({ length: count }, (_, i) => ({
+  const rows: HorseSummary[] = Array.from({ length: count }, (_, i) => ({
     id: 1000 + offset + i,
     nom: `${prefix} ${offset + i}`,
     sexe: ((offset + i) % 2) + 1,

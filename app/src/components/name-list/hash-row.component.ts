@@ -1,6 +1,4 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonRow } from '@ionic/angular/ion-row';
 import { ListCellComponent } from './list-cell.component';
 import type { HashRow } from './name-list-sources';
 

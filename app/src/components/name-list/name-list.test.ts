@@ -33,14 +33,21 @@ function nameSource(
 const names = (prefix: string, count = 30) => ({ names: Array.from({ length: count }, (_, i) => `${prefix}${i}`) });
 const trigger = () => ({ complete: vi.fn() });
 
+/** A list whose first page has been asked for and, when `first` is given, answered. */
+function opened(first?: Names) {
+  const s = server<Names>();
+  const list = new NameList(nameSource(s.request));
+  list.load();
+  if (first) s.reply(0, first);
+  return { s, list };
+}
+
 describe('NameList paging', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('asks for offsets 0, 30 and 60, each further page 1000 ms after its event, re-arming the trigger when sent', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
+    const { s, list } = opened();
     expect(s.paths()).toEqual(['0/']);
     s.reply(0, names('a'));
 
@@ -63,10 +70,7 @@ describe('NameList paging', () => {
   });
 
   it('places further pages by offset when they answer out of order', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, { names: ['a'] });
+    const { s, list } = opened({ names: ['a'] });
     list.loadMore(trigger());
     list.loadMore(trigger());
     vi.advanceTimersByTime(1000);
@@ -74,15 +78,33 @@ describe('NameList paging', () => {
     s.reply(2, { names: ['c'] });
     s.reply(1, { names: ['b'] });
     expect(list.shown().map((e) => e.row)).toEqual(['a', 'b', 'c']);
-    // Keys stay with their rows, so a page arriving earlier in the list re-renders nothing.
-    expect(new Set(list.shown().map((e) => e.key)).size).toBe(3);
+    // Pages and rows keep their keys as the list grows, so what is drawn stays drawn.
+    const keys = list.shownPages().map((page) => [page.key, ...page.entries.map((e) => e.key)]);
+    list.loadMore(trigger());
+    vi.advanceTimersByTime(1000);
+    s.reply(3, { names: ['d'] });
+    expect(
+      list
+        .shownPages()
+        .map((page) => [page.key, ...page.entries.map((e) => e.key)])
+        .slice(0, 3),
+    ).toEqual(keys);
+  });
+
+  it('starts from a first page fetched elsewhere, and pages on from there', () => {
+    const s = server<Names>();
+    const list = new NameList(nameSource(s.request));
+    list.start({ names: ['shared'] });
+    expect(s.sent).toHaveLength(0);
+    list.loadMore(trigger());
+    vi.advanceTimersByTime(1000);
+    s.reply(0, { names: ['next'] });
+    expect(s.paths()).toEqual(['30/']);
+    expect(list.shown().map((e) => e.row)).toEqual(['shared', 'next']);
   });
 
   it('keeps sending pages past the end and appends nothing; a failed page leaves the list as it was', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, { names: ['a'] });
+    const { s, list } = opened({ names: ['a'] });
     list.loadMore(trigger());
     vi.advanceTimersByTime(1000);
     s.fail(1);
@@ -115,10 +137,7 @@ describe('NameList search', () => {
   const rows = { names: ['Abou', 'Zabar', 'Bab', 'Ábaco', 'Nour'] };
 
   it('filters by the text lower-cased, without folding accents, and hides the trigger', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, rows);
+    const { s, list } = opened(rows);
     list.searchFor('aB');
     expect(s.paths()).toEqual(['0/', '0/aB']);
     expect(list.totalPage()).toBe(0); // until the answer
@@ -128,10 +147,7 @@ describe('NameList search', () => {
   });
 
   it('treats a text of spaces as blank but sends it as typed; blank again restarts paging at 30', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, names('a'));
+    const { s, list } = opened(names('a'));
     list.loadMore(trigger());
     vi.advanceTimersByTime(1000);
     s.reply(1, names('b'));
@@ -150,10 +166,7 @@ describe('NameList search', () => {
   });
 
   it('empties the list when a search answer has no rows; a failed search changes nothing', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, rows);
+    const { s, list } = opened(rows);
     list.searchFor('zz');
     s.fail(1);
     expect(list.shown()).toHaveLength(5);
@@ -164,10 +177,7 @@ describe('NameList search', () => {
   });
 
   it('cancel empties the search and loads the first page again', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, rows);
+    const { s, list } = opened(rows);
     list.searchFor('ab');
     s.reply(1, rows);
     list.cancel();
@@ -184,10 +194,7 @@ describe('NameList answers that arrive late', () => {
   afterEach(() => vi.useRealTimers());
 
   it('drops the answer of a search that a newer search replaced', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, { names: ['a'] });
+    const { s, list } = opened({ names: ['a'] });
     list.searchFor('n');
     list.searchFor('no');
     s.reply(2, { names: ['Nour', 'Noor'] });
@@ -197,10 +204,7 @@ describe('NameList answers that arrive late', () => {
   });
 
   it('drops a further page that answers after a newer search started, also one still in its pause', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, names('a'));
+    const { s, list } = opened(names('a'));
     list.loadMore(trigger());
     vi.advanceTimersByTime(1000);
     list.loadMore(trigger()); // still waiting when the search starts
@@ -214,10 +218,7 @@ describe('NameList answers that arrive late', () => {
   });
 
   it('holds a further page that answers before the first page of its own search', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
-    s.reply(0, { names: ['old'] });
+    const { s, list } = opened({ names: ['old'] });
     list.searchFor('');
     list.loadMore(trigger());
     vi.advanceTimersByTime(1000);
@@ -228,9 +229,7 @@ describe('NameList answers that arrive late', () => {
   });
 
   it('drops a first load that a search overtook', () => {
-    const s = server<Names>();
-    const list = new NameList(nameSource(s.request));
-    list.load();
+    const { s, list } = opened();
     list.searchFor('x');
     s.reply(1, { names: ['x'] });
     s.reply(0, { names: ['a', 'b'] });

@@ -1,6 +1,4 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonRow } from '@ionic/angular/ion-row';
 import type { Person } from '@talvorin/contract';
 import type { Loose } from '../../providers/service-provider/answers';
 

@@ -1,13 +1,12 @@
 import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
 import { HorseOpener } from '../../components/horse-opener';
-import { LoadingIndicator } from '../../components/loading';
 import { HorseRowComponent } from '../../components/name-list/horse-row.component';
 import { ListChunkComponent } from '../../components/name-list/list-chunk.component';
+import { ListScreen } from '../../components/name-list/list-screen';
 import { NameList } from '../../components/name-list/name-list';
 import { NameListComponent } from '../../components/name-list/name-list.component';
 import { objectRows } from '../../components/name-list/name-list-sources';
 import type { Answers } from '../../providers/service-provider/answers';
-import { ServiceProvider } from '../../providers/service-provider/service-provider';
 
 type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
 
@@ -18,9 +17,7 @@ type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cheval.page.html',
 })
-export class ChevalPage {
-  private readonly service = inject(ServiceProvider);
-  private readonly loading = inject(LoadingIndicator);
+export class ChevalPage extends ListScreen {
   private readonly horses = inject(HorseOpener);
 
   readonly list = new NameList<Answers['getData2'], HorseRow>({
@@ -31,15 +28,16 @@ export class ChevalPage {
   });
 
   constructor() {
+    super();
     this.getCheval();
   }
 
   getCheval(): void {
-    this.list.load(this.loading.behind());
+    this.firstPage(this.list);
   }
 
   onCancel(): void {
-    this.list.cancel(this.loading.behind());
+    this.restart(this.list);
   }
 
   /** Looks the horse up, then opens its sheet with the answer; a failure opens nothing. */

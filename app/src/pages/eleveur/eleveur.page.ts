@@ -1,10 +1,8 @@
-import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
-import { Frame } from '../../app/frame';
-import { LoadingIndicator } from '../../components/loading';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ListScreen } from '../../components/name-list/list-screen';
 import { NameList } from '../../components/name-list/name-list';
 import { personSource, type PersonRow } from '../../components/name-list/name-list-sources';
 import { PersonListComponent } from '../../components/name-list/person-list.component';
-import { ServiceProvider } from '../../providers/service-provider/service-provider';
 
 /** The breeder list: every breeder by surname, 30 at a time, searchable by surname or first name. */
 @Component({
@@ -13,11 +11,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-person-list title="Éleveurs" record="Eleveur" [list]="list" (open)="View($event)" />`,
 })
-export class EleveurPage {
-  private readonly service = inject(ServiceProvider);
-  private readonly frame = inject(Frame);
-  private readonly loading = inject(LoadingIndicator);
-
+export class EleveurPage extends ListScreen {
   readonly list = new NameList(
     personSource(
       (last, search) => this.service.getEleveursListe(last, search),
@@ -27,11 +21,12 @@ export class EleveurPage {
   );
 
   constructor() {
+    super();
     this.getEleveur();
   }
 
   getEleveur(): void {
-    this.list.load(this.loading.behind());
+    this.firstPage(this.list);
   }
 
   View(row: PersonRow<'Eleveur'>): void {

@@ -1,10 +1,8 @@
-import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
-import { Frame } from '../../app/frame';
-import { LoadingIndicator } from '../../components/loading';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { HashListComponent } from '../../components/name-list/hash-list.component';
+import { ListScreen } from '../../components/name-list/list-screen';
 import { NameList } from '../../components/name-list/name-list';
 import { hashRowSource, type HashRow } from '../../components/name-list/name-list-sources';
-import { ServiceProvider } from '../../providers/service-provider/service-provider';
 
 /** The dam list: every dam by name, 30 at a time, searchable; only the name opens her sheet. */
 @Component({
@@ -13,11 +11,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-hash-list title="Mères" [list]="list" [nameOnly]="true" (open)="View($event)" />`,
 })
-export class MerePage {
-  private readonly service = inject(ServiceProvider);
-  private readonly frame = inject(Frame);
-  private readonly loading = inject(LoadingIndicator);
-
+export class MerePage extends ListScreen {
   readonly list = new NameList(
     hashRowSource(
       (last, search) => this.service.getmerepag(last, search),
@@ -26,11 +20,12 @@ export class MerePage {
   );
 
   constructor() {
+    super();
     this.getDataMere();
   }
 
   getDataMere(): void {
-    this.list.load(this.loading.behind());
+    this.firstPage(this.list);
   }
 
   View(row: HashRow): void {
