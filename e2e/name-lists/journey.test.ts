@@ -42,9 +42,14 @@ describe('journey: the horse list on the demo register', () => {
 
       await typeSearch(screen, fragment);
       await expect.poll(() => app.requests.at(-1)).toBe(`chevals//30/0/${encodeURIComponent(fragment)}`);
-      await expect.poll(async () => (await rows(screen).count()) > 0).toBe(true);
-      const found = await screen.locator('.cell.name').allTextContents();
-      expect(found.every((name) => name.toLowerCase().includes(fragment.toLowerCase()))).toBe(true);
+      // Each key's answer is filtered with its own text; the last one shows only names holding the fragment.
+      const shown = () => screen.locator('.cell.name').allTextContents();
+      await expect
+        .poll(async () => {
+          const found = await shown();
+          return found.length > 0 && found.every((name) => name.toLowerCase().includes(fragment.toLowerCase()));
+        })
+        .toBe(true);
       expect(await screen.locator('app-load-more').count()).toBe(0);
 
       const input = screen.locator('ion-searchbar input');

@@ -21,7 +21,11 @@ export const ORIENTAL_BREED = 'ORIENTALE';
       >
     </div>
     <div class="cell span-3">
-      <app-list-cell icon="assets/img/race.png" label="Race"><b>P.S.A</b>{{ breedMark() }}</app-list-cell>
+      <app-list-cell icon="assets/img/race.png" label="Race"
+        ><span class="ltr-figures breed"
+          ><b>P.S.A</b><span class="mark">{{ breedMark() }}</span></span
+        ></app-list-cell
+      >
     </div>
   </div>`,
   styleUrl: './rows.scss',
