@@ -13,17 +13,22 @@ export class LoadingIndicator {
 
   present(): LoadingHandle {
     let dismissed = false;
-    const overlay = this.ctrl.create({ message: 'Loading...' }).then(async (el) => {
-      // An answer faster than the overlay: never show it, and take the unused element away.
-      if (dismissed) el.remove();
-      else await el.present();
-      return el;
-    });
+    let shown: HTMLIonLoadingElement | undefined;
+    void this.ctrl
+      .create({ message: 'Loading...' })
+      .then(async (el) => {
+        // An answer faster than the overlay: never show it, and take the unused element away.
+        if (dismissed) return el.remove();
+        await el.present();
+        shown = el;
+        if (dismissed) await el.dismiss();
+      })
+      .catch(() => undefined);
     return {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
-        void overlay.then((el) => (el.isConnected ? el.dismiss() : undefined)).catch(() => undefined);
+        void shown?.dismiss().catch(() => undefined);
       },
     };
   }

@@ -31,7 +31,14 @@ export function raceScreenBed(params: Record<string, unknown> = {}): RaceScreenB
       { provide: NavParams, useValue: new NavParams(params) },
       {
         provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => void dismissed++ }) },
+        useValue: {
+          // A dismissal, or the removal of an overlay that the answer outran, closes one indicator.
+          create: async () => ({
+            present: async () => undefined,
+            dismiss: async () => void dismissed++,
+            remove: () => void dismissed++,
+          }),
+        },
       },
     ],
   });
