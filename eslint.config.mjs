@@ -30,7 +30,9 @@ export default tseslint.config(
       // from its own entry point ('@ionic/angular/ion-content'); types may come from the index.
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true }] },
+        {
+          paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>'.", allowTypeImports: true }],
+        },
       ],
     },
   },

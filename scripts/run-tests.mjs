@@ -12,7 +12,12 @@ const only = process.argv.slice(2);
 const suites = [
   { name: 'contract', cwd: 'contract', cmd: ['npx', 'vitest', 'run'] },
   { name: 'server', cwd: 'server', cmd: ['npx', 'vitest', 'run'] },
-  { name: 'app', cwd: 'app', cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json'], ng: true },
+  {
+    name: 'app',
+    cwd: 'app',
+    cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json'],
+    ng: true,
+  },
   { name: 'e2e', cwd: 'e2e', cmd: ['npx', 'vitest', 'run'], needsBuild: true },
 ].filter((s) => only.length === 0 || only.includes(s.name));
 

@@ -16,7 +16,11 @@ const ENTRY = {
   provideIonicAngular: 'provide',
   Config: 'config',
 };
-const kebab = (name) => name.replace(/^Ion/, 'ion').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+const kebab = (name) =>
+  name
+    .replace(/^Ion/, 'ion')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
 const entryOf = (name) => ENTRY[name] ?? (name.startsWith('Ion') ? kebab(name) : undefined);
 
 const check = process.argv.includes('--check');
@@ -35,7 +39,10 @@ let offenders = 0;
 for (const file of files) {
   const text = readFileSync(file, 'utf8');
   const next = text.replace(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/angular';\n?/g, (whole, names) => {
-    const parts = names.split(',').map((s) => s.trim()).filter(Boolean);
+    const parts = names
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     const types = [];
     const byEntry = new Map();
     for (const part of parts) {

@@ -29,7 +29,11 @@ async function waitFor(url, ms = 90_000) {
 export async function lighthouseScores({ port = 8190 } = {}) {
   const data = mkdtempSync(join(tmpdir(), 'talvorin-lh-'));
   const database = join(data, 'register.sqlite');
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', 'generate', '--scale', '0.1', '--out', database], { cwd: root, stdio: 'ignore' });
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/cli.ts', 'generate', '--scale', '0.1', '--out', database],
+    { cwd: root, stdio: 'ignore' },
+  );
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', 'serve'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: database, LOG_LEVEL: 'warn' },
@@ -38,7 +42,16 @@ export async function lighthouseScores({ port = 8190 } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-sandbox',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await waitFor(origin + '/');
@@ -50,7 +63,10 @@ export async function lighthouseScores({ port = 8190 } = {}) {
     });
     const c = result.lhr.categories;
     const failing = Object.values(result.lhr.audits)
-      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
+      .filter(
+        (a) =>
+          a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual',
+      )
       .map((a) => `${a.id} (${a.score})`);
     return {
       performance: Math.round(c.performance.score * 100),
@@ -66,6 +82,8 @@ export async function lighthouseScores({ port = 8190 } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const s = await lighthouseScores();
-  console.log(`Lighthouse mobile, welcome screen: performance ${s.performance} (≥95), accessibility ${s.accessibility} (≥95), best practices ${s.bestPractices} (100)`);
+  console.log(
+    `Lighthouse mobile, welcome screen: performance ${s.performance} (≥95), accessibility ${s.accessibility} (≥95), best practices ${s.bestPractices} (100)`,
+  );
   if (s.failing.length) console.log('audits below 1: ' + s.failing.join(', '));
 }

@@ -26,7 +26,9 @@ interface Keys {
 function readKeys(database: string): Keys {
   const db = new Database(database, { readonly: true });
   const horses = db.prepare('select id, nom, ne from horse_list').all() as Keys['horses'];
-  const years = (db.prepare("select key from document where kind = 'horse_rank'").all() as { key: string }[]).map((r) => r.key);
+  const years = (db.prepare("select key from document where kind = 'horse_rank'").all() as { key: string }[]).map(
+    (r) => r.key,
+  );
   db.close();
   return { horses, years };
 }
@@ -58,7 +60,10 @@ function endpoints(k: Keys): { name: string; kind: 'lookup' | 'search'; path: ()
   ];
 }
 
-async function fire(path: () => string, duration: number): Promise<{ rps: number; p99: number; errors: number; bytes: number }> {
+async function fire(
+  path: () => string,
+  duration: number,
+): Promise<{ rps: number; p99: number; errors: number; bytes: number }> {
   const result = await autocannon({
     url: `http://127.0.0.1:${PORT}`,
     connections: CONNECTIONS,

@@ -19,7 +19,11 @@ app.get<{ Params: { size: string } }>('/baseline/:size', (request, reply) => {
     body = JSON.stringify({ fixed: 'x'.repeat(Math.max(0, size - 12)) });
     bodies.set(size, body);
   }
-  return reply.type('application/json; charset=utf-8').header('cache-control', 'public, max-age=300').header('etag', '"baseline"').send(body);
+  return reply
+    .type('application/json; charset=utf-8')
+    .header('cache-control', 'public, max-age=300')
+    .header('etag', '"baseline"')
+    .send(body);
 });
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 process.stdout.write('ready\n');

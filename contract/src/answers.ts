@@ -68,10 +68,7 @@ export const RaceRecordAnswer = Type.Object({
 export type RaceRecordAnswer = Static<typeof RaceRecordAnswer>;
 
 /** A pedigree lookup: the horse's record, or an empty array when no horse has that name and year. */
-export const PedigreeAnswer = Type.Union([
-  Type.Object({ Cheval }),
-  Type.Array(Type.Unknown(), { maxItems: 0 }),
-]);
+export const PedigreeAnswer = Type.Union([Type.Object({ Cheval }), Type.Array(Type.Unknown(), { maxItems: 0 })]);
 export type PedigreeAnswer = { Cheval: Cheval } | never[];
 
 export const OffspringAnswer = Type.Object({
@@ -138,7 +135,13 @@ const RideHorse = Type.Pick(Cheval, ['id', 'nom', 'ne', 'sexe', 'black_type']);
 export const RideRow = Type.Object({ Course: RideCourse, CourseHasCheval, Cheval: RideHorse });
 export type RideRow = Static<typeof RideRow>;
 
-export const CareerYearRow = Type.Object({ annee: Type.String(), courses: Count, vict: Count, plc: Count, somme: Amount });
+export const CareerYearRow = Type.Object({
+  annee: Type.String(),
+  courses: Count,
+  vict: Count,
+  plc: Count,
+  somme: Amount,
+});
 export type CareerYearRow = Static<typeof CareerYearRow>;
 
 export const CareerTotals = Type.Object({ s_crs: Count, s_vict: Count, s_plc: Count, somme: Amount });
@@ -213,7 +216,12 @@ export type StallionRankingRow = Static<typeof StallionRankingRow>;
 export const StallionRankingAnswer = Type.Array(StallionRankingRow);
 export type StallionRankingAnswer = Static<typeof StallionRankingAnswer>;
 
-export const DamSireRankingRow = Type.Object({ Nom: Type.String(), chevaux: Count, tab_vainqueurs: Count, somme: Amount });
+export const DamSireRankingRow = Type.Object({
+  Nom: Type.String(),
+  chevaux: Count,
+  tab_vainqueurs: Count,
+  somme: Amount,
+});
 export type DamSireRankingRow = Static<typeof DamSireRankingRow>;
 export const DamSireRankingAnswer = Type.Array(DamSireRankingRow);
 export type DamSireRankingAnswer = Static<typeof DamSireRankingAnswer>;
@@ -248,7 +256,10 @@ export type BreederRankingAnswer = Static<typeof BreederRankingAnswer>;
 export const RaceYearsAnswer = Type.Object({ annees: Type.Array(YearRow) });
 export type RaceYearsAnswer = Static<typeof RaceYearsAnswer>;
 
-export const PrizeRaceRow = Type.Object({ id: Type.Integer(), course: Type.String({ description: 'date and prize name' }) });
+export const PrizeRaceRow = Type.Object({
+  id: Type.Integer(),
+  course: Type.String({ description: 'date and prize name' }),
+});
 export type PrizeRaceRow = Static<typeof PrizeRaceRow>;
 export const PrizeRaceListAnswer = Type.Array(PrizeRaceRow);
 export type PrizeRaceListAnswer = Static<typeof PrizeRaceListAnswer>;
@@ -315,13 +326,34 @@ function sides<K extends string>(keys: readonly K[], value: () => ReturnType<typ
 
 export const HorseComparisonAnswer = Type.Object(
   sides(
-    ['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type'] as const,
+    [
+      's_crs',
+      's_vict',
+      's_plc',
+      's_alloc_vict',
+      's_alloc_plc',
+      'somme',
+      's_prime_elev',
+      'ch_m',
+      'vainq',
+      'black_type',
+    ] as const,
     () => Type.Number(),
   ),
 );
 export type HorseComparisonAnswer = Static<typeof HorseComparisonAnswer>;
 
-const sireFigures = ['tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux'] as const;
+const sireFigures = [
+  'tab_chevaux',
+  'tab_vainqueurs',
+  's_crs',
+  's_vict',
+  's_plc',
+  's_alloc_vict',
+  's_alloc_plc',
+  'somme',
+  'taux',
+] as const;
 
 export const StallionComparisonAnswer = Type.Object({
   etalon1: Type.String(),

@@ -29,7 +29,7 @@ async function openSheet(app: AppPage, nth = 0, language = 'fr'): Promise<Locato
   await toHome(app);
   const [group, subGroup, entry] = MENU[language];
   await openFromHome(app, group, subGroup, entry);
-  const rows = app.page.locator('page-cheval app-horse-row ion-row');
+  const rows = app.page.locator('page-cheval app-horse-row .row');
   await rows.nth(nth).click();
   const sheet = app.page.locator('page-view-cheval').last();
   await sheet.waitFor();

@@ -52,7 +52,7 @@ describe('horse sheet against the real server', () => {
       await list.locator('ion-searchbar input').fill(horse.name);
       // Names repeat in the register (the demo has two "Ibn Yasmine"): pick the row by its year too.
       const row = list
-        .locator('app-horse-row ion-row')
+        .locator('app-horse-row .row')
         .filter({ has: app.page.locator('.name').getByText(horse.name, { exact: true }) })
         .filter({ hasText: String(horse.born) });
       await row.first().click();

@@ -8,7 +8,6 @@ import type {
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 import type { Recorded } from '../support/recorded';
 
-
 const emir = {
   id: 41,
   nom: "Émir d'Or",

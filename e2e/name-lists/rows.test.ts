@@ -142,7 +142,7 @@ describe('row layouts', () => {
 
       await typeSearch(screen, 'hél');
       await expect.poll(() => rows(screen).count()).toBe(1);
-      expect(await texts(rows(screen).first())).toEqual(['', "Ben M'rad", 'Héla']);
+      await expect.poll(() => texts(rows(screen).first())).toEqual(['', "Ben M'rad", 'Héla']);
       const before = await stack(app.page);
       const after = await tapAndSettle(app, rows(screen).first().locator('.cell').first());
       if (registered('DetailJockeyPage')) expect(after).toEqual([...before, 'page-detail-jockey']);

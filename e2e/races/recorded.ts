@@ -12,7 +12,6 @@ import type {
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 import type { Recorded } from '../support/recorded';
 
-
 export const years: Recorded<RaceYearsAnswer> = { annees: [[{ annee: '2019' }], [{ annee: '2018' }]] };
 
 export const races2019: Recorded<PrizeRaceListAnswer> = [

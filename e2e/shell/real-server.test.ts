@@ -16,7 +16,10 @@ describe('the application served by the real server', () => {
     });
     try {
       const welcome = app.page.locator('page-redirection');
-      const [popup] = await Promise.all([app.page.waitForEvent('popup'), welcome.locator('ion-button.classic').click()]);
+      const [popup] = await Promise.all([
+        app.page.waitForEvent('popup'),
+        welcome.locator('ion-button.classic').click(),
+      ]);
       await popup.waitForLoadState();
       expect(new URL(popup.url()).pathname).toBe('/sites/loginuser');
       expect(await popup.title()).not.toBe('');

@@ -20,7 +20,9 @@ describe('section header', () => {
       await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-home']);
       // The new home menu opens the list again on top; its back icon closes only that list.
       await openFromHome(app, 'Palmarès', 'Chevaux', 'Cheval');
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-home', 'page-cheval']);
+      await expect
+        .poll(() => stack(app.page))
+        .toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-home', 'page-cheval']);
       await app.page.locator('page-cheval').last().locator('app-section-header .back').click();
       await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-home']);
     } finally {
@@ -41,7 +43,9 @@ describe('section header', () => {
       const back = await header.locator('.back').boundingBox();
       const menu = await header.locator('.menu').boundingBox();
       expect(back!.x).toBeLessThan(menu!.x);
-      expect(await header.locator('.menu img').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+      expect(await header.locator('.menu img').evaluate((el) => getComputedStyle(el).transform)).toBe(
+        'matrix(-1, 0, 0, 1, 0, 0)',
+      );
     } finally {
       await app.close();
     }

@@ -60,7 +60,9 @@ describe('start-up and navigation frame', () => {
       await expect.poll(() => home.locator('.entry').count()).toBe(0);
       await home.locator('.group-header', { hasText: 'Palmarès' }).click();
       const shown = () => home.locator('.entry').allInnerTexts();
-      await expect.poll(async () => (await shown()).map((t) => t.replace('›', '').trim())).toEqual(['Cheval', 'Étalons', 'Pères de mères', 'mères']);
+      await expect
+        .poll(async () => (await shown()).map((t) => t.replace('›', '').trim()))
+        .toEqual(['Cheval', 'Étalons', 'Pères de mères', 'mères']);
       expect(await home.locator('.sub-header').count()).toBe(2);
     } finally {
       await app.close();
@@ -89,7 +91,9 @@ describe('languages and direction', () => {
       await expect.poll(() => top.locator('li[role=option]').allInnerTexts()).toEqual(['Arabe', 'Français', 'English']);
       await top.locator('li[data-lang="fr"]').click();
       await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('ltr');
-      await expect.poll(() => app.page.locator('page-redirection').last().locator('ion-button.stay').innerText()).toMatch(/Rester sur la version mobile/i);
+      await expect
+        .poll(() => app.page.locator('page-redirection').last().locator('ion-button.stay').innerText())
+        .toMatch(/Rester sur la version mobile/i);
     } finally {
       await app.close();
     }
@@ -114,7 +118,9 @@ describe('languages and direction', () => {
   it('a device language without catalogue shows the French texts', async () => {
     const app = await openApp(h.browser, h.origin, noApi, { locale: 'de-DE' });
     try {
-      await expect.poll(() => app.page.locator('page-redirection ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
+      await expect
+        .poll(() => app.page.locator('page-redirection ion-button.classic').innerText())
+        .toMatch(/Accès professionnel/i);
       await toHome(app);
       await expect.poll(() => app.page.locator('page-home .group-header').first().innerText()).toContain('Palmarès');
     } finally {

@@ -49,15 +49,16 @@ export async function openApp(
     page.on('request', (request) => {
       if (request.url().includes('/mobiles/')) requests.push(apiPath(request.url()));
     });
-  } else await page.route(/\/mobiles\//, async (route: Route) => {
-    const path = apiPath(route.request().url());
-    requests.push(path);
-    const answer = handler(path) ?? { status: 404, json: { error: 'not recorded: ' + path } };
-    if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
-    if ('abort' in answer) return route.abort('failed');
-    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
-    return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body });
-  });
+  } else
+    await page.route(/\/mobiles\//, async (route: Route) => {
+      const path = apiPath(route.request().url());
+      requests.push(path);
+      const answer = handler(path) ?? { status: 404, json: { error: 'not recorded: ' + path } };
+      if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+      if ('abort' in answer) return route.abort('failed');
+      const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
+      return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body });
+    });
   await page.clock.install();
   await page.goto(origin + '/');
   if (options.skipSplash !== false) {
@@ -74,15 +75,22 @@ export async function toHome(app: AppPage): Promise<void> {
   await app.page.locator('page-home').last().waitFor();
 }
 
-/** Opens a home-menu entry: the group, the sub-group if any, then the entry. */
-export async function openFromHome(app: AppPage, group: string, subGroup: string | undefined, entry: string): Promise<void> {
+/** Opens a home-menu entry: the group, the sub-group if any, then the entry (texts matched exactly). */
+export async function openFromHome(
+  app: AppPage,
+  group: string,
+  subGroup: string | undefined,
+  entry: string,
+): Promise<void> {
   const home = app.page.locator('page-home').last();
-  await home.locator('.group-header', { hasText: group }).click();
-  if (subGroup) await home.locator('.sub-header', { hasText: subGroup }).first().click();
-  await home.locator('.entry', { hasText: entry }).first().click();
+  await home.locator('.group-header').getByText(group, { exact: true }).click();
+  if (subGroup) await home.locator('.sub-header').getByText(subGroup, { exact: true }).first().click();
+  await home.locator('.entry').getByText(entry, { exact: true }).first().click();
 }
 
 /** The screens on the navigation stack, bottom to top, by their element names. */
 export async function stack(page: Page): Promise<string[]> {
-  return page.$$eval('ion-nav > *', (els) => els.map((el) => el.tagName.toLowerCase()).filter((n) => n.startsWith('page-')));
+  return page.$$eval('ion-nav > *', (els) =>
+    els.map((el) => el.tagName.toLowerCase()).filter((n) => n.startsWith('page-')),
+  );
 }

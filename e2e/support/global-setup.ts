@@ -22,7 +22,18 @@ export default function setup(project: TestProject): () => void {
   if (!existsSync(registerPath)) {
     const r = spawnSync(
       process.execPath,
-      ['--import', 'tsx', 'server/src/cli.ts', 'generate', '--seed', String(E2E_SEED), '--scale', String(E2E_SCALE), '--out', registerPath],
+      [
+        '--import',
+        'tsx',
+        'server/src/cli.ts',
+        'generate',
+        '--seed',
+        String(E2E_SEED),
+        '--scale',
+        String(E2E_SCALE),
+        '--out',
+        registerPath,
+      ],
       { cwd: ROOT, encoding: 'utf8' },
     );
     if (r.status !== 0) throw new Error(`demo register generation failed: ${r.stderr}`);

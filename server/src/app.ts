@@ -67,7 +67,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(fastifySwagger, {
     openapi: {
-      info: { title: 'TALVORIN statistics server', version: '0.1.0', description: 'Statistics of the Arabian thoroughbred register.' },
+      info: {
+        title: 'TALVORIN statistics server',
+        version: '0.1.0',
+        description: 'Statistics of the Arabian thoroughbred register.',
+      },
     },
   });
 
@@ -92,9 +96,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   // An attacker could probe for valid addresses; a short, uniform 404 tells nothing.
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Not found: ${request.method} ${request.url.slice(0, 200)}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: `Not found: ${request.method} ${request.url.slice(0, 200)}` }),
+  );
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send({ error: status === 500 ? 'Internal error' : error.message });
   });

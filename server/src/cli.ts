@@ -27,12 +27,16 @@ function progressPrinter(): Progress {
 }
 
 const program = new Command('talvorin')
-  .description('Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL.')
+  .description(
+    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL.',
+  )
   .showHelpAfterError();
 
 program
   .command('serve')
-  .description('Serve the API under /mobiles/, the built application at / and the horse photos; creates the demo register on first start.')
+  .description(
+    'Serve the API under /mobiles/, the built application at / and the horse photos; creates the demo register on first start.',
+  )
   .action(async () => {
     const settings = settingsFromEnv();
     if (!existsSync(settings.database)) {
@@ -66,7 +70,9 @@ program
 
 program
   .command('import')
-  .description('Import a register from a folder of CSV files (see server/README.md), replacing the register atomically.')
+  .description(
+    'Import a register from a folder of CSV files (see server/README.md), replacing the register atomically.',
+  )
   .argument('<folder>', 'folder holding horse.csv, race.csv, entry.csv and the other tables')
   .option('--out <path>', 'register file to write (default: DATABASE)')
   .action(async (folder: string, opts: { out?: string }) => {
@@ -77,7 +83,8 @@ program
     } catch (error) {
       if (error instanceof ImportError) {
         process.stderr.write(`Import refused, the register is unchanged. ${error.problems.length} problem(s):\n`);
-        for (const p of error.problems.slice(0, 200)) process.stderr.write(`  ${p.file}:${p.line}: ${p.field}: ${p.message}\n`);
+        for (const p of error.problems.slice(0, 200))
+          process.stderr.write(`  ${p.file}:${p.line}: ${p.field}: ${p.message}\n`);
         if (error.problems.length > 200) process.stderr.write(`  ... and ${error.problems.length - 200} more\n`);
         process.exitCode = 1;
         return;

@@ -18,7 +18,10 @@ class Catalogues implements TranslateLoader {
 
 function setUp(): { translate: TranslateService; languages: Languages; service: ServiceProvider } {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideTranslateService({ loader: { provide: TranslateLoader, useClass: Catalogues } })],
+    providers: [
+      provideHttpClient(),
+      provideTranslateService({ loader: { provide: TranslateLoader, useClass: Catalogues } }),
+    ],
   });
   return {
     translate: TestBed.inject(TranslateService),

@@ -24,4 +24,3 @@ export const PAGE_REGISTRY: Readonly<Record<string, PageEntry>> = {
   ...HORSE_SHEET_PAGES,
   ...RACE_PAGES,
 };
-

@@ -5,8 +5,16 @@ import { Migrator, type Migration, type MigrationProvider } from 'kysely/migrati
 
 const register: Migration = {
   async up(db: Kysely<unknown>) {
-    await db.schema.createTable('meta').addColumn('key', 'text', (c) => c.primaryKey()).addColumn('value', 'text', (c) => c.notNull()).execute();
-    await db.schema.createTable('coat').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('label', 'text', (c) => c.notNull()).execute();
+    await db.schema
+      .createTable('meta')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('value', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('coat')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('label', 'text', (c) => c.notNull())
+      .execute();
     for (const t of ['jockey', 'trainer', 'breeder']) {
       await db.schema
         .createTable(t)
@@ -21,7 +29,11 @@ const register: Migration = {
       .addColumn('label', 'text', (c) => c.notNull())
       .addColumn('black_type', 'integer', (c) => c.notNull())
       .execute();
-    await db.schema.createTable('racecourse').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('name', 'text', (c) => c.notNull()).execute();
+    await db.schema
+      .createTable('racecourse')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .execute();
     await db.schema
       .createTable('race_day')
       .addColumn('id', 'integer', (c) => c.primaryKey())
@@ -121,7 +133,18 @@ const derived: Migration = {
       .addPrimaryKeyConstraint('person_list_pk', ['kind', 'sort'])
       .execute();
     let summary = db.schema.createTable('horse_summary').addColumn('id', 'integer', (c) => c.primaryKey());
-    for (const col of ['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type']) {
+    for (const col of [
+      's_crs',
+      's_vict',
+      's_plc',
+      's_alloc_vict',
+      's_alloc_plc',
+      'somme',
+      's_prime_elev',
+      'ch_m',
+      'vainq',
+      'black_type',
+    ]) {
       summary = summary.addColumn(col, 'real', (c) => c.notNull());
     }
     await summary.execute();
@@ -130,11 +153,25 @@ const derived: Migration = {
       .addColumn('role', 'text', (c) => c.notNull())
       .addColumn('nom', 'text', (c) => c.notNull())
       .addColumn('ne', 'integer', (c) => c.notNull());
-    for (const col of ['tab_mere', 'tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux']) {
+    for (const col of [
+      'tab_mere',
+      'tab_chevaux',
+      'tab_vainqueurs',
+      's_crs',
+      's_vict',
+      's_plc',
+      's_alloc_vict',
+      's_alloc_plc',
+      'somme',
+      'taux',
+    ]) {
       sire = sire.addColumn(col, 'real', (c) => c.notNull());
     }
     await sire.addPrimaryKeyConstraint('sire_summary_pk', ['role', 'nom', 'ne']).execute();
-    await db.schema.createTable('race_date').addColumn('date', 'text', (c) => c.primaryKey()).execute();
+    await db.schema
+      .createTable('race_date')
+      .addColumn('date', 'text', (c) => c.primaryKey())
+      .execute();
   },
 };
 
@@ -146,4 +183,3 @@ export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
   const { error } = await new Migrator({ db, provider }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }
-

@@ -43,7 +43,6 @@ export interface SireSummaryRow {
   taux: number;
 }
 
-
 /**
  * The queries of the API, compiled once by Kysely and prepared once by the driver when the register
  * is opened; a request only binds its values. The register does not change while it is open.
@@ -53,27 +52,63 @@ export function createRepository(conn: Connection) {
   const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
 
   const document = p(db.selectFrom('document').select('body').where('kind', '=', '').where('key', '=', ''));
-  const horses = p(db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0));
+  const horses = p(
+    db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0),
+  );
   const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
-  const rowsByKey = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0));
+  const rowsByKey = p(
+    db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0),
+  );
   const persons = p(
-    db.selectFrom('person_list').select(['id', 'nom', 'prenom', 'nom_prenom']).where('kind', '=', '').orderBy('sort').limit(0).offset(0),
+    db
+      .selectFrom('person_list')
+      .select(['id', 'nom', 'prenom', 'nom_prenom'])
+      .where('kind', '=', '')
+      .orderBy('sort')
+      .limit(0)
+      .offset(0),
   );
   const horseSummary = p(
     db
       .selectFrom('horse_summary')
-      .select(['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type'])
+      .select([
+        's_crs',
+        's_vict',
+        's_plc',
+        's_alloc_vict',
+        's_alloc_plc',
+        'somme',
+        's_prime_elev',
+        'ch_m',
+        'vainq',
+        'black_type',
+      ])
       .where('id', '=', 0),
   );
   const sireSummary = p(
     db
       .selectFrom('sire_summary')
-      .select(['nom', 'ne', 'tab_mere', 'tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux'])
+      .select([
+        'nom',
+        'ne',
+        'tab_mere',
+        'tab_chevaux',
+        'tab_vainqueurs',
+        's_crs',
+        's_vict',
+        's_plc',
+        's_alloc_vict',
+        's_alloc_plc',
+        'somme',
+        'taux',
+      ])
       .where('role', '=', '')
       .where('nom', '=', '')
       .where('ne', '=', 0),
   );
-  const dateBefore = p(db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1));
+  const dateBefore = p(
+    db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1),
+  );
   const dateAfter = p(db.selectFrom('race_date').select('date').where('date', '>', '').orderBy('date', 'asc').limit(1));
   const firstDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'asc').limit(1));
   const lastDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'desc').limit(1));
@@ -81,13 +116,17 @@ export function createRepository(conn: Connection) {
 
   // Search indexes over the lists, in list order.
   const breedingLists = new Map<string, { folded: string[]; rows: string[] }>();
-  const horseRows = p(db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id', 'fold']).orderBy('sort')).all([]);
+  const horseRows = p(
+    db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id', 'fold']).orderBy('sort'),
+  ).all([]);
   const horseIndex = new SearchIndex(
     horseRows.map((r) => r.fold),
     horseRows.map(({ fold: _f, ...row }) => row),
   );
   const breedingIndex = new Map<string, SearchIndex<string>>();
-  for (const r of p(db.selectFrom('breeding_row').select(['role', 'fold', 'row']).orderBy('role').orderBy('sort')).all([])) {
+  for (const r of p(db.selectFrom('breeding_row').select(['role', 'fold', 'row']).orderBy('role').orderBy('sort')).all(
+    [],
+  )) {
     const list = breedingLists.get(r.role) ?? { folded: [], rows: [] };
     list.folded.push(r.fold);
     list.rows.push(r.row);
@@ -96,7 +135,13 @@ export function createRepository(conn: Connection) {
   for (const [role, list] of breedingLists) breedingIndex.set(role, new SearchIndex(list.folded, list.rows));
   const personIndex = new Map<string, SearchIndex<PersonListRow>>();
   const personLists = new Map<string, { folded: string[]; rows: PersonListRow[] }>();
-  for (const r of p(db.selectFrom('person_list').select(['kind', 'id', 'fold', 'nom', 'prenom', 'nom_prenom']).orderBy('kind').orderBy('sort')).all([])) {
+  for (const r of p(
+    db
+      .selectFrom('person_list')
+      .select(['kind', 'id', 'fold', 'nom', 'prenom', 'nom_prenom'])
+      .orderBy('kind')
+      .orderBy('sort'),
+  ).all([])) {
     const list = personLists.get(r.kind) ?? { folded: [], rows: [] };
     list.folded.push(r.fold);
     list.rows.push({ id: r.id, nom: r.nom, prenom: r.prenom, nom_prenom: r.nom_prenom });
@@ -110,12 +155,18 @@ export function createRepository(conn: Connection) {
     horses: (search: string, offset: number, limit: number): HorseListRow[] =>
       search === '' ? horses.all([limit, offset]) : horseIndex.find(search, offset, limit),
     breedingRows: (role: string, search: string, offset: number): string[] =>
-      search === '' ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row) : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
-    breedingRowsOf: (role: string, nom: string, ne: number): string[] => rowsByKey.all([role, nom, ne]).map((r) => r.row),
+      search === ''
+        ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row)
+        : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
+    breedingRowsOf: (role: string, nom: string, ne: number): string[] =>
+      rowsByKey.all([role, nom, ne]).map((r) => r.row),
     persons: (kind: string, search: string, offset: number): PersonListRow[] =>
-      search === '' ? persons.all([kind, PAGE_SIZE, offset]) : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
+      search === ''
+        ? persons.all([kind, PAGE_SIZE, offset])
+        : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
     horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
-    sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined => sireSummary.get([role, nom, ne]),
+    sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined =>
+      sireSummary.get([role, nom, ne]),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
     raceDate(date: string | null, btn: string): string | undefined {
       const last = lastDate.get([1])?.date;

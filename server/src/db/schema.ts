@@ -59,7 +59,15 @@ export interface RegisterTables {
   /** '##' rows of the stallion ('etalon'), dam-sire ('pere_mere') and dam ('mere') lists. */
   breeding_row: { role: string; sort: number; fold: string; nom: string; ne: number; row: string };
   /** People lists in display order. */
-  person_list: { kind: string; sort: number; id: number; fold: string; nom: string; prenom: string; nom_prenom: string };
+  person_list: {
+    kind: string;
+    sort: number;
+    id: number;
+    fold: string;
+    nom: string;
+    prenom: string;
+    nom_prenom: string;
+  };
   /** Career figures of a horse, read by the two-horse comparison. */
   horse_summary: {
     id: number;

@@ -26,7 +26,11 @@ export interface BuildResult {
  * Writes the register and its derived tables into a new file next to `target`, then renames it over
  * `target`. Until the rename the previous register stays whole; a failure removes the new file.
  */
-export async function buildRegister(register: Register, target: string, options: { source: string; onProgress?: Progress }): Promise<BuildResult> {
+export async function buildRegister(
+  register: Register,
+  target: string,
+  options: { source: string; onProgress?: Progress },
+): Promise<BuildResult> {
   mkdirSync(dirname(target), { recursive: true });
   const temp = join(dirname(target), `.${basename(target)}.${process.pid}.${randomUUID().slice(0, 8)}.tmp`);
   const progress = options.onProgress ?? (() => undefined);
@@ -36,22 +40,39 @@ export async function buildRegister(register: Register, target: string, options:
   try {
     await migrateToLatest(conn.db as never);
     await conn.db.transaction().execute(async (trx) => {
-      const insert = async <T extends keyof RegisterTables>(table: T, rows: Insertable<RegisterTables[T]>[], stage = table as string) => {
+      const insert = async <T extends keyof RegisterTables>(
+        table: T,
+        rows: Insertable<RegisterTables[T]>[],
+        stage = table as string,
+      ) => {
         const width = rows.length > 0 ? Object.keys(rows[0] as object).length : 1;
         const batch = Math.max(1, Math.floor(30000 / width));
         for (let i = 0; i < rows.length; i += batch) {
-          await trx.insertInto(table).values(rows.slice(i, i + batch) as never).execute();
+          await trx
+            .insertInto(table)
+            .values(rows.slice(i, i + batch) as never)
+            .execute();
           progress(stage, Math.min(i + batch, rows.length), rows.length);
         }
       };
-      const person = (p: { id: number; surname: string; firstName: string }) => ({ id: p.id, surname: p.surname, first_name: p.firstName });
+      const person = (p: { id: number; surname: string; firstName: string }) => ({
+        id: p.id,
+        surname: p.surname,
+        first_name: p.firstName,
+      });
       await insert('coat', register.coats);
       await insert('jockey', register.jockeys.map(person));
       await insert('trainer', register.trainers.map(person));
       await insert('breeder', register.breeders.map(person));
-      await insert('category', register.categories.map((c) => ({ id: c.id, label: c.label, black_type: c.blackType ? 1 : 0 })));
+      await insert(
+        'category',
+        register.categories.map((c) => ({ id: c.id, label: c.label, black_type: c.blackType ? 1 : 0 })),
+      );
       await insert('racecourse', register.racecourses);
-      await insert('race_day', register.raceDays.map((d) => ({ id: d.id, number: d.number, date: d.date, racecourse_id: d.racecourseId })));
+      await insert(
+        'race_day',
+        register.raceDays.map((d) => ({ id: d.id, number: d.number, date: d.date, racecourse_id: d.racecourseId })),
+      );
       await insert(
         'horse',
         register.horses.map((h) => ({
@@ -107,7 +128,15 @@ export async function buildRegister(register: Register, target: string, options:
       const horses = listOrder(register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })));
       await insert(
         'horse_list',
-        horses.map(({ h, fold: f }, sort) => ({ id: h.id, sort, fold: f, nom: h.name, sexe: h.sex, ne: h.year, race_id: h.breed })),
+        horses.map(({ h, fold: f }, sort) => ({
+          id: h.id,
+          sort,
+          fold: f,
+          nom: h.name,
+          sexe: h.sex,
+          ne: h.year,
+          race_id: h.breed,
+        })),
       );
       const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
       const roles = [
@@ -124,13 +153,26 @@ export async function buildRegister(register: Register, target: string, options:
       await insert('breeding_row', breedingRows);
       const people: Insertable<RegisterTables['person_list']>[] = [];
       for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
-        const list = listOrder(register[`${kind}s`].map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id })));
+        const list = listOrder(
+          register[`${kind}s`].map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id })),
+        );
         list.forEach(({ p, fold: f }, sort) =>
-          people.push({ kind, sort, id: p.id, fold: f, nom: p.surname, prenom: p.firstName, nom_prenom: ix.person(kind, p.id).nom_prenom }),
+          people.push({
+            kind,
+            sort,
+            id: p.id,
+            fold: f,
+            nom: p.surname,
+            prenom: p.firstName,
+            nom_prenom: ix.person(kind, p.id).nom_prenom,
+          }),
         );
       }
       await insert('person_list', people);
-      await insert('horse_summary', register.horses.map((h) => horseSummary(ix, h)));
+      await insert(
+        'horse_summary',
+        register.horses.map((h) => horseSummary(ix, h)),
+      );
       const sires: Insertable<RegisterTables['sire_summary']>[] = [];
       for (const h of register.horses) {
         if (h.sex !== 1) continue;
@@ -138,7 +180,10 @@ export async function buildRegister(register: Register, target: string, options:
         if (production(ix, h, 'pere_mere').length > 0) sires.push(sireSummary(ix, h, 'pere_mere'));
       }
       await insert('sire_summary', sires);
-      await insert('race_date', [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })));
+      await insert(
+        'race_date',
+        [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })),
+      );
 
       const serialize = documentSerializers();
       let batch: Insertable<RegisterTables['document']>[] = [];
@@ -169,5 +214,11 @@ export async function buildRegister(register: Register, target: string, options:
     rmSync(temp, { force: true });
     throw error;
   }
-  return { importId, horses: register.horses.length, races: register.races.length, entries: register.entries.length, documents };
+  return {
+    importId,
+    horses: register.horses.length,
+    races: register.races.length,
+    entries: register.entries.length,
+    documents,
+  };
 }

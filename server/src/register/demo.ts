@@ -5,9 +5,21 @@ import { drawPhotos } from './photos.ts';
 export const DEMO_SEED = 2001;
 
 /** Generates the demo register and its photos; deterministic for a seed and a scale. */
-export async function buildDemo(options: { seed: number; scale: number; out: string; photoDir: string; onProgress?: Progress }): Promise<BuildResult & { generations: number; inbred: string }> {
+export async function buildDemo(options: {
+  seed: number;
+  scale: number;
+  out: string;
+  photoDir: string;
+  onProgress?: Progress;
+}): Promise<BuildResult & { generations: number; inbred: string }> {
   const register = generateRegister({ seed: options.seed, scale: options.scale });
-  await drawPhotos(options.photoDir, register.horses.map((h) => h.photo));
-  const result = await buildRegister(register, options.out, { source: `demo seed ${options.seed} scale ${options.scale}`, onProgress: options.onProgress });
+  await drawPhotos(
+    options.photoDir,
+    register.horses.map((h) => h.photo),
+  );
+  const result = await buildRegister(register, options.out, {
+    source: `demo seed ${options.seed} scale ${options.scale}`,
+    onProgress: options.onProgress,
+  });
   return { ...result, generations: generations(register.horses), inbred: INBRED_DEMO_HORSE };
 }

@@ -1,5 +1,14 @@
 import * as N from './names.ts';
-import { placePrizes, sharesOf, type Entry, type Horse, type PersonRecord, type Race, type RaceDay, type Register } from './model.ts';
+import {
+  placePrizes,
+  sharesOf,
+  type Entry,
+  type Horse,
+  type PersonRecord,
+  type Race,
+  type RaceDay,
+  type Register,
+} from './model.ts';
 
 export interface GenerateOptions {
   seed: number;
@@ -54,7 +63,7 @@ function people(rng: Rng, count: number): PersonRecord[] {
   while (list.length < count + 1) {
     const surname = rng.pick(N.surnames);
     const firstName = rng.pick(N.firstNames);
-    if (seen.has(surname + firstName) && seen.size < N.surnames.length * N.firstNames.length / 2) continue;
+    if (seen.has(surname + firstName) && seen.size < (N.surnames.length * N.firstNames.length) / 2) continue;
     seen.add(surname + firstName);
     list.push({ id: list.length + 1, surname, firstName });
   }
@@ -80,7 +89,10 @@ export function generateRegister(options: GenerateOptions): Register {
     { id: 7, label: 'À réclamer', blackType: false },
     { id: 8, label: 'Maiden', blackType: false },
   ];
-  const racecourses = [...N.racecourses, ...N.foreignRacecourses.map(([n]) => n)].map((name, i) => ({ id: i + 1, name }));
+  const racecourses = [...N.racecourses, ...N.foreignRacecourses.map(([n]) => n)].map((name, i) => ({
+    id: i + 1,
+    name,
+  }));
 
   // ---- horses, generation by generation ----
   const horses: Horse[] = [];
@@ -93,7 +105,8 @@ export function generateRegister(options: GenerateOptions): Register {
       let name: string;
       const r = rng.next();
       if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++] as string;
-      else if (r < 0.03 && horses.length > 50) name = rng.pick(horses).name; // same name, another year
+      else if (r < 0.03 && horses.length > 50)
+        name = rng.pick(horses).name; // same name, another year
       else if (r < 0.45) name = rng.pick(N.horseSyllables.slice(0, 16)) + rng.pick(N.horseSyllables.slice(16));
       else if (r < 0.6) name = `${sex === 2 ? 'Bint' : 'Ibn'} ${rng.pick(N.horseWords)}`;
       else name = `${rng.pick(N.horseWords)} ${rng.pick(['El', 'Al', 'de', 'du'])} ${rng.pick(N.horseWords)}`;
@@ -146,7 +159,7 @@ export function generateRegister(options: GenerateOptions): Register {
   const foal = (year: number, sire: Breeding, dam: Breeding, name?: string): Breeding => {
     const sex = rng.chance(0.5) ? 1 : 2;
     const imported = rng.chance(0.04);
-    const ability = (sire.ability + dam.ability) / 2 * 0.6 + rng.next() * 0.4;
+    const ability = ((sire.ability + dam.ability) / 2) * 0.6 + rng.next() * 0.4;
     return addHorse(
       {
         name: name ?? uniqueName(year, sex),
@@ -172,8 +185,12 @@ export function generateRegister(options: GenerateOptions): Register {
 
   let inbredDone = false;
   for (let year = FIRST_FOAL_YEAR; year <= 2023; year++) {
-    const sires = stock.filter((b) => b.stud && b.horse.sex === 1 && year - b.horse.year >= 4 && year - b.horse.year <= 20);
-    const dams = stock.filter((b) => b.stud && b.horse.sex === 2 && year - b.horse.year >= 4 && year - b.horse.year <= 18);
+    const sires = stock.filter(
+      (b) => b.stud && b.horse.sex === 1 && year - b.horse.year >= 4 && year - b.horse.year <= 20,
+    );
+    const dams = stock.filter(
+      (b) => b.stud && b.horse.sex === 2 && year - b.horse.year >= 4 && year - b.horse.year <= 18,
+    );
     if (sires.length === 0 || dams.length === 0) continue;
     if (!inbredDone && year === 2019) {
       // Sire's sire = dam's sire: a son and a daughter of the same stallion.
@@ -229,7 +246,7 @@ export function generateRegister(options: GenerateOptions): Register {
       places.push(unplacedAfterFive && place > 5 ? null : place);
     }
     const prizes = placePrizes(race.allocation, places);
-    let clock = race.distance / (16 + rng.next()) ;
+    let clock = race.distance / (16 + rng.next());
     let prevPlace = 0;
     order.forEach((h, i) => {
       const place = places[i] ?? null;
@@ -261,7 +278,8 @@ export function generateRegister(options: GenerateOptions): Register {
 
   for (let season = FIRST_SEASON; season <= LAST_SEASON; season++) {
     const eligible: Horse[] = [];
-    for (let age = 2; age <= 9; age++) eligible.push(...(byYear.get(season - age) ?? []).filter((h) => h.id % 7 !== season % 7 || age < 4));
+    for (let age = 2; age <= 9; age++)
+      eligible.push(...(byYear.get(season - age) ?? []).filter((h) => h.id % 7 !== season % 7 || age < 4));
     if (eligible.length < 6) continue;
     const days = size(32, 3);
     const abroadDays = new Set([Math.floor(days / 3), Math.floor((2 * days) / 3)]);
@@ -274,15 +292,21 @@ export function generateRegister(options: GenerateOptions): Register {
         id: raceDays.length + 1,
         number: d + 1,
         date,
-        racecourseId: abroad ? racecourses.find((r) => r.name === foreign[0])!.id : 1 + ((season + d) % N.racecourses.length),
+        racecourseId: abroad
+          ? racecourses.find((r) => r.name === foreign[0])!.id
+          : 1 + ((season + d) % N.racecourses.length),
       };
       raceDays.push(day);
       const used = new Set<number>();
       const count = abroad ? rng.int(2, 3) : rng.int(5, 8);
       for (let r = 0; r < count; r++) {
-        const prize = abroad ? `${rng.pick(['Prix', 'Cup', 'Stakes'])} ${foreign[0].split(' ')[0]} ${r + 1}` : N.prizeNames[(d * 3 + r * 5 + season) % N.prizeNames.length]!;
+        const prize = abroad
+          ? `${rng.pick(['Prix', 'Cup', 'Stakes'])} ${foreign[0].split(' ')[0]} ${r + 1}`
+          : N.prizeNames[(d * 3 + r * 5 + season) % N.prizeNames.length]!;
         const categoryId = abroad ? rng.int(1, 4) : prizeCategory.get(prize)!;
-        const allocation = [0, 60000, 40000, 25000, 18000, 9000, 8000, 5000, 6000][categoryId]! * (abroad ? 3 : 1) + rng.int(0, 10) * 500;
+        const allocation =
+          [0, 60000, 40000, 25000, 18000, 9000, 8000, 5000, 6000][categoryId]! * (abroad ? 3 : 1) +
+          rng.int(0, 10) * 500;
         const race: Race = {
           id: races.length + 1,
           raceDayId: day.id,

@@ -62,12 +62,16 @@ describe('importing a register', () => {
 
     const race = await get<C.RaceSheetAnswer>('course_consultation/1');
     // Equal first: each gets (50 % + 20 %) / 2 of 10 000; the next finisher is third.
-    expect(race.courseHasCheval.map((r) => [r.Cheval.id, r.CourseHasCheval.rang, r.CourseHasCheval.part_propritaire])).toEqual([
+    expect(
+      race.courseHasCheval.map((r) => [r.Cheval.id, r.CourseHasCheval.rang, r.CourseHasCheval.part_propritaire]),
+    ).toEqual([
       [2, '1', 3500],
       [3, '1', 3500],
       [4, '3', 1500],
     ]);
-    expect(race.courseHasChevals.map((r) => [r.Cheval.nom, r.CourseHasCheval.rang, r.CourseHasCheval.temps])).toEqual([['Rih', '_', 'N/PL']]);
+    expect(race.courseHasChevals.map((r) => [r.Cheval.nom, r.CourseHasCheval.rang, r.CourseHasCheval.temps])).toEqual([
+      ['Rih', '_', 'N/PL'],
+    ]);
     expect(race.courseHasCheval[0]!.CourseHasCheval.part_jokey).toBe(175);
 
     // Badr 2018: two wins, one of them abroad in riyals, which is not added to its gains in dinars.
@@ -78,7 +82,10 @@ describe('importing a register', () => {
 
     // The same name in two years are two horses; the sire given by name and year was linked to its record.
     expect((await get<{ Cheval: C.Cheval }>('genealogie/Badr/2019/')).Cheval.id).toBe(3);
-    expect((await get<{ Cheval: C.Cheval }>('genealogie/Rih/2010/')).Cheval).toMatchObject({ nom_p: 'Kouhaylan (SY)', ne_p: null });
+    expect((await get<{ Cheval: C.Cheval }>('genealogie/Rih/2010/')).Cheval).toMatchObject({
+      nom_p: 'Kouhaylan (SY)',
+      ne_p: null,
+    });
     expect(await get('genealogie/Kouhaylan%20(SY)//')).toEqual([]);
     // Breeder premium only for horses bred at home.
     const breeder = await get<C.BreederSheetAnswer>('course_eleveur/2');
@@ -110,7 +117,14 @@ describe('importing a register', () => {
     expect(error).toBeInstanceOf(ImportError);
     const problems = (error as ImportError).problems.map((p) => `${p.file}:${p.line}:${p.field}`);
     expect(problems).toEqual(
-      expect.arrayContaining(['horse.csv:6:year', 'horse.csv:6:sex', 'horse.csv:6:breeder_id', 'horse.csv:6:photo', 'entry.csv:8:horse_id', 'entry.csv:8:place']),
+      expect.arrayContaining([
+        'horse.csv:6:year',
+        'horse.csv:6:sex',
+        'horse.csv:6:breeder_id',
+        'horse.csv:6:photo',
+        'entry.csv:8:horse_id',
+        'entry.csv:8:place',
+      ]),
     );
     await expect(importRegister(bad, database)).rejects.toBeInstanceOf(ImportError);
     expect(readFileSync(database).equals(before)).toBe(true);

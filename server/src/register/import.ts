@@ -13,7 +13,12 @@ export interface Problem {
 
 export class ImportError extends Error {
   constructor(readonly problems: Problem[]) {
-    super(`${problems.length} problem(s) in the register: ${problems.slice(0, 3).map((p) => `${p.file}:${p.line}: ${p.field}: ${p.message}`).join('; ')}`);
+    super(
+      `${problems.length} problem(s) in the register: ${problems
+        .slice(0, 3)
+        .map((p) => `${p.file}:${p.line}: ${p.field}: ${p.message}`)
+        .join('; ')}`,
+    );
   }
 }
 
@@ -25,9 +30,29 @@ export const TABLES = {
   'breeder.csv': { columns: ['id', 'surname', 'first_name'], required: ['id', 'surname'], optional: true },
   'category.csv': { columns: ['id', 'label', 'black_type'], required: ['id', 'label'], optional: false },
   'racecourse.csv': { columns: ['id', 'name'], required: ['id', 'name'], optional: false },
-  'race_day.csv': { columns: ['id', 'number', 'date', 'racecourse_id'], required: ['id', 'date', 'racecourse_id'], optional: false },
+  'race_day.csv': {
+    columns: ['id', 'number', 'date', 'racecourse_id'],
+    required: ['id', 'date', 'racecourse_id'],
+    optional: false,
+  },
   'horse.csv': {
-    columns: ['id', 'name', 'year', 'sex', 'breed', 'coat_id', 'sire_id', 'sire_name', 'sire_year', 'dam_id', 'dam_name', 'dam_year', 'breeder_id', 'owner', 'photo'],
+    columns: [
+      'id',
+      'name',
+      'year',
+      'sex',
+      'breed',
+      'coat_id',
+      'sire_id',
+      'sire_name',
+      'sire_year',
+      'dam_id',
+      'dam_name',
+      'dam_year',
+      'breeder_id',
+      'owner',
+      'photo',
+    ],
     required: ['id', 'name', 'year', 'sex'],
     optional: false,
   },
@@ -37,7 +62,18 @@ export const TABLES = {
     optional: false,
   },
   'entry.csv': {
-    columns: ['race_id', 'horse_id', 'jockey_id', 'trainer_id', 'place', 'time', 'owner_share', 'trainer_share', 'jockey_share', 'breeder_premium'],
+    columns: [
+      'race_id',
+      'horse_id',
+      'jockey_id',
+      'trainer_id',
+      'place',
+      'time',
+      'owner_share',
+      'trainer_share',
+      'jockey_share',
+      'breeder_premium',
+    ],
     required: ['race_id', 'horse_id'],
     optional: false,
   },
@@ -105,7 +141,10 @@ class Row {
   }
 
   need<T>(field: string, value: T | null): T {
-    if (value === null && !this.problems.some((p) => p.line === this.line && p.field === field && p.file === this.file)) {
+    if (
+      value === null &&
+      !this.problems.some((p) => p.line === this.line && p.field === field && p.file === this.file)
+    ) {
       this.problem(field, 'a value is required');
     }
     return value as T;
@@ -125,11 +164,17 @@ function readTable(folder: string, name: TableName, problems: Problem[]): Row[] 
   if (!header) return [];
   const columns = header.fields.map((f) => f.trim().toLowerCase());
   for (const c of spec.required) {
-    if (!columns.includes(c)) problems.push({ file: name, line: header.line, field: c, message: 'the column is missing from the header' });
+    if (!columns.includes(c))
+      problems.push({ file: name, line: header.line, field: c, message: 'the column is missing from the header' });
   }
   return rows.map((r) => {
     if (r.fields.length !== columns.length) {
-      problems.push({ file: name, line: r.line, field: '-', message: `${r.fields.length} fields where the header has ${columns.length}` });
+      problems.push({
+        file: name,
+        line: r.line,
+        field: '-',
+        message: `${r.fields.length} fields where the header has ${columns.length}`,
+      });
     }
     const values = new Map(columns.map((c, i) => [c, r.fields[i] ?? '']));
     const row = new Row(name, r.line, values, problems);
@@ -139,7 +184,21 @@ function readTable(folder: string, name: TableName, problems: Problem[]): Row[] 
 }
 
 /** Places written by registers for a runner that was not placed or did not finish. */
-const UNPLACED = new Set(['', '_', '-', 'N/PL', 'NP', 'NPL', 'NON PLACE', 'NON PLACÉ', 'DAI', 'ARR', 'TOMBE', 'TOMBÉ', 'DIS']);
+const UNPLACED = new Set([
+  '',
+  '_',
+  '-',
+  'N/PL',
+  'NP',
+  'NPL',
+  'NON PLACE',
+  'NON PLACÉ',
+  'DAI',
+  'ARR',
+  'TOMBE',
+  'TOMBÉ',
+  'DIS',
+]);
 
 /** Reads and checks every table of a register folder; throws an ImportError naming each problem. */
 export function readRegister(folder: string): Register {
@@ -158,7 +217,11 @@ export function readRegister(folder: string): Register {
   const people = (file: 'jockey.csv' | 'trainer.csv' | 'breeder.csv') => {
     const rows = readTable(folder, file, problems);
     unique(rows, (r) => r.int('id'), 'id');
-    return rows.map((r) => ({ id: r.need('id', r.int('id', { min: 1 })), surname: r.text('surname'), firstName: r.text('first_name') }));
+    return rows.map((r) => ({
+      id: r.need('id', r.int('id', { min: 1 })),
+      surname: r.text('surname'),
+      firstName: r.text('first_name'),
+    }));
   };
   const coatRows = readTable(folder, 'coat.csv', problems);
   unique(coatRows, (r) => r.int('id'), 'id');
@@ -203,7 +266,8 @@ export function readRegister(folder: string): Register {
   const horses: (Horse & { row: Row })[] = horseRows.map((r) => {
     const sex = r.need('sex', r.int('sex', { min: 1, max: 2 }));
     const photo = r.text('photo');
-    if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo)) r.problem('photo', `"${photo}" is not a plain image file name`);
+    if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
+      r.problem('photo', `"${photo}" is not a plain image file name`);
     return {
       row: r,
       id: r.need('id', r.int('id', { min: 1 })),
@@ -234,10 +298,13 @@ export function readRegister(folder: string): Register {
       const yearField = idField === 'sireId' ? 'sireYear' : 'damYear';
       let parent = h[idField] === null ? undefined : byId.get(h[idField]!);
       if (h[idField] !== null && !parent) h.row.problem(`${label}_id`, `no horse has the id ${h[idField]}`);
-      if (!parent && h[nameField] !== '' && h[yearField] !== null) parent = byKey.get(`${h[nameField]}##${h[yearField]}`);
+      if (!parent && h[nameField] !== '' && h[yearField] !== null)
+        parent = byKey.get(`${h[nameField]}##${h[yearField]}`);
       if (!parent) continue;
-      if (parent.sex !== sex) h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) is not a ${sex === 1 ? 'male' : 'female'}`);
-      if (parent.id === h.id || parent.year >= h.year) h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${h.year}`);
+      if (parent.sex !== sex)
+        h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) is not a ${sex === 1 ? 'male' : 'female'}`);
+      if (parent.id === h.id || parent.year >= h.year)
+        h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${h.year}`);
       h[idField] = parent.id;
       h[nameField] = parent.name;
       h[yearField] = parent.year;
@@ -300,7 +367,10 @@ export function readRegister(folder: string): Register {
   for (const e of entries) byRace.set(e.raceId, [...(byRace.get(e.raceId) ?? []), e]);
   for (const [raceId, list] of byRace) {
     const race = raceById.get(raceId)!;
-    const prizes = placePrizes(race.allocation, list.map((e) => e.place));
+    const prizes = placePrizes(
+      race.allocation,
+      list.map((e) => e.place),
+    );
     list.forEach((e, i) => {
       if (e.given) return;
       const h = byId.get(e.horseId)!;
@@ -323,7 +393,11 @@ export function readRegister(folder: string): Register {
 }
 
 /** Reads, checks and builds a register; the register at `target` changes only if all of it is sound. */
-export async function importRegister(folder: string, target: string, options: { onProgress?: Progress } = {}): Promise<BuildResult> {
+export async function importRegister(
+  folder: string,
+  target: string,
+  options: { onProgress?: Progress } = {},
+): Promise<BuildResult> {
   const register = readRegister(folder);
   return buildRegister(register, target, { source: `import ${folder}`, onProgress: options.onProgress });
 }

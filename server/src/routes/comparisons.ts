@@ -3,8 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import type { Repository, SireSummaryRow } from '../db/repository.ts';
 import { operation, readId } from './helpers.ts';
 
-const horseFigures = ['s_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev', 'ch_m', 'vainq', 'black_type'] as const;
-const sireFigures = ['tab_chevaux', 'tab_vainqueurs', 's_crs', 's_vict', 's_plc', 's_alloc_vict', 's_alloc_plc', 'somme', 'taux'] as const;
+const horseFigures = [
+  's_crs',
+  's_vict',
+  's_plc',
+  's_alloc_vict',
+  's_alloc_plc',
+  'somme',
+  's_prime_elev',
+  'ch_m',
+  'vainq',
+  'black_type',
+] as const;
+const sireFigures = [
+  'tab_chevaux',
+  'tab_vainqueurs',
+  's_crs',
+  's_vict',
+  's_plc',
+  's_alloc_vict',
+  's_alloc_plc',
+  'somme',
+  'taux',
+] as const;
 
 /**
  * Reads a comparison segment, a '##' row with its fields joined by commas: name, year, breed. A name
@@ -18,14 +39,21 @@ export function findSire(repo: Repository, role: string, segment: string | undef
   for (let i = fields.length - 1; i >= 1; i--) {
     const year = (fields[i] ?? '').trim();
     if (!/^\d{4}$/.test(year)) continue;
-    const name = fields.slice(0, i).join(text.includes('##') ? '##' : ',').trim();
+    const name = fields
+      .slice(0, i)
+      .join(text.includes('##') ? '##' : ',')
+      .trim();
     const found = repo.sireSummary(role, name, Number(year));
     if (found) return found;
   }
   return undefined;
 }
 
-function sides<T extends string>(keys: readonly T[], one: Partial<Record<T, number>> | undefined, two: Partial<Record<T, number>> | undefined) {
+function sides<T extends string>(
+  keys: readonly T[],
+  one: Partial<Record<T, number>> | undefined,
+  two: Partial<Record<T, number>> | undefined,
+) {
   const out: Record<string, number> = {};
   for (const k of keys) {
     out[`${k}1`] = one?.[k] ?? 0;

@@ -12,7 +12,9 @@ const children = (id: number) => reg.horses.filter((h) => h.sireId === id || h.d
 const stallions = reg.horses.filter((h) => h.sex === 1 && children(h.id).length > 0);
 const [stallion, stallion2] = [...stallions].sort((a, b) => children(b.id).length - children(a.id).length);
 const dam = reg.horses.find((h) => h.sex === 2 && children(h.id).length > 0)!;
-const damSires = stallions.filter((s) => reg.horses.some((d) => d.sireId === s.id && d.sex === 2 && children(d.id).length > 0));
+const damSires = stallions.filter((s) =>
+  reg.horses.some((d) => d.sireId === s.id && d.sex === 2 && children(d.id).length > 0),
+);
 const breed = (h: { breed: number }) => (h.breed === 2 ? 'ORIENTALE' : 'P.S.A');
 const race = reg.races.find((r) => reg.entries.some((e) => e.raceId === r.id && e.place === null))!;
 const enc = encodeURIComponent;
@@ -48,7 +50,8 @@ function pathOf(name: string, template: string, values: Record<string, string>):
     const [a, b] = [damSires[0]!, damSires[1] ?? damSires[0]!];
     p = `course_comp_pm/${enc(`${a.name},${a.year},${breed(a)}`)}/${enc(`${b.name},${b.year},${breed(b)}`)}`;
   }
-  if (['getCourseJockey', 'getCourseEntraineur', 'getCourseEleveur'].includes(name)) p = p.replace(/\/\d+$/, values === real ? '/2' : '/zz');
+  if (['getCourseJockey', 'getCourseEntraineur', 'getCourseEleveur'].includes(name))
+    p = p.replace(/\/\d+$/, values === real ? '/2' : '/zz');
   if (name === 'getConsultation' && values === real) p = `course_consultation/${race.id}`;
   if (name === 'getVainqueurPrix' && values === real) p = `course_vainqueur_prix/${enc(race.prize)}`;
   if (name === 'getPereMere' && values === real) p = `pere_mere/${enc(damSires[0]!.name)}/${damSires[0]!.year}`;
@@ -65,7 +68,8 @@ afterAll(() => app.close());
 /** An answer "has content" when some list or member in it is not empty. */
 function hasContent(body: unknown): boolean {
   if (Array.isArray(body)) return body.length > 0;
-  if (body !== null && typeof body === 'object') return Object.values(body).some((v) => (typeof v === 'object' ? hasContent(v) : v !== '' && v !== 0));
+  if (body !== null && typeof body === 'object')
+    return Object.values(body).some((v) => (typeof v === 'object' ? hasContent(v) : v !== '' && v !== 0));
   return false;
 }
 
@@ -98,7 +102,8 @@ describe('details of the contract', () => {
   });
 
   it('steps from day to day and stays on the first and last days', async () => {
-    const day = async (date: string, btn: string) => (await app.inject({ url: `/mobiles/resultat_journee/${date}/${btn}` })).json<{ date: string }>().date;
+    const day = async (date: string, btn: string) =>
+      (await app.inject({ url: `/mobiles/resultat_journee/${date}/${btn}` })).json<{ date: string }>().date;
     const dates = [...new Set(reg.races.map((r) => r.date))].sort();
     const last = dates.at(-1)!;
     expect(await day('undefined', 'undefined')).toBe(last);
@@ -112,7 +117,9 @@ describe('details of the contract', () => {
   it('pages of 30 neither overlap nor skip, in name order', async () => {
     const ids: number[] = [];
     for (let offset = 0; offset < reg.horses.length + 30; offset += 30) {
-      const page = (await app.inject({ url: `/mobiles/chevals//30/${offset}/` })).json<{ cheval: { chevals: { id: number } }[] }>();
+      const page = (await app.inject({ url: `/mobiles/chevals//30/${offset}/` })).json<{
+        cheval: { chevals: { id: number } }[];
+      }>();
       expect(page.cheval.length).toBeLessThanOrEqual(30);
       ids.push(...page.cheval.map((r) => r.chevals.id));
     }
@@ -127,22 +134,31 @@ describe('details of the contract', () => {
     ['نجمة', 'نجمة الصحراء'],
   ])('finds %s ignoring case and accents', async (text, name) => {
     if (!reg.horses.some((h) => h.name === name)) return;
-    const page = (await app.inject({ url: `/mobiles/chevals//30/0/${enc(text)}` })).json<{ cheval: { chevals: { nom: string } }[] }>();
+    const page = (await app.inject({ url: `/mobiles/chevals//30/0/${enc(text)}` })).json<{
+      cheval: { chevals: { nom: string } }[];
+    }>();
     expect(page.cheval.map((r) => r.chevals.nom)).toContain(name);
   });
 
   it('answers 304 to a request that already holds the current answer', async () => {
     const first = await app.inject({ url: '/mobiles/cheval_cls' });
-    const again = await app.inject({ url: '/mobiles/cheval_cls', headers: { 'if-none-match': String(first.headers.etag) } });
+    const again = await app.inject({
+      url: '/mobiles/cheval_cls',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
     expect(first.headers['cache-control']).toMatch(/max-age/);
   });
 
   it('serves the photos, the silhouette, the entry page and an OpenAPI document of all operations', async () => {
-    expect((await app.inject({ url: '/chevaux_2019/files/silhouette.jpg' })).headers['content-type']).toBe('image/jpeg');
+    expect((await app.inject({ url: '/chevaux_2019/files/silhouette.jpg' })).headers['content-type']).toBe(
+      'image/jpeg',
+    );
     expect((await app.inject({ url: '/sites/loginuser' })).statusCode).toBe(200);
     expect((await app.inject({ url: '/' })).body).toMatch(/not built/);
     const doc = (await app.inject({ url: '/mobiles/openapi.json' })).json<{ paths: Record<string, unknown> }>();
-    expect(Object.keys(doc.paths).filter((k) => k.startsWith('/mobiles/')).length).toBe(new Set(operations.map((o) => o.path)).size);
+    expect(Object.keys(doc.paths).filter((k) => k.startsWith('/mobiles/')).length).toBe(
+      new Set(operations.map((o) => o.path)).size,
+    );
   });
 });

@@ -55,11 +55,17 @@ describe('hostile path segments', () => {
     }
     const all = (await app.inject({ url: '/mobiles/jockey_liste//0/' })).json<{ jockey: unknown[] }>();
     expect(all.jockey.length).toBeGreaterThan(0);
-    expect((await app.inject({ url: `/mobiles/jockey_liste//0/${encodeURIComponent("' OR 1=1 --")}` })).json()).toEqual({ jockey: [] });
+    expect((await app.inject({ url: `/mobiles/jockey_liste//0/${encodeURIComponent("' OR 1=1 --")}` })).json()).toEqual(
+      { jockey: [] },
+    );
   });
 
   it('keeps photos inside their folder', async () => {
-    for (const url of ['/chevaux_2019/files/../demo.sqlite', '/chevaux_2019/files/%2e%2e%2fdemo.sqlite', '/chevaux_2019/files/..%5cdemo.sqlite']) {
+    for (const url of [
+      '/chevaux_2019/files/../demo.sqlite',
+      '/chevaux_2019/files/%2e%2e%2fdemo.sqlite',
+      '/chevaux_2019/files/..%5cdemo.sqlite',
+    ]) {
       const res = await app.inject({ url });
       expect(res.statusCode, url).toBeGreaterThanOrEqual(400);
       expect(res.statusCode, url).toBeLessThan(500);
@@ -67,7 +73,13 @@ describe('hostile path segments', () => {
   });
 
   it('answers malformed paths with 404 and a JSON error, and keeps serving', async () => {
-    for (const url of ['/mobiles/', '/mobiles/chevals/30/0/', '/mobiles/viewcheval', '/mobiles/viewcheval/1/2', '/mobiles/nothing']) {
+    for (const url of [
+      '/mobiles/',
+      '/mobiles/chevals/30/0/',
+      '/mobiles/viewcheval',
+      '/mobiles/viewcheval/1/2',
+      '/mobiles/nothing',
+    ]) {
       const res = await app.inject({ url });
       expect(res.statusCode, url).toBe(404);
       expect(res.json<{ error: string }>().error).toMatch(/Not found/);

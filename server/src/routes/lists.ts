@@ -16,7 +16,9 @@ export function listRoutes(app: FastifyInstance): void {
     const offset = readOffset(p.last);
     return offset === null ? [] : app.repository().breedingRows(role, readSearch(p.val), offset);
   };
-  operation(app, 'etalonspagination//:last/:val', 'getEtalonpag', C.StallionListAnswer, (p) => ({ etalon: rows('etalon', p) }));
+  operation(app, 'etalonspagination//:last/:val', 'getEtalonpag', C.StallionListAnswer, (p) => ({
+    etalon: rows('etalon', p),
+  }));
   operation(app, 'pere_mere_liste//:last/:val', 'getPereDeMereListe', C.DamSireRowsAnswer, (p) => {
     const list = rows('pere_mere', p);
     return { PereMere: list.length === 0 ? '' : list };
@@ -45,5 +47,7 @@ export function listRoutes(app: FastifyInstance): void {
     const list = byKey('pere_mere', p.peremere, p.annee);
     return { PereMere: list.length === 0 ? '' : list };
   });
-  operation(app, 'mere/:mere/:nee_mere', 'getsMere', C.DamRowsAnswer, (p) => ({ Mere: byKey('mere', p.mere, p.nee_mere) }));
+  operation(app, 'mere/:mere/:nee_mere', 'getsMere', C.DamRowsAnswer, (p) => ({
+    Mere: byKey('mere', p.mere, p.nee_mere),
+  }));
 }

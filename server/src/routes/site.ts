@@ -29,7 +29,9 @@ export async function siteRoutes(app: FastifyInstance, options: { appDir: string
     maxAge: '1d',
   });
 
-  app.get('/sites/loginuser', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(LOGIN_PAGE));
+  app.get('/sites/loginuser', (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(LOGIN_PAGE),
+  );
 
   if (existsSync(options.appDir)) {
     await app.register(fastifyStatic, {
@@ -43,10 +45,15 @@ export async function siteRoutes(app: FastifyInstance, options: { appDir: string
       cacheControl: false,
       // Bundles named with a content hash never change; everything else is checked each time.
       setHeaders(res, path) {
-        res.setHeader('cache-control', /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader(
+          'cache-control',
+          /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   } else {
-    app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NOT_BUILT));
+    app.get('/', (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NOT_BUILT),
+    );
   }
 }

@@ -10,8 +10,22 @@ const empty = {
   perf: JSON.stringify({ course_cheval: [], tab: [], s_crs: 0, s_vict: 0, s_plc: 0, tots: 0, category: {} }),
   pedigree: '[]',
   offspring: JSON.stringify({ cheval: [], alloc: {} }),
-  breeding: JSON.stringify({ chevals: {}, prods: [], production: { detail: [], Total: [] }, etalon: [], pere: [], mere: [], pm: [] }),
-  jockey: JSON.stringify({ engagement2: [], tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 }, Course: [], category: {}, engagements: 0 }),
+  breeding: JSON.stringify({
+    chevals: {},
+    prods: [],
+    production: { detail: [], Total: [] },
+    etalon: [],
+    pere: [],
+    mere: [],
+    pm: [],
+  }),
+  jockey: JSON.stringify({
+    engagement2: [],
+    tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 },
+    Course: [],
+    category: {},
+    engagements: 0,
+  }),
   trainer: JSON.stringify({
     engagement2: [],
     tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 },
@@ -19,7 +33,11 @@ const empty = {
     category: {},
     engagements: 0,
   }),
-  breeder: JSON.stringify({ engagement: [], tot_eng: { tab_chevaux: 0, s_crs: 0, tab_vainqueurs: 0, somme: 0 }, courses: [] }),
+  breeder: JSON.stringify({
+    engagement: [],
+    tot_eng: { tab_chevaux: 0, s_crs: 0, tab_vainqueurs: 0, somme: 0 },
+    courses: [],
+  }),
   list: '[]',
   race_years: JSON.stringify({ annees: [] }),
   race: JSON.stringify({ courseHasCheval: [], courseHasChevals: [] }),
@@ -47,11 +65,15 @@ const idKey = (v: string | undefined) => {
 /** Operations whose answer depends on one key: each is one lookup of an answer stored at import. */
 export function storedRoutes(app: FastifyInstance): void {
   // Horses.
-  operation(app, 'viewcheval/:id', 'getcheval', C.HorseIdentityAnswer, (p, r) => stored(r, 'ident', idKey(p.id), 'ident'));
+  operation(app, 'viewcheval/:id', 'getcheval', C.HorseIdentityAnswer, (p, r) =>
+    stored(r, 'ident', idKey(p.id), 'ident'),
+  );
   operation(app, 'viewchevalcomparer/:id', 'getchevalcomparer', C.HorseIdentityAnswer, (p, r) =>
     stored(r, 'ident', idKey(p.id), 'ident'),
   );
-  operation(app, 'performance_cheval/:id', 'viewCheval', C.RaceRecordAnswer, (p, r) => stored(r, 'perf', idKey(p.id), 'perf'));
+  operation(app, 'performance_cheval/:id', 'viewCheval', C.RaceRecordAnswer, (p, r) =>
+    stored(r, 'perf', idKey(p.id), 'perf'),
+  );
   operation(app, 'genealogie/:nom/:ne/', 'getGenealogie', C.PedigreeAnswer, (p, r) =>
     stored(r, 'pedigree', horseKey(p, 'nom', 'ne'), 'pedigree'),
   );
@@ -74,17 +96,29 @@ export function storedRoutes(app: FastifyInstance): void {
   });
 
   // People.
-  operation(app, 'course_jockey/:id', 'getCourseJockey', C.JockeySheetAnswer, (p, r) => stored(r, 'jockey', idKey(p.id), 'jockey'));
+  operation(app, 'course_jockey/:id', 'getCourseJockey', C.JockeySheetAnswer, (p, r) =>
+    stored(r, 'jockey', idKey(p.id), 'jockey'),
+  );
   operation(app, 'course_entraineur/:id', 'getCourseEntraineur', C.TrainerSheetAnswer, (p, r) =>
     stored(r, 'trainer', idKey(p.id), 'trainer'),
   );
-  operation(app, 'course_eleveur/:id', 'getCourseEleveur', C.BreederSheetAnswer, (p, r) => stored(r, 'breeder', idKey(p.id), 'breeder'));
+  operation(app, 'course_eleveur/:id', 'getCourseEleveur', C.BreederSheetAnswer, (p, r) =>
+    stored(r, 'breeder', idKey(p.id), 'breeder'),
+  );
 
   // Year lists and rankings.
-  operation(app, 'cheval_cls', 'getclassementCheval', C.YearListAnswer, (_p, r) => stored(r, 'years', 'cheval', 'list'));
-  operation(app, 'jockey_cls', 'getlisteAnneeJochey', C.YearListAnswer, (_p, r) => stored(r, 'years', 'jockey', 'list'));
-  operation(app, 'entraineur_cls', 'getlisteAnneeEntraineurs', C.YearListAnswer, (_p, r) => stored(r, 'years', 'trainer', 'list'));
-  operation(app, 'eleveur_cls', 'getlisteAnneeEleveur', C.YearListAnswer, (_p, r) => stored(r, 'years', 'breeder', 'list'));
+  operation(app, 'cheval_cls', 'getclassementCheval', C.YearListAnswer, (_p, r) =>
+    stored(r, 'years', 'cheval', 'list'),
+  );
+  operation(app, 'jockey_cls', 'getlisteAnneeJochey', C.YearListAnswer, (_p, r) =>
+    stored(r, 'years', 'jockey', 'list'),
+  );
+  operation(app, 'entraineur_cls', 'getlisteAnneeEntraineurs', C.YearListAnswer, (_p, r) =>
+    stored(r, 'years', 'trainer', 'list'),
+  );
+  operation(app, 'eleveur_cls', 'getlisteAnneeEleveur', C.YearListAnswer, (_p, r) =>
+    stored(r, 'years', 'breeder', 'list'),
+  );
   const year = (v: string | undefined) => {
     const y = readYear(v);
     return y === null ? null : String(y);
@@ -123,9 +157,15 @@ export function storedRoutes(app: FastifyInstance): void {
   );
 
   // Races.
-  operation(app, 'consultation/', 'getconsultationDate', C.RaceYearsAnswer, (_p, r) => stored(r, 'race_years', '', 'race_years'));
-  operation(app, 'nom_du_prix/:annee', 'getPrix', C.PrizeRaceListAnswer, (p, r) => stored(r, 'year_races', year(p.annee), 'list'));
-  operation(app, 'course_consultation/:id', 'getConsultation', C.RaceSheetAnswer, (p, r) => stored(r, 'race', idKey(p.id), 'race'));
+  operation(app, 'consultation/', 'getconsultationDate', C.RaceYearsAnswer, (_p, r) =>
+    stored(r, 'race_years', '', 'race_years'),
+  );
+  operation(app, 'nom_du_prix/:annee', 'getPrix', C.PrizeRaceListAnswer, (p, r) =>
+    stored(r, 'year_races', year(p.annee), 'list'),
+  );
+  operation(app, 'course_consultation/:id', 'getConsultation', C.RaceSheetAnswer, (p, r) =>
+    stored(r, 'race', idKey(p.id), 'race'),
+  );
   operation(app, 'vainqueur_prix', 'getListePrix', C.PrizeListAnswer, (_p, r) => stored(r, 'prizes', '', 'list'));
   operation(app, 'course_vainqueur_prix/:nom', 'getVainqueurPrix', C.PrizeWinnersAnswer, (p, r) => {
     const name = readName(p.nom);

@@ -155,7 +155,11 @@ export type BreedingRole = 'etalon' | 'pere_mere' | 'mere';
 /** The horses a sheet lists: offspring of a stallion or a dam, or horses out of a dam-sire's daughters. */
 export function production(ix: RegisterIndex, h: Horse, role: BreedingRole): Horse[] {
   const list =
-    role === 'etalon' ? ix.offspringBySire.get(h.id) : role === 'mere' ? ix.offspringByDam.get(h.id) : ix.byDamSire.get(h.id);
+    role === 'etalon'
+      ? ix.offspringBySire.get(h.id)
+      : role === 'mere'
+        ? ix.offspringByDam.get(h.id)
+        : ix.byDamSire.get(h.id);
   return [...(list ?? [])].sort((a, b) => b.year - a.year || compareNames(fold2(ix, a), fold2(ix, b)));
 }
 
@@ -205,18 +209,42 @@ function breeding(ix: RegisterIndex, h: Horse, role: BreedingRole): C.BreedingAn
   }
   const detail = [...years]
     .sort(([a], [b]) => (a < b ? 1 : -1))
-    .map(([annee, t]) => ({ annee, Chev: t.runners.size, NbCrs: t.runs, vict: t.wins, plc: t.places, alloc_Tot: money(t.gains) }));
+    .map(([annee, t]) => ({
+      annee,
+      Chev: t.runners.size,
+      NbCrs: t.runs,
+      vict: t.wins,
+      plc: t.places,
+      alloc_Tot: money(t.gains),
+    }));
   return {
     chevals: identity(ix, h),
     prods: prods.map((p) => offspringRow(ix, p)),
     production: {
       detail,
-      Total: [{ Chev: total.runners.size, NbCrs: total.runs, vict: total.wins, s_plc: total.places, alloc_Tot: money(total.gains) }],
+      Total: [
+        {
+          Chev: total.runners.size,
+          NbCrs: total.runs,
+          vict: total.wins,
+          s_plc: total.places,
+          alloc_Tot: money(total.gains),
+        },
+      ],
     },
     etalon: [ix.row(h)],
-    pere: distinctRows(ix, prods.map((p) => p.sireId)),
-    mere: distinctRows(ix, prods.map((p) => p.damId)),
-    pm: distinctRows(ix, prods.map((p) => ix.damSire(p)?.horseId ?? null)),
+    pere: distinctRows(
+      ix,
+      prods.map((p) => p.sireId),
+    ),
+    mere: distinctRows(
+      ix,
+      prods.map((p) => p.damId),
+    ),
+    pm: distinctRows(
+      ix,
+      prods.map((p) => ix.damSire(p)?.horseId ?? null),
+    ),
   };
 }
 
@@ -261,7 +289,13 @@ function careerByYear(ix: RegisterIndex, entries: Entry[]) {
     years.set(y, t);
   }
   return {
-    engagement2: [...years].map(([annee, t]) => ({ annee, courses: t.runs, vict: t.wins, plc: t.places, somme: money(t.gains) })),
+    engagement2: [...years].map(([annee, t]) => ({
+      annee,
+      courses: t.runs,
+      vict: t.wins,
+      plc: t.places,
+      somme: money(t.gains),
+    })),
     tot: { s_crs: total.runs, s_vict: total.wins, s_plc: total.places, somme: money(total.gains) },
   };
 }
@@ -271,7 +305,15 @@ function rideRow(ix: RegisterIndex, e: Entry): C.RideRow {
   const h = ix.horses.get(e.horseId)!;
   const c = courseOf(ix, race);
   return {
-    Course: { id: c.id, date: c.date, nom_du_prix: c.nom_du_prix, categorie_id: c.categorie_id, allocation: c.allocation, etranger: c.etranger, devise: c.devise },
+    Course: {
+      id: c.id,
+      date: c.date,
+      nom_du_prix: c.nom_du_prix,
+      categorie_id: c.categorie_id,
+      allocation: c.allocation,
+      etranger: c.etranger,
+      devise: c.devise,
+    },
     CourseHasCheval: chc(e),
     Cheval: { id: h.id, nom: h.name, ne: h.year, sexe: h.sex, black_type: ix.blackType.get(h.id) ?? 0 },
   };
@@ -319,8 +361,19 @@ function breederSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
   return {
     engagement: [...years]
       .sort(([a], [b]) => (a < b ? 1 : -1))
-      .map(([annee, t]) => ({ annee, chevaux: t.runners.size, courses: t.runs, vainqueurs: t.winners.size, somme: money(t.gains) })),
-    tot_eng: { tab_chevaux: total.runners.size, s_crs: total.runs, tab_vainqueurs: total.winners.size, somme: money(total.gains) },
+      .map(([annee, t]) => ({
+        annee,
+        chevaux: t.runners.size,
+        courses: t.runs,
+        vainqueurs: t.winners.size,
+        somme: money(t.gains),
+      })),
+    tot_eng: {
+      tab_chevaux: total.runners.size,
+      s_crs: total.runs,
+      tab_vainqueurs: total.winners.size,
+      somme: money(total.gains),
+    },
     courses: rows,
   };
 }
@@ -338,11 +391,22 @@ interface Ranked {
 
 function rank(groups: Map<number | string, { name: string; tally: Tally }>): Ranked[] {
   return [...groups]
-    .map(([id, g]) => ({ id, fold: fold(g.name), name: g.name, tally: g.tally, gains: money(g.tally.gains), wins: g.tally.wins }))
+    .map(([id, g]) => ({
+      id,
+      fold: fold(g.name),
+      name: g.name,
+      tally: g.tally,
+      gains: money(g.tally.gains),
+      wins: g.tally.wins,
+    }))
     .sort(byRanking);
 }
 
-function group<K extends number | string>(map: Map<number | string, { name: string; tally: Tally }>, key: K, name: string) {
+function group<K extends number | string>(
+  map: Map<number | string, { name: string; tally: Tally }>,
+  key: K,
+  name: string,
+) {
   let g = map.get(key);
   if (!g) {
     g = { name, tally: new Tally() };
@@ -356,11 +420,21 @@ function yearRows(years: Iterable<string>): C.YearListAnswer {
 }
 
 function sireRows(ranked: Ranked[]): C.StallionRankingAnswer {
-  return ranked.map((r) => ({ nom: r.name, chevaux: r.tally.runners.size, vainqueur: r.tally.winners.size, somme: r.gains }));
+  return ranked.map((r) => ({
+    nom: r.name,
+    chevaux: r.tally.runners.size,
+    vainqueur: r.tally.winners.size,
+    somme: r.gains,
+  }));
 }
 
 function damSireRows(ranked: Ranked[]): C.DamSireRankingAnswer {
-  return ranked.map((r) => ({ Nom: r.name, chevaux: r.tally.runners.size, tab_vainqueurs: r.tally.winners.size, somme: r.gains }));
+  return ranked.map((r) => ({
+    Nom: r.name,
+    chevaux: r.tally.runners.size,
+    tab_vainqueurs: r.tally.winners.size,
+    somme: r.gains,
+  }));
 }
 
 /* ---------- everything ---------- */
@@ -382,9 +456,12 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
         alloc,
       });
     }
-    if (h.sex === 1 && ix.offspringBySire.has(h.id)) yield doc('breeding', `etalon##${nameKey(h.name, h.year)}`, breeding(ix, h, 'etalon'));
-    if (h.sex === 1 && ix.byDamSire.has(h.id)) yield doc('breeding', `pere_mere##${nameKey(h.name, h.year)}`, breeding(ix, h, 'pere_mere'));
-    if (h.sex === 2 && ix.offspringByDam.has(h.id)) yield doc('breeding', `mere##${nameKey(h.name, h.year)}`, breeding(ix, h, 'mere'));
+    if (h.sex === 1 && ix.offspringBySire.has(h.id))
+      yield doc('breeding', `etalon##${nameKey(h.name, h.year)}`, breeding(ix, h, 'etalon'));
+    if (h.sex === 1 && ix.byDamSire.has(h.id))
+      yield doc('breeding', `pere_mere##${nameKey(h.name, h.year)}`, breeding(ix, h, 'pere_mere'));
+    if (h.sex === 2 && ix.offspringByDam.has(h.id))
+      yield doc('breeding', `mere##${nameKey(h.name, h.year)}`, breeding(ix, h, 'mere'));
   }
 
   // People sheets.
@@ -397,7 +474,12 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
   const labels = ix.categoryLabels();
   for (const p of reg.jockeys) {
     const rides = ridesBy.jockey.get(p.id) ?? [];
-    yield doc('jockey', String(p.id), { ...careerByYear(ix, rides), Course: rides.map((e) => rideRow(ix, e)), category: labels, engagements: rides.length });
+    yield doc('jockey', String(p.id), {
+      ...careerByYear(ix, rides),
+      Course: rides.map((e) => rideRow(ix, e)),
+      category: labels,
+      engagements: rides.length,
+    });
   }
   for (const p of reg.trainers) {
     const runs = ridesBy.trainer.get(p.id) ?? [];
@@ -433,23 +515,44 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
     const race = ix.races.get(e.raceId)!;
     const y = seasonOf(race.date);
     const h = ix.horses.get(e.horseId)!;
-    group(sub(horseYears, y, () => new Map()), h.id, h.name).add(e, race);
+    group(
+      sub(horseYears, y, () => new Map()),
+      h.id,
+      h.name,
+    ).add(e, race);
     const s: SireRef | null = ix.sire(h);
     if (s) {
-      group(sub(sireYears, y, () => new Map()), s.key, s.name).add(e, race);
+      group(
+        sub(sireYears, y, () => new Map()),
+        s.key,
+        s.name,
+      ).add(e, race);
       group(sireCareer, s.key, s.name).add(e, race);
     }
     const ds = ix.damSire(h);
     if (ds) {
-      group(sub(damSireYears, y, () => new Map()), ds.key, ds.name).add(e, race);
+      group(
+        sub(damSireYears, y, () => new Map()),
+        ds.key,
+        ds.name,
+      ).add(e, race);
       group(damSireCareer, ds.key, ds.name).add(e, race);
     }
     for (const kind of ['jockey', 'trainer'] as const) {
       const id = kind === 'jockey' ? e.jockeyId : e.trainerId;
-      if (!isPlaceholder(ix, kind, id)) group(sub(peopleYears[kind], y, () => new Map()), id!, ix.person(kind, id).nom_prenom).add(e, race);
+      if (!isPlaceholder(ix, kind, id))
+        group(
+          sub(peopleYears[kind], y, () => new Map()),
+          id!,
+          ix.person(kind, id).nom_prenom,
+        ).add(e, race);
     }
     if (!isPlaceholder(ix, 'breeder', h.breederId)) {
-      group(sub(peopleYears.breeder, y, () => new Map()), h.breederId!, ix.person('breeder', h.breederId).nom_prenom).add(e, race);
+      group(
+        sub(peopleYears.breeder, y, () => new Map()),
+        h.breederId!,
+        ix.person('breeder', h.breederId).nom_prenom,
+      ).add(e, race);
     }
   }
   for (const [y, groups] of horseYears) {
@@ -460,7 +563,13 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
         .slice(0, 50)
         .map((r) => {
           const h = ix.horses.get(Number(r.id))!;
-          return { id: h.id, Nom: h.name, sexe: h.sex === 1 ? 'M' : 'F', black_type: ix.blackType.get(h.id) ?? 0, Gain: r.gains };
+          return {
+            id: h.id,
+            Nom: h.name,
+            sexe: h.sex === 1 ? 'M' : 'F',
+            black_type: ix.blackType.get(h.id) ?? 0,
+            Gain: r.gains,
+          };
         }),
     );
   }
@@ -477,7 +586,13 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
       yield doc(
         'people_rank',
         `${kind}:${y}`,
-        rank(groups).map((r) => ({ Nom: r.name, courses: r.tally.runs, vict: r.tally.wins, plc: r.tally.places, tot_gains: r.gains })),
+        rank(groups).map((r) => ({
+          Nom: r.name,
+          courses: r.tally.runs,
+          vict: r.tally.wins,
+          plc: r.tally.places,
+          tot_gains: r.gains,
+        })),
       );
     }
   }
@@ -485,7 +600,12 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
     yield doc(
       'breeder_rank',
       y,
-      rank(groups).map((r) => ({ Nom: r.name, chevaux: r.tally.runners.size, tab_vainqueurs: r.tally.winners.size, tot_gains: r.gains })),
+      rank(groups).map((r) => ({
+        Nom: r.name,
+        chevaux: r.tally.runners.size,
+        tab_vainqueurs: r.tally.winners.size,
+        tot_gains: r.gains,
+      })),
     );
   }
   yield doc('years', 'cheval', yearRows(horseYears.keys()));
@@ -504,12 +624,19 @@ export function* deriveDocuments(ix: RegisterIndex): Generator<StoredAnswer> {
     push(byDate, r.date, r);
   }
   yield doc('race_years', '', { annees: yearRows(raceYears.keys()) });
-  for (const [y, list] of raceYears) yield doc('year_races', y, list.map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })));
+  for (const [y, list] of raceYears)
+    yield doc(
+      'year_races',
+      y,
+      list.map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
+    );
   for (const r of reg.races) yield doc('race', String(r.id), raceSheet(ix, r));
   yield doc(
     'prizes',
     '',
-    [...byPrize.keys()].sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0)).map((nom_du_prix) => ({ Course: { nom_du_prix } })),
+    [...byPrize.keys()]
+      .sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0))
+      .map((nom_du_prix) => ({ Course: { nom_du_prix } })),
   );
   for (const [prize, list] of byPrize) {
     const rows: C.PrizeWinnerRow[] = [];

@@ -50,7 +50,9 @@ describe('figures of the whole demo register', () => {
   it('black type counts first-to-third places in Group and Listed races', async () => {
     const black = new Set(reg.categories.filter((c) => c.blackType).map((c) => c.id));
     for (const h of reg.horses.slice(0, 400)) {
-      const expected = reg.entries.filter((e) => e.horseId === h.id && e.place !== null && e.place <= 3 && black.has(raceById.get(e.raceId)!.categoryId)).length;
+      const expected = reg.entries.filter(
+        (e) => e.horseId === h.id && e.place !== null && e.place <= 3 && black.has(raceById.get(e.raceId)!.categoryId),
+      ).length;
       const a = await get<C.HorseIdentityAnswer>(`viewcheval/${h.id}`);
       expect(a.Cheval!.black_type, h.name).toBe(expected);
     }
@@ -61,7 +63,9 @@ describe('figures of the whole demo register', () => {
     for (const y of years) {
       const byHorse = new Map<number, Entry[]>();
       for (const e of reg.entries) if (year(e) === y) byHorse.set(e.horseId, [...(byHorse.get(e.horseId) ?? []), e]);
-      const expected = [...byHorse.values()].map((es) => figures(es)).sort((a, b) => b.gains - a.gains || b.wins - a.wins);
+      const expected = [...byHorse.values()]
+        .map((es) => figures(es))
+        .sort((a, b) => b.gains - a.gains || b.wins - a.wins);
       const rows = await get<C.HorseRankingAnswer>(`course_cheval_cls/${y}`);
       expect(rows.map((r) => r.Gain)).toEqual(expected.slice(0, 50).map((x) => x.gains));
     }
@@ -90,7 +94,12 @@ describe('figures of the whole demo register', () => {
       const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
       const seg = encodeURIComponent(`${s.name},${s.year},${s.breed === 2 ? 'ORIENTALE' : 'P.S.A'}`);
       const a = await get<C.StallionComparisonAnswer>(`course_comp_etalon/${seg}/${seg}`);
-      expect([a.etalon1, a.tab_chevaux1, a.tab_vainqueurs1, a.somme2]).toEqual([s.name, runners, winners, figures(runs).gains]);
+      expect([a.etalon1, a.tab_chevaux1, a.tab_vainqueurs1, a.somme2]).toEqual([
+        s.name,
+        runners,
+        winners,
+        figures(runs).gains,
+      ]);
       expect(a.taux1).toBe(runners === 0 ? 0 : Math.round((winners / runners) * 1000) / 10);
     }
   });
@@ -102,7 +111,13 @@ describe('figures of the whole demo register', () => {
       const a = await get<C.BreedingAnswer>(`production_cheval/${encodeURIComponent(d.name)}/${d.year}/mere`);
       const f = figures(runs);
       const t = a.production.Total[0]!;
-      expect([t.Chev, t.NbCrs, t.vict, t.s_plc, t.alloc_Tot]).toEqual([new Set(runs.map((e) => e.horseId)).size, f.runs, f.wins, f.places, f.gains]);
+      expect([t.Chev, t.NbCrs, t.vict, t.s_plc, t.alloc_Tot]).toEqual([
+        new Set(runs.map((e) => e.horseId)).size,
+        f.runs,
+        f.wins,
+        f.places,
+        f.gains,
+      ]);
       expect(a.prods.length).toBe(kids.size);
     }
   });

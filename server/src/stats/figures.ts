@@ -47,7 +47,10 @@ export function seasonOf(date: string): string {
 }
 
 /** Ranking order: gains, then wins, then name, then id. */
-export function byRanking<T extends { gains: number; wins: number; fold: string; id: number | string }>(a: T, b: T): number {
+export function byRanking<T extends { gains: number; wins: number; fold: string; id: number | string }>(
+  a: T,
+  b: T,
+): number {
   return (
     b.gains - a.gains ||
     b.wins - a.wins ||

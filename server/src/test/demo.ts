@@ -12,5 +12,10 @@ export function demoRegister() {
 
 export function demoApp() {
   const dir = inject('demoDir');
-  return buildApp({ database: inject('demoDatabase'), appDir: join(dir, 'no-app'), photoDir: join(dir, 'photos'), watchInterval: 0 });
+  return buildApp({
+    database: inject('demoDatabase'),
+    appDir: join(dir, 'no-app'),
+    photoDir: join(dir, 'photos'),
+    watchInterval: 0,
+  });
 }

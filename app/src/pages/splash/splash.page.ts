@@ -13,9 +13,18 @@ export const SPLASH_MS = 6000;
     <img src="assets/img/drawable-port-xxhdpi-screen.gif" alt="TALVORIN" width="136" height="136" />
   </ion-content>`,
   styles: `
-    .splash { --background: #3b2314; }
-    .splash::part(scroll) { display: flex; align-items: center; justify-content: center; }
-    img { width: 136px; height: 136px; }
+    .splash {
+      --background: #3b2314;
+    }
+    .splash::part(scroll) {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    img {
+      width: 136px;
+      height: 136px;
+    }
   `,
 })
 export class SplashPage implements OnInit {

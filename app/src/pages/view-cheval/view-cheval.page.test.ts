@@ -73,15 +73,13 @@ describe('ViewChevalPage', () => {
   it('reads the race record, with category labels sent as an object or as a list', () => {
     const { sheet, http } = openSheet();
     const row = entry(0);
-    http
-      .expectOne('/mobiles/performance_cheval/41')
-      .flush({
-        course_cheval: [row],
-        tab: [{ annee: '2016', crs: 3 }],
-        s_crs: 3,
-        tots: 950,
-        category: ['', '', '', 'Groupe 1'],
-      });
+    http.expectOne('/mobiles/performance_cheval/41').flush({
+      course_cheval: [row],
+      tab: [{ annee: '2016', crs: 3 }],
+      s_crs: 3,
+      tots: 950,
+      category: ['', '', '', 'Groupe 1'],
+    });
     expect(sheet.members()).toHaveLength(1);
     expect(sheet.categoryOf(row)).toBe('Groupe 1');
     expect(sheet.categoryOf({ Course: { categorie_id: 9 } })).toBe('');

@@ -44,15 +44,27 @@ const TABLE: [name: string, call: Call, path: string][] = [
   ['getPrix', (s) => s.getPrix('2019'), 'nom_du_prix/2019'],
   ['getConsultation', (s) => s.getConsultation(812), 'course_consultation/812'],
   ['getListePrix', (s) => s.getListePrix(), 'vainqueur_prix'],
-  ['getVainqueurPrix', (s) => s.getVainqueurPrix('Prix du Président'), 'course_vainqueur_prix/Prix%20du%20Pr%C3%A9sident'],
-  ['get_resultat_journee', (s) => s.get_resultat_journee('undefined', 'undefined'), 'resultat_journee/undefined/undefined'],
+  [
+    'getVainqueurPrix',
+    (s) => s.getVainqueurPrix('Prix du Président'),
+    'course_vainqueur_prix/Prix%20du%20Pr%C3%A9sident',
+  ],
+  [
+    'get_resultat_journee',
+    (s) => s.get_resultat_journee('undefined', 'undefined'),
+    'resultat_journee/undefined/undefined',
+  ],
   ['getDetailComparer', (s) => s.getDetailComparer(3, 4), 'course_comp_cheval/3/4'],
   [
     'getDetailComparerEtalon',
     (s) => s.getDetailComparerEtalon(['Nour', '2001', 'P.S.A'], ['Rih', '1999', 'ORIENTALE']),
     'course_comp_etalon/Nour,2001,P.S.A/Rih,1999,ORIENTALE',
   ],
-  ['getDetailComparerPereMere', (s) => s.getDetailComparerPereMere(['A B', '1990'], ['C', '1991']), 'course_comp_pm/A%20B,1990/C,1991'],
+  [
+    'getDetailComparerPereMere',
+    (s) => s.getDetailComparerPereMere(['A B', '1990'], ['C', '1991']),
+    'course_comp_pm/A%20B,1990/C,1991',
+  ],
 ];
 
 describe('ServiceProvider', () => {
@@ -130,7 +142,9 @@ describe('ServiceProvider', () => {
     };
 
     it('uses the error member of a JSON error body', () => {
-      const f = failureOf((r) => r.flush('{"error":"database is closed"}', { status: 500, statusText: 'Internal Server Error' }));
+      const f = failureOf((r) =>
+        r.flush('{"error":"database is closed"}', { status: 500, statusText: 'Internal Server Error' }),
+      );
       expect(f).toBe('500 - Internal Server Error database is closed');
     });
 

@@ -27,7 +27,11 @@ export class ServiceProvider {
     this.dir.set(value);
   }
 
-  private get<K extends keyof Answers>(withMessage: boolean, resource: string, ...params: Param[]): Observable<Answers[K]> {
+  private get<K extends keyof Answers>(
+    withMessage: boolean,
+    resource: string,
+    ...params: Param[]
+  ): Observable<Answers[K]> {
     const answer = this.http
       .get(this.url + formPath(resource, ...params), { responseType: 'text' })
       .pipe(map((body) => extractData<Answers[K]>(body)));
