@@ -46,3 +46,8 @@ export function sexMark(sexe: Amount, marks: readonly [male: string, female: str
   const code = readCode(sexe);
   return code === 1 ? marks[0] : code === 2 ? marks[1] : '';
 }
+
+/** A horse whose black-type value is above 0 is written in bold wherever its name is listed. */
+export function isBlackType(blackType: Amount): boolean {
+  return (readCode(blackType) ?? 0) > 0;
+}

@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../../components/loading';
 import { localSearch } from '../../components/local-search';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
+import { TapDirective } from '../../components/tap/tap.directive';
 
 export type RaceOfYear = Answers['getPrix'][number];
 
@@ -21,6 +22,7 @@ export type RaceOfYear = Answers['getPrix'][number];
 @Component({
   selector: 'page-consultation-date',
   imports: [
+    TapDirective,
     IonHeader,
     IonContent,
     IonGrid,

@@ -8,10 +8,10 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { HorseOpener } from '../../components/horse-opener';
-import { format_money, formatDate, rankSuffix, sexMark } from '../../components/format';
-import { readCode } from '@talvorin/contract';
+import { format_money, formatDate, rankSuffix, sexMark, isBlackType } from '../../components/format';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
+import { TapDirective } from '../../components/tap/tap.directive';
 
 type RaceSheet = Answers['getConsultation'];
 export type Runner = NonNullable<RaceSheet['courseHasCheval']>[number];
@@ -29,7 +29,7 @@ export function temps(value: string | null | undefined): string {
 /** The race sheet: heading of one race and its runners, placed ones first as the server splits them. */
 @Component({
   selector: 'page-consutation-course',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent],
+  imports: [TapDirective, IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './consutation-course.page.html',
   styleUrl: './consutation-course.page.scss',
@@ -77,7 +77,7 @@ export class ConsutationCoursePage {
   }
 
   bold(runner: Runner): boolean {
-    return (readCode(runner.Cheval?.black_type) ?? 0) > 0;
+    return isBlackType(runner.Cheval?.black_type);
   }
 
   sex(runner: Runner): string {

@@ -12,13 +12,24 @@ import { LoadingIndicator } from '../../components/loading';
 import { localSearch } from '../../components/local-search';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
+import { TapDirective } from '../../components/tap/tap.directive';
 
 export type PrizeRow = Answers['getListePrix'][number];
 
 /** Every prize name, searched on the device; a prize opens its winners over the years. */
 @Component({
   selector: 'page-liste-prix',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonSearchbar, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSearchbar,
+    TranslatePipe,
+    SectionHeaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './liste-prix.page.html',
   styleUrl: './liste-prix.page.scss',

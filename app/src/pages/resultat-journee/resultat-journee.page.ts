@@ -6,13 +6,14 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { readCode } from '@talvorin/contract';
 import { Frame } from '../../app/frame';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { HorseOpener } from '../../components/horse-opener';
 import { LoadingIndicator } from '../../components/loading';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
+import { TapDirective } from '../../components/tap/tap.directive';
+import { isBlackType } from '../../components/format';
 
 type DayResults = Answers['get_resultat_journee'];
 export type DayRace = NonNullable<DayResults['courses']>[number];
@@ -26,7 +27,17 @@ export const NEXT_DAY = 2;
 /** The results of one race day, stepping to the day before or after as the server decides. */
 @Component({
   selector: 'page-resultat-journee',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, IonButton, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    TranslatePipe,
+    SectionHeaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './resultat-journee.page.html',
   styleUrl: './resultat-journee.page.scss',
@@ -64,7 +75,7 @@ export class ResultatJourneePage {
   }
 
   bold(race: DayRace): boolean {
-    return (readCode(race.black_type) ?? 0) > 0;
+    return isBlackType(race.black_type);
   }
 
   Viewcrs(id: number | string | null | undefined): void {

@@ -9,14 +9,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { readCode } from '@talvorin/contract';
 import { Frame } from '../../app/frame';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { HorseOpener } from '../../components/horse-opener';
-import { sexMark, yearOf } from '../../components/format';
+import { sexMark, yearOf, isBlackType } from '../../components/format';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import type { PrizeRow } from '../liste-prix/liste-prix.page';
+import { TapDirective } from '../../components/tap/tap.directive';
 
 export type WinnerRow = Answers['getVainqueurPrix'][number];
 export type WinnersView = 'Vainqueur' | 'Suivant';
@@ -25,6 +25,7 @@ export type WinnersView = 'Vainqueur' | 'Suivant';
 @Component({
   selector: 'page-vainqueurs-par-prix',
   imports: [
+    TapDirective,
     IonHeader,
     IonContent,
     IonGrid,
@@ -69,7 +70,7 @@ export class VainqueursParPrixPage {
   }
 
   bold(row: WinnerRow): boolean {
-    return (readCode(row.Cheval?.black_type) ?? 0) > 0;
+    return isBlackType(row.Cheval?.black_type);
   }
 
   sex(row: WinnerRow): string {

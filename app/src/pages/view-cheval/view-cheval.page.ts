@@ -24,6 +24,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import { PedigreeChain } from './pedigree/pedigree-chain';
 import { PedigreeComponent } from './pedigree/pedigree.component';
 import * as F from './sheet-flags';
+import { TapDirective } from '../../components/tap/tap.directive';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -46,6 +47,7 @@ function listOr<T>(value: unknown): readonly T[] {
 @Component({
   selector: 'page-view-cheval',
   imports: [
+    TapDirective,
     IonHeader,
     IonContent,
     IonGrid,
