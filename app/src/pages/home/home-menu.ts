@@ -53,3 +53,66 @@ export type Toggle =
   | 'classementChevaux'
   | 'classementActeurs'
   | 'comparer';
+
+/** Which of the menu's target-choosing operations an entry list uses. */
+export type Pick = 'Suivant' | 'SuivantCLs' | 'Suivantcompare' | 'RS';
+
+export interface MenuEntries {
+  readonly list: readonly string[];
+  readonly pick: Pick;
+}
+
+export interface MenuSubGroup {
+  readonly toggle: Toggle;
+  readonly key: string;
+  readonly icon: 'horse' | 'person';
+  readonly entries: MenuEntries;
+}
+
+export interface MenuGroup {
+  readonly toggle: Toggle;
+  readonly key: string;
+  readonly background: string;
+  readonly subGroups?: readonly MenuSubGroup[];
+  readonly entries?: MenuEntries;
+}
+
+/** The five blocks of the menu, top to bottom. */
+export const GROUPS: readonly MenuGroup[] = [
+  {
+    toggle: 'palmares',
+    key: 'Palmarès',
+    background: 'assets/img/bgpalmares.png',
+    subGroups: [
+      { toggle: 'palmaresChevaux', key: 'Chevaux', icon: 'horse', entries: { list: items, pick: 'Suivant' } },
+      { toggle: 'palmaresActeurs', key: 'Acteurs', icon: 'person', entries: { list: Personnel, pick: 'Suivant' } },
+    ],
+  },
+  {
+    toggle: 'course',
+    key: 'Course',
+    background: 'assets/img/bgresultat.png',
+    entries: { list: courseEntries, pick: 'RS' },
+  },
+  {
+    toggle: 'consultez',
+    key: 'Consultez',
+    background: 'assets/img/bgconsultez.png',
+    entries: { list: consult, pick: 'Suivant' },
+  },
+  {
+    toggle: 'classement',
+    key: 'Classement',
+    background: 'assets/img/bgclassement.png',
+    subGroups: [
+      { toggle: 'classementChevaux', key: 'Chevaux', icon: 'horse', entries: { list: cls1, pick: 'SuivantCLs' } },
+      { toggle: 'classementActeurs', key: 'Acteurs', icon: 'person', entries: { list: cls2, pick: 'SuivantCLs' } },
+    ],
+  },
+  {
+    toggle: 'comparer',
+    key: 'Comparer',
+    background: 'assets/img/bgcomparez.png',
+    entries: { list: compare, pick: 'Suivantcompare' },
+  },
+];

@@ -4,18 +4,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
 import { Languages } from '../../app/languages';
 import * as menu from './home-menu';
+import { MenuEntriesComponent } from './menu-entries.component';
 
 /** The main menu: five groups whose entries open every other family of screens. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, MenuEntriesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class Home {
   private readonly frame = inject(Frame);
-  readonly menu = menu;
+  readonly groups = menu.GROUPS;
   private readonly opened = signal<ReadonlySet<menu.Toggle>>(new Set());
 
   constructor() {
@@ -44,7 +45,13 @@ export class Home {
     this.open(menu.targetOf(menu.COMPARE_TARGETS, item));
   }
 
-  RS(_entry?: string): void {
+  /** Runs the target-choosing operation of an entry's list. */
+  pick(operation: menu.Pick, entry: string): void {
+    if (operation === 'RS') this.RS();
+    else this[operation](entry);
+  }
+
+  RS(): void {
     this.open('ResultatJourneePage');
   }
 
