@@ -6,6 +6,8 @@ export default defineConfig({
     globalSetup: ['./support/global-setup.ts'],
     exclude: ['node_modules/**'],
     testTimeout: 60_000,
+    // Screens render asynchronously (zoneless); a loaded CI machine needs more than the 1 s default.
+    expect: { poll: { timeout: 8_000, interval: 50 } },
     hookTimeout: 120_000,
     pool: 'forks',
     maxWorkers: 4,
