@@ -23,6 +23,38 @@ describe('start-up and navigation frame', () => {
     }
   });
 
+  it('hands over to the welcome screen at 6000 ms even while the platform-ready step has not run', async () => {
+    // The platform-ready step loads the native bridge before choosing the language: hold that file back.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const app = await openApp(h.browser, h.origin, noApi, {
+      skipSplash: false,
+      locale: 'en-US',
+      beforeLoad: (page) =>
+        page.route(/\.js$/, async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (body.includes('CapacitorException')) await held;
+          await route.fulfill({ response, body });
+        }),
+    });
+    try {
+      await app.page.locator('page-splash img').waitFor();
+      await app.page.clock.runFor(6100);
+      await app.page.locator('page-redirection').waitFor();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
+      // The device language (English) is not chosen yet: the French fallback shows.
+      expect(await app.page.locator('page-redirection ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
+      release();
+      await expect
+        .poll(() => app.page.locator('page-redirection ion-button.classic').innerText())
+        .toMatch(/Professional access/i);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+
   it('menu icon pushes a new home, back icon of home pushes a new welcome screen', async () => {
     const app = await openApp(h.browser, h.origin, noApi);
     try {

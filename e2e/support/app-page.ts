@@ -22,6 +22,8 @@ export interface OpenOptions {
   /** Skip the splash: install the clock and run past its six seconds. */
   skipSplash?: boolean;
   viewport?: { width: number; height: number };
+  /** Runs before the application loads, e.g. to hold back one of its files. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -60,6 +62,7 @@ export async function openApp(
       return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body });
     });
   await page.clock.install();
+  await options.beforeLoad?.(page);
   await page.goto(origin + '/');
   if (options.skipSplash !== false) {
     await page.locator('page-splash').waitFor();

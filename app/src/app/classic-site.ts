@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 
 export const CLASSIC_SITE_PAGE = '/sites/loginuser';
@@ -12,6 +11,7 @@ export function classicSiteAddress(base: string = environment.classicSiteUrl): s
 @Injectable({ providedIn: 'root' })
 export class ClassicSite {
   async open(url: string = classicSiteAddress()): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
       const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
       await InAppBrowser.openInWebView({
