@@ -10,7 +10,7 @@ const out = mkdtempSync(join(tmpdir(), 'talvorin-tests-'));
 const only = process.argv.slice(2);
 
 const suites = [
-  { name: 'contract', cwd: 'contract', cmd: ['npx', 'vitest', 'run'] },
+  // The server's suite also holds the wire contract's own tests.
   { name: 'server', cwd: 'server', cmd: ['npx', 'vitest', 'run'] },
   {
     name: 'app',
