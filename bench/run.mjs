@@ -15,5 +15,6 @@ if (want('app')) {
   run('npm', ['run', 'build', '-w', 'app']);
   run(process.execPath, ['bench/app/size.mjs']);
   run(process.execPath, ['bench/app/lighthouse.mjs']);
+  run(process.execPath, ['--import', 'tsx', 'bench/app/long-list.ts']);
 }
 if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);

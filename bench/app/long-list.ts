@@ -1,11 +1,11 @@
 // Measures how the horse list scrolls and takes typing with 150 and with 1500 rows, on a phone-sized
 // window with the CPU slowed down like a mid-range phone. Prints frame times; asserts nothing.
-//   cd e2e && npx tsx name-lists/measure-long-list.ts [CPU slowdown, default 4]
-// Needs the built app (cd app && npx ng build).
+//   npx tsx bench/app/long-list.ts [CPU slowdown, default 4]
+// Needs the built app (npm run build -w app).
 import type { Locator } from 'playwright-core';
-import { launchChromium } from '../support/browser';
-import { serveApp } from '../support/static-server';
-import { pagesOf } from './recorded';
+import { launchChromium } from '../../e2e/support/browser';
+import { serveApp } from '../../e2e/support/static-server';
+import { pagesOf } from '../../e2e/name-lists/recorded';
 
 const slowdown = Number(process.argv[2] ?? 4);
 
