@@ -324,26 +324,25 @@ function sides<K extends string>(keys: readonly K[], value: () => ReturnType<typ
   return props as Record<`${K}1` | `${K}2`, ReturnType<typeof Type.Number>>;
 }
 
-export const HorseComparisonAnswer = Type.Object(
-  sides(
-    [
-      's_crs',
-      's_vict',
-      's_plc',
-      's_alloc_vict',
-      's_alloc_plc',
-      'somme',
-      's_prime_elev',
-      'ch_m',
-      'vainq',
-      'black_type',
-    ] as const,
-    () => Type.Number(),
-  ),
-);
+/** Figures of the two-horse comparison, each sent with the suffixes 1 and 2. */
+export const HORSE_FIGURES = [
+  's_crs',
+  's_vict',
+  's_plc',
+  's_alloc_vict',
+  's_alloc_plc',
+  'somme',
+  's_prime_elev',
+  'ch_m',
+  'vainq',
+  'black_type',
+] as const;
+
+export const HorseComparisonAnswer = Type.Object(sides(HORSE_FIGURES, () => Type.Number()));
 export type HorseComparisonAnswer = Static<typeof HorseComparisonAnswer>;
 
-const sireFigures = [
+/** Figures of the stallion and dam-sire comparisons (the dam-sire one adds `tab_mere`). */
+export const SIRE_FIGURES = [
   'tab_chevaux',
   'tab_vainqueurs',
   's_crs',
@@ -360,7 +359,7 @@ export const StallionComparisonAnswer = Type.Object({
   etalon2: Type.String(),
   ne_etalon1: Type.String(),
   ne_etalon2: Type.String(),
-  ...sides(sireFigures, () => Type.Number()),
+  ...sides(SIRE_FIGURES, () => Type.Number()),
 });
 export type StallionComparisonAnswer = Static<typeof StallionComparisonAnswer>;
 
@@ -369,7 +368,7 @@ export const DamSireComparisonAnswer = Type.Object({
   pere_mere2: Type.String(),
   ne_pere_mere1: Type.String(),
   ne_pere_mere2: Type.String(),
-  ...sides(['tab_mere', ...sireFigures] as const, () => Type.Number()),
+  ...sides(['tab_mere', ...SIRE_FIGURES] as const, () => Type.Number()),
 });
 export type DamSireComparisonAnswer = Static<typeof DamSireComparisonAnswer>;
 

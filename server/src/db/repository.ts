@@ -1,4 +1,5 @@
 import type { Connection, Prepared } from './connection.ts';
+import type { RegisterTables } from './schema.ts';
 import { SearchIndex } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
@@ -16,32 +17,8 @@ export interface PersonListRow {
   prenom: string;
   nom_prenom: string;
 }
-export interface HorseSummaryRow {
-  s_crs: number;
-  s_vict: number;
-  s_plc: number;
-  s_alloc_vict: number;
-  s_alloc_plc: number;
-  somme: number;
-  s_prime_elev: number;
-  ch_m: number;
-  vainq: number;
-  black_type: number;
-}
-export interface SireSummaryRow {
-  nom: string;
-  ne: number;
-  tab_mere: number;
-  tab_chevaux: number;
-  tab_vainqueurs: number;
-  s_crs: number;
-  s_vict: number;
-  s_plc: number;
-  s_alloc_vict: number;
-  s_alloc_plc: number;
-  somme: number;
-  taux: number;
-}
+export type HorseSummaryRow = Omit<RegisterTables['horse_summary'], 'id'>;
+export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
 
 /**
  * The queries of the API, compiled once by Kysely and prepared once by the driver when the register

@@ -3,30 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Repository, SireSummaryRow } from '../db/repository.ts';
 import { operation, readId } from './helpers.ts';
 
-const horseFigures = [
-  's_crs',
-  's_vict',
-  's_plc',
-  's_alloc_vict',
-  's_alloc_plc',
-  'somme',
-  's_prime_elev',
-  'ch_m',
-  'vainq',
-  'black_type',
-] as const;
-const sireFigures = [
-  'tab_chevaux',
-  'tab_vainqueurs',
-  's_crs',
-  's_vict',
-  's_plc',
-  's_alloc_vict',
-  's_alloc_plc',
-  'somme',
-  'taux',
-] as const;
-
 /**
  * Reads a comparison segment, a '##' row with its fields joined by commas: name, year, breed. A name
  * may itself hold commas, so the year is looked for from the right among the fields and the name is
@@ -68,7 +44,7 @@ export function comparisonRoutes(app: FastifyInstance): void {
       const id = readId(v);
       return id === null ? undefined : repo.horseSummary(id);
     };
-    return sides(horseFigures, get(p.id1), get(p.id2));
+    return sides(C.HORSE_FIGURES, get(p.id1), get(p.id2));
   });
   operation(app, 'course_comp_etalon/:id1/:id2', 'getDetailComparerEtalon', C.StallionComparisonAnswer, (p, repo) => {
     const one = findSire(repo, 'etalon', p.id1);
@@ -78,7 +54,7 @@ export function comparisonRoutes(app: FastifyInstance): void {
       etalon2: two?.nom ?? '',
       ne_etalon1: one ? String(one.ne) : '',
       ne_etalon2: two ? String(two.ne) : '',
-      ...sides(sireFigures, one, two),
+      ...sides(C.SIRE_FIGURES, one, two),
     };
   });
   operation(app, 'course_comp_pm/:id1/:id2', 'getDetailComparerPereMere', C.DamSireComparisonAnswer, (p, repo) => {
@@ -89,7 +65,7 @@ export function comparisonRoutes(app: FastifyInstance): void {
       pere_mere2: two?.nom ?? '',
       ne_pere_mere1: one ? String(one.ne) : '',
       ne_pere_mere2: two ? String(two.ne) : '',
-      ...sides(['tab_mere', ...sireFigures], one, two),
+      ...sides(['tab_mere', ...C.SIRE_FIGURES], one, two),
     };
   });
 }
