@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Frame } from '../app/frame';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
+import { isId } from './ids';
+import type { HorseMember } from '../app/screens';
 
 /**
  * Opens the horse sheet of a horse known only by its id: its race record is looked up and the sheet
@@ -12,7 +14,7 @@ export class HorseOpener {
   private readonly frame = inject(Frame);
 
   View_cheval(id: number | string | null | undefined): void {
-    if (id === null || id === undefined || id === '') return;
+    if (!isId(id)) return;
     this.service.viewCheval(id).subscribe({
       next: (answer) => {
         const first = Array.isArray(answer) ? undefined : answer.course_cheval?.[0];
@@ -24,7 +26,7 @@ export class HorseOpener {
   }
 
   /** Opens the sheet with a horse record the opener already holds. */
-  withMember(member: unknown): void {
+  withMember(member: HorseMember | undefined): void {
     if (member) void this.frame.push('ViewChevalPage', { member });
   }
 }

@@ -1,7 +1,7 @@
-import type { PageEntry } from '../page-registry';
+import type { ScreenRegistry } from '../screen-registry';
 
-/** The horse sheet (and, later, the breeding sheets). */
-export const HORSE_SHEET_PAGES: Readonly<Record<string, PageEntry>> = {
+/** The horse sheet and the stallion, dam-sire and dam sheets. */
+export const HORSE_SHEET_PAGES: ScreenRegistry = {
   ViewChevalPage: {
     segment: 'view-cheval',
     load: () => import('../../pages/view-cheval/view-cheval.page').then((m) => m.ViewChevalPage),

@@ -1,7 +1,7 @@
-import type { PageEntry } from '../page-registry';
+import type { ScreenRegistry } from '../screen-registry';
 
 /** The seven paged name lists. */
-export const NAME_LIST_PAGES: Readonly<Record<string, PageEntry>> = {
+export const NAME_LIST_PAGES: ScreenRegistry = {
   ChevalPage: { segment: 'cheval', load: () => import('../../pages/cheval/cheval.page').then((m) => m.ChevalPage) },
   EtalonsPage: {
     segment: 'etalons',

@@ -1,7 +1,7 @@
-import type { PageEntry } from '../page-registry';
+import type { ScreenRegistry } from '../screen-registry';
 
 /** Races by date, the race sheet, winners by prize, day results. */
-export const RACE_PAGES: Readonly<Record<string, PageEntry>> = {
+export const RACE_PAGES: ScreenRegistry = {
   ConsultationDatePage: {
     segment: 'consultation-date',
     load: () => import('../../pages/consultation-date/consultation-date.page').then((m) => m.ConsultationDatePage),

@@ -1,10 +1,6 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Frame } from '../../app/frame';
+import { renderScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { ChevalPage } from '../../pages/cheval/cheval.page';
 import { EleveurPage } from '../../pages/eleveur/eleveur.page';
 import { EntraineurPage } from '../../pages/entraineur/entraineur.page';
@@ -40,38 +36,20 @@ const SCREENS: [Type<unknown>, path: string, answer: unknown, page: string, para
 ];
 
 describe('the list screens', () => {
-  let http: HttpTestingController;
-  const push = vi.fn(async () => true);
-  const dismiss = vi.fn();
+  let bed: ScreenBed;
 
   beforeEach(() => {
-    push.mockClear();
-    dismiss.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: Frame, useValue: { push } },
-        // Taken away either way: dismissed once shown, or removed when the answer came first.
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({ isConnected: true, present: async () => undefined, dismiss, remove: dismiss }),
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    bed = screenBed();
   });
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
   async function open<T>(screen: Type<T>, path: string, answer: unknown): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(screen);
-    http.expectOne(`/mobiles/${path}`).flush(JSON.stringify(answer));
+    const fixture = renderScreen(screen);
+    bed.answer(path, answer);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    // Taken away either way: dismissed once shown, or removed when the answer came first.
+    await vi.waitFor(() => expect(bed.dismissed()).toBeGreaterThan(0));
     return fixture;
   }
   const click = (fixture: ComponentFixture<unknown>, selector: string) =>
@@ -82,10 +60,10 @@ describe('the list screens', () => {
     // The year cell: the whole row opens the sheet, except in the dam list.
     click(fixture, '.row .cell:last-child');
     if (screen === MerePage) {
-      expect(push).not.toHaveBeenCalled();
+      expect(bed.pushes).toEqual([]);
       click(fixture, '.row .cell.name');
     }
-    expect(push).toHaveBeenCalledExactlyOnceWith(page, params);
+    expect(bed.pushes).toEqual([[page, params]]);
   });
 
   it('the horse list looks the horse up and opens its sheet with the whole answer; a failed look-up opens nothing', async () => {
@@ -97,13 +75,13 @@ describe('the list screens', () => {
     };
     const fixture = await open(ChevalPage, 'chevals//30/0/', horses);
     click(fixture, 'app-horse-row .cell:last-child');
-    http.expectOne('/mobiles/viewcheval/7').flush('boom', { status: 500, statusText: 'Internal Server Error' });
+    bed.http.expectOne('/mobiles/viewcheval/7').flush('boom', { status: 500, statusText: 'Internal Server Error' });
     await fixture.whenStable();
-    expect(push).not.toHaveBeenCalled();
+    expect(bed.pushes).toEqual([]);
 
     click(fixture, 'app-horse-row:nth-child(2) .cell.name');
     const identity = { Cheval: { id: 8, nom: 'Rih' }, Robe: { libelle: 'Alezan' } };
-    http.expectOne('/mobiles/viewcheval/8').flush(JSON.stringify(identity));
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith('ViewChevalPage', { member: identity }));
+    bed.answer('viewcheval/8', identity);
+    await vi.waitFor(() => expect(bed.pushes).toEqual([['ViewChevalPage', { member: identity }]]));
   });
 });

@@ -1,8 +1,8 @@
-import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
+import { openScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { ConsultationDatePage } from './consultation-date.page';
 
 describe('races by date', () => {
-  let bed: RaceScreenBed;
+  let bed: ScreenBed;
   let page: ConsultationDatePage;
   const races2019 = [
     { id: 1, course: '12/05/2019 GRAND PRIX DE TUNIS' },
@@ -12,7 +12,7 @@ describe('races by date', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    bed = raceScreenBed();
+    bed = screenBed();
     page = openScreen(ConsultationDatePage);
     bed.answer('consultation/', { annees: [[{ annee: '2019' }], [{ annee: '2018' }, { annee: 'x' }]] });
   });

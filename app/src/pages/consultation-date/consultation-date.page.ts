@@ -15,6 +15,7 @@ import { localSearch } from '../../components/local-search';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
+import { isId } from '../../components/ids';
 
 export type RaceOfYear = Answers['getPrix'][number];
 
@@ -90,6 +91,7 @@ export class ConsultationDatePage {
   }
 
   View2(id: number | string | null | undefined): void {
+    if (!isId(id)) return;
     void this.frame.push('ConsutationCoursePage', { la: id });
   }
 }

@@ -1,4 +1,4 @@
-import { openScreen, raceScreenBed, type RaceScreenBed } from './race-screen-bed';
+import { openScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { ConsutationCoursePage, temps } from './consutation-course.page';
 
 describe('temps', () => {
@@ -20,11 +20,11 @@ describe('temps', () => {
 });
 
 describe('race sheet', () => {
-  let bed: RaceScreenBed;
+  let bed: ScreenBed;
 
   function open(params: Record<string, unknown>): ConsutationCoursePage {
-    bed = raceScreenBed(params);
-    return openScreen(ConsutationCoursePage);
+    bed = screenBed();
+    return openScreen(ConsutationCoursePage, params);
   }
 
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));

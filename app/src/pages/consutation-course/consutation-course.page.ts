@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { HorseOpener } from '../../components/horse-opener';
@@ -12,7 +11,10 @@ import { format_money, formatDate, rankSuffix, sexMark, isBlackType } from '../.
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
+import type { ScreenParams } from '../../app/screens';
+import { isId } from '../../components/ids';
 
+type Params = ScreenParams['ConsutationCoursePage'];
 type RaceSheet = Answers['getConsultation'];
 export type Runner = NonNullable<RaceSheet['courseHasCheval']>[number];
 
@@ -34,14 +36,12 @@ export function temps(value: string | null | undefined): string {
   templateUrl: './consutation-course.page.html',
   styleUrl: './consutation-course.page.scss',
 })
-export class ConsutationCoursePage {
+export class ConsutationCoursePage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly horses = inject(HorseOpener);
-  private readonly params = inject(NavParams);
-
-  readonly la: unknown = this.params.get('la');
+  readonly la = input<Params['la']>();
   /** Set by the day results; kept, but the sheet is the same with or without it. */
-  readonly res: unknown = this.params.get('res');
+  readonly res = input<Params['res']>();
 
   private readonly sheet = signal<RaceSheet | undefined>(undefined);
   readonly members = computed(() => this.sheet()?.courseHasCheval ?? []);
@@ -57,14 +57,13 @@ export class ConsutationCoursePage {
   readonly format_money = format_money;
   readonly rankSuffix = rankSuffix;
 
-  constructor() {
+  ngOnInit(): void {
     this.getCourse_Consultation();
   }
 
   getCourse_Consultation(): void {
-    const id = this.la;
-    if (typeof id !== 'number' && typeof id !== 'string') return;
-    if (id === '') return;
+    const id = this.la();
+    if ((typeof id !== 'number' && typeof id !== 'string') || !isId(id)) return;
     this.service.getConsultation(id).subscribe({
       next: (answer) => this.sheet.set(answer),
       error: (failure: unknown) => console.error(failure),

@@ -1,3 +1,5 @@
+import type { PlainScreen } from '../../app/screens';
+
 // The home menu's fixed entries. Each text is at the same time the entry's catalogue key and the
 // value that picks its target screen.
 export const items = ['Cheval', 'Étalons', 'Pères de mères', 'mères'] as const;
@@ -9,7 +11,7 @@ export const cls2 = ['Éleveurs', 'Entraineurs', 'Jockey'] as const;
 export const compare = ['Deux Chevaux', 'Deux étalons', 'Deux pére de mére'] as const;
 
 /** Browsing and consulting entries (`Suivant`). */
-export const SUIVANT_TARGETS: Readonly<Record<string, string>> = {
+export const SUIVANT_TARGETS: Readonly<Record<string, PlainScreen>> = {
   Cheval: 'ChevalPage',
   Étalons: 'EtalonsPage',
   'Pères de mères': 'PereDeMerePage',
@@ -22,7 +24,7 @@ export const SUIVANT_TARGETS: Readonly<Record<string, string>> = {
 };
 
 /** Ranking entries (`SuivantCLs`). */
-export const CLS_TARGETS: Readonly<Record<string, string>> = {
+export const CLS_TARGETS: Readonly<Record<string, PlainScreen>> = {
   Cheval: 'ListeAnneePage',
   Étalon: 'EtalonClsPage',
   'Père de mère': 'PereMereClsPage',
@@ -32,13 +34,13 @@ export const CLS_TARGETS: Readonly<Record<string, string>> = {
 };
 
 /** Comparison entries (`Suivantcompare`). */
-export const COMPARE_TARGETS: Readonly<Record<string, string>> = {
+export const COMPARE_TARGETS: Readonly<Record<string, PlainScreen>> = {
   'Deux Chevaux': 'ComparerPage',
   'Deux étalons': 'ComparerEtalonPage',
   'Deux pére de mére': 'ComparerPereMerePage',
 };
 
-export function targetOf(table: Readonly<Record<string, string>>, entry: string): string | undefined {
+export function targetOf(table: Readonly<Record<string, PlainScreen>>, entry: string): PlainScreen | undefined {
   return Object.prototype.hasOwnProperty.call(table, entry) ? table[entry] : undefined;
 }
 

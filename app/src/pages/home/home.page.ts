@@ -2,6 +2,7 @@ import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
+import type { PlainScreen } from '../../app/screens';
 import { Languages } from '../../app/languages';
 import * as menu from './home-menu';
 import { MenuEntriesComponent } from './menu-entries.component';
@@ -59,7 +60,7 @@ export class Home {
     void this.frame.push('Redirection');
   }
 
-  private open(page: string | undefined): void {
+  private open(page: PlainScreen | undefined): void {
     if (page) void this.frame.push(page);
   }
 }

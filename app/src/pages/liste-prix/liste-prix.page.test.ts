@@ -1,13 +1,13 @@
-import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
+import { openScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { ListePrixPage } from './liste-prix.page';
 
 describe('prize list', () => {
-  let bed: RaceScreenBed;
+  let bed: ScreenBed;
   let page: ListePrixPage;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    bed = raceScreenBed();
+    bed = screenBed();
     page = openScreen(ListePrixPage);
   });
   afterEach(() => bed.http.verify());

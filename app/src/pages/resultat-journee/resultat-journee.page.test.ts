@@ -1,4 +1,4 @@
-import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
+import { openScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { ResultatJourneePage } from './resultat-journee.page';
 
 const day = (date: string, journee: number) => ({
@@ -17,12 +17,12 @@ const day = (date: string, journee: number) => ({
 });
 
 describe('day results: stepping from day to day', () => {
-  let bed: RaceScreenBed;
+  let bed: ScreenBed;
   let page: ResultatJourneePage;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    bed = raceScreenBed();
+    bed = screenBed();
     page = openScreen(ResultatJourneePage);
   });
   afterEach(() => bed.http.verify());

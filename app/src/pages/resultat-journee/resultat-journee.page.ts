@@ -14,6 +14,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isBlackType } from '../../components/format';
+import { isId } from '../../components/ids';
 
 type DayResults = Answers['get_resultat_journee'];
 export type DayRace = NonNullable<DayResults['courses']>[number];
@@ -79,7 +80,7 @@ export class ResultatJourneePage {
   }
 
   Viewcrs(id: number | string | null | undefined): void {
-    if (id === null || id === undefined || id === '') return;
+    if (!isId(id)) return;
     void this.frame.push('ConsutationCoursePage', { la: id, res: 1 });
   }
 

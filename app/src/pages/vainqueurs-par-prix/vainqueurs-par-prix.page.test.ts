@@ -1,19 +1,19 @@
-import { openScreen, raceScreenBed, type RaceScreenBed } from '../consutation-course/race-screen-bed';
+import { openScreen, screenBed, type ScreenBed } from '../../testing/screen-bed';
 import { VainqueursParPrixPage } from './vainqueurs-par-prix.page';
 
 describe('winners of a prize', () => {
-  let bed: RaceScreenBed;
+  let bed: ScreenBed;
 
   function open(vp: unknown): VainqueursParPrixPage {
-    bed = raceScreenBed({ vp });
-    return openScreen(VainqueursParPrixPage);
+    bed = screenBed();
+    return openScreen(VainqueursParPrixPage, { vp });
   }
 
   afterEach(() => bed.http.verify());
 
   it('asks for the prize name as one segment; a year opens its race, a name its sheet with the whole row unless it holds "("', () => {
     const page = open({ Course: { nom_du_prix: "Prix de l'Indépendance" } });
-    expect(page.nom_du_prix).toBe("Prix de l'Indépendance");
+    expect(page.nom_du_prix()).toBe("Prix de l'Indépendance");
     const plain = {
       Course: { id: 41, date: '2019-05-12' },
       Cheval: { id: 7, nom: 'Nour', black_type: 0 },
@@ -33,6 +33,6 @@ describe('winners of a prize', () => {
 
   it('without a prize row it asks nothing and shows an empty heading', () => {
     const page = open(undefined);
-    expect([page.nom_du_prix, page.members()]).toEqual(['', []]);
+    expect([page.nom_du_prix(), page.members()]).toEqual(['', []]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
@@ -17,6 +16,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import type { Answers } from '../../providers/service-provider/answers';
 import type { PrizeRow } from '../liste-prix/liste-prix.page';
 import { TapDirective } from '../../components/tap/tap.directive';
+import { isId } from '../../components/ids';
 
 export type WinnerRow = Answers['getVainqueurPrix'][number];
 export type WinnersView = 'Vainqueur' | 'Suivant';
@@ -41,25 +41,26 @@ export type WinnersView = 'Vainqueur' | 'Suivant';
   templateUrl: './vainqueurs-par-prix.page.html',
   styleUrl: './vainqueurs-par-prix.page.scss',
 })
-export class VainqueursParPrixPage {
+export class VainqueursParPrixPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly frame = inject(Frame);
   private readonly horses = inject(HorseOpener);
 
-  readonly vainqueur = inject(NavParams).get('vp') as PrizeRow | undefined;
-  readonly nom_du_prix: string = this.vainqueur?.Course?.nom_du_prix ?? '';
+  readonly vp = input<PrizeRow>();
+  readonly nom_du_prix = computed(() => this.vp()?.Course?.nom_du_prix ?? '');
   readonly members = signal<readonly WinnerRow[]>([]);
   readonly segment = signal<WinnersView>('Vainqueur');
 
   readonly yearOf = yearOf;
 
-  constructor() {
+  ngOnInit(): void {
     this.getVainquerParPrix();
   }
 
   getVainquerParPrix(): void {
-    if (!this.nom_du_prix) return;
-    this.service.getVainqueurPrix(this.nom_du_prix).subscribe({
+    const prize = this.nom_du_prix();
+    if (!prize) return;
+    this.service.getVainqueurPrix(prize).subscribe({
       next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
       error: (failure: unknown) => console.error(failure),
     });
@@ -78,7 +79,7 @@ export class VainqueursParPrixPage {
   }
 
   course(id: number | string | null | undefined): void {
-    if (id === null || id === undefined || id === '') return;
+    if (!isId(id)) return;
     void this.frame.push('ConsutationCoursePage', { la: id });
   }
 

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavParams } from '@ionic/angular/nav-params';
-import { Frame } from '../../app/frame';
+import { openScreen, screenBed } from '../../testing/screen-bed';
 import { format_money } from '../../components/format';
 import { ViewChevalPage, photoAddress, type RaceEntry } from './view-cheval.page';
 
@@ -25,19 +22,9 @@ const MEMBER = {
 };
 
 function openSheet(member: unknown = MEMBER) {
-  const push = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NavParams, useValue: new NavParams({ member }) },
-      { provide: Frame, useValue: { push } },
-    ],
-  });
-  const sheet = TestBed.runInInjectionContext(() => new ViewChevalPage());
-  const http = TestBed.inject(HttpTestingController);
-  const paths = () => http.match(() => true).map((r) => r.request.url.replace('/mobiles/', ''));
-  return { sheet, http, push, paths };
+  const bed = screenBed();
+  const sheet = openScreen(ViewChevalPage, { member });
+  return { sheet, http: bed.http, pushes: bed.pushes, paths: bed.paths };
 }
 
 const entry = (etranger: number | string, devise = 'EUR'): RaceEntry => ({
@@ -87,12 +74,12 @@ describe('ViewChevalPage', () => {
   });
 
   it('opens the race sheet only for races run in the country, and writes the currency after amounts abroad', () => {
-    const { sheet, push } = openSheet();
+    const { sheet, pushes } = openSheet();
     sheet.View(812, 1);
     sheet.View(812, '1');
-    expect(push).not.toHaveBeenCalled();
+    expect(pushes).toEqual([]);
     sheet.View(812, '0');
-    expect(push).toHaveBeenCalledWith('ConsutationCoursePage', { la: 812 });
+    expect(pushes).toEqual([['ConsutationCoursePage', { la: 812 }]]);
     expect(sheet.amount(950, entry(1))).toBe(`${format_money(950)} EUR`);
     expect(sheet.amount(950, entry(0))).toBe(format_money(950));
   });
@@ -113,10 +100,10 @@ describe('ViewChevalPage', () => {
 
   it('draws from a member without sub-records and sends no request without an id', () => {
     const { sheet, paths } = openSheet({});
-    expect(sheet.horse).toEqual({});
-    expect(sheet.sex).toBe('');
+    expect(sheet.horse()).toEqual({});
+    expect(sheet.sex()).toBe('');
     expect(paths().some((p) => p.startsWith('performance_cheval'))).toBe(false);
-    expect(sheet.pedigree.filterItems('', null)).toBe(0);
+    expect(sheet.pedigree()?.filterItems('', null)).toBe(0);
   });
 });
 

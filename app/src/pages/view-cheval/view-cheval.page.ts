@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -25,6 +24,8 @@ import { PedigreeChain } from './pedigree/pedigree-chain';
 import { PedigreeComponent } from './pedigree/pedigree.component';
 import * as F from './sheet-flags';
 import { TapDirective } from '../../components/tap/tap.directive';
+import { isId } from '../../components/ids';
+import type { HorseMember } from '../../app/screens';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -65,15 +66,19 @@ function listOr<T>(value: unknown): readonly T[] {
   templateUrl: './view-cheval.page.html',
   styleUrl: './view-cheval.page.scss',
 })
-export class ViewChevalPage {
+export class ViewChevalPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly frame = inject(Frame);
   private readonly horses = inject(HorseOpener);
 
-  /** The `member` record the opener handed over; sub-records that are missing read as empty. */
-  readonly cheval: SheetMember;
-  readonly horse: NonNullable<SheetMember['Cheval']>;
-  readonly eleveur: NonNullable<SheetMember['Eleveur']>;
+  /** The record the opener handed over; sub-records that are missing read as empty. */
+  readonly member = input<HorseMember>();
+  readonly cheval = computed<SheetMember>(() => objectOr<SheetMember>(this.member()) ?? {});
+  readonly horse = computed(() => objectOr<NonNullable<SheetMember['Cheval']>>(this.cheval().Cheval) ?? {});
+  readonly eleveur = computed(() => objectOr<NonNullable<SheetMember['Eleveur']>>(this.cheval().Eleveur) ?? {});
+  readonly sex = computed(() => sexMark(this.horse().sexe, ['Masculin', 'Feminin']));
+  readonly tn = computed(() => readCode(this.horse().race_id) === 2);
+  readonly photo = computed(() => photoAddress(this.horse().photo));
 
   readonly vcheval = signal<Tab>('Résumé');
   readonly flags = signal<F.SheetFlags>(F.OPENING_FLAGS);
@@ -96,11 +101,8 @@ export class ViewChevalPage {
   });
   readonly alloc = computed(() => indexed(this.offspring()?.alloc));
 
-  readonly pedigree: PedigreeChain;
-
-  readonly sex: string;
-  readonly tn: boolean;
-  readonly photo: string;
+  /** Made when the sheet opens, from the horse it was opened with. */
+  readonly pedigree = signal<PedigreeChain | undefined>(undefined);
 
   readonly nbsp = '\u00a0';
   readonly format_money = format_money;
@@ -109,27 +111,23 @@ export class ViewChevalPage {
 
   constructor() {
     addIcons({ add, remove });
-    const member = objectOr<SheetMember>(inject(NavParams).get('member')) ?? {};
-    this.cheval = member;
-    this.horse = objectOr<NonNullable<SheetMember['Cheval']>>(member.Cheval) ?? {};
-    this.eleveur = objectOr<NonNullable<SheetMember['Eleveur']>>(member.Eleveur) ?? {};
-    this.sex = sexMark(this.horse.sexe, ['Masculin', 'Feminin']);
-    this.tn = readCode(this.horse.race_id) === 2;
-    this.photo = photoAddress(this.horse.photo);
-    this.pedigree = new PedigreeChain(this.horse, (nom, ne) => this.service.getGenealogie(nom, ne));
+  }
 
-    this.getIdCheval();
-    this.pedigree.getGenealogieChPM();
-    this.pedigree.getGenealogiePere();
-    this.pedigree.getGenealogieMere();
+  ngOnInit(): void {
+    const pedigree = new PedigreeChain(this.horse(), (nom, ne) => this.service.getGenealogie(nom, ne));
+    this.pedigree.set(pedigree);
+    this.getIdCheval(pedigree);
+    pedigree.getGenealogieChPM();
+    pedigree.getGenealogiePere();
+    pedigree.getGenealogieMere();
     this.getProduction();
   }
 
   /** Seeds the pedigree's keys, then asks for the race record. */
-  getIdCheval(): void {
-    this.pedigree.seed();
-    const id = this.horse.id;
-    if (id === undefined || id === null || (id as unknown) === '') return;
+  getIdCheval(pedigree: PedigreeChain): void {
+    pedigree.seed();
+    const id = this.horse().id;
+    if (!isId(id)) return;
     this.service.viewCheval(id).subscribe({
       next: (answer) => this.record.set(objectOr<RaceRecord>(answer) ?? {}),
       error: (failure: unknown) => console.error(failure),
@@ -137,7 +135,7 @@ export class ViewChevalPage {
   }
 
   getProduction(): void {
-    this.service.getProduction(this.horse.nom, this.horse.ne, this.horse.sexe).subscribe({
+    this.service.getProduction(this.horse().nom, this.horse().ne, this.horse().sexe).subscribe({
       next: (answer) => this.offspring.set(objectOr<OffspringAnswer>(answer) ?? {}),
       error: (failure: unknown) => console.error(failure),
     });
@@ -181,7 +179,7 @@ export class ViewChevalPage {
 
   /** Only races run in the country have a sheet. */
   View(id: number | string | null | undefined, etranger: Amount): void {
-    if (!home(etranger) || id === null || id === undefined || id === '') return;
+    if (!home(etranger) || !isId(id)) return;
     void this.frame.push('ConsutationCoursePage', { la: id });
   }
 

@@ -1,13 +1,6 @@
-import type { Answers as WireAnswers } from '@talvorin/contract';
+import type { Loose, Answers as WireAnswers } from '@talvorin/contract';
 
-/**
- * What a screen may actually receive: the wire types with every member optional, since a null
- * answer arrives as {} and a server may leave members out. Screens must cope with each gap.
- */
-export type Loose<T> = T extends readonly (infer U)[]
-  ? readonly Loose<U>[]
-  : T extends object
-    ? { readonly [K in keyof T]?: Loose<T[K]> }
-    : T;
+export type { Loose };
 
+/** The answer each screen may receive: the wire answer with every member optional. */
 export type Answers = { readonly [K in keyof WireAnswers]: Loose<WireAnswers[K]> };
