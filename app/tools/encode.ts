@@ -1,7 +1,10 @@
 import type { Canvas } from '@napi-rs/canvas';
 import gifenc, { type Palette } from 'gifenc';
 
-const { GIFEncoder, applyPalette, quantize } = gifenc;
+// The package's functions are plain functions hung on its default export.
+const GIFEncoder = gifenc.GIFEncoder.bind(gifenc);
+const applyPalette = gifenc.applyPalette.bind(gifenc);
+const quantize = gifenc.quantize.bind(gifenc);
 
 export function png(canvas: Canvas): Buffer {
   return canvas.encodeSync('png', { compressionLevel: 9 });

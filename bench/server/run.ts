@@ -85,7 +85,7 @@ async function start(database: string): Promise<ChildProcess> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ok, fail) => {
-    child.stdout!.on('data', (d: Buffer) => d.toString().includes('ready') && ok());
+    child.stdout.on('data', (d: Buffer) => d.toString().includes('ready') && ok());
     child.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
   });
   return child;
@@ -129,7 +129,7 @@ async function main() {
   console.log('| register | endpoint | body | req/s | p99 | baseline req/s | ratio | target | errors |');
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) console.log(r);
-  const small = perScale.get(scales[0]!);
+  const small = perScale.get(scales[0]);
   const big = perScale.get(scales[1] ?? -1);
   if (small && big) {
     console.log('\n| endpoint | throughput at 10× / at 1× | target |');

@@ -70,8 +70,7 @@ describe('row layouts', () => {
       expect(app.requests).toContain('viewcheval/101');
       await rows(screen).nth(2).locator('.cell').nth(1).click();
       await expect.poll(() => app.requests).toContain('viewcheval/103');
-      if (registered('ViewChevalPage'))
-        await expect.poll(() => stack(app.page)).toEqual([...before, 'page-view-cheval']);
+      await expect.poll(() => stack(app.page)).toEqual([...before, 'page-view-cheval']);
     } finally {
       await app.close();
     }

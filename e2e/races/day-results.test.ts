@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
 import { openScreen, shownCount } from './steps';
-import { answers, day, horseSheetRegistered, raceRecord, raceSheet } from './recorded';
+import { answers, day, raceRecord, raceSheet } from './recorded';
 
 const FIRST = 'resultat_journee/undefined/undefined';
 
@@ -148,7 +148,7 @@ describe('day results', () => {
 
       await screen.locator('.race').first().locator('.winner .link').click();
       await expect.poll(() => app.requests.includes('performance_cheval/7')).toBe(true);
-      if (horseSheetRegistered) await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
+      await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
     } finally {
       await app.close();
     }

@@ -3,7 +3,6 @@ import type { Locator } from 'playwright-core';
 import Database from 'better-sqlite3';
 import { useRealServer } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
-import { horseSheetRegistered } from './recorded';
 import { openScreen } from './steps';
 
 /** Waits for a new race sheet on top and its runners. */
@@ -68,10 +67,8 @@ describe('races against the real server', () => {
       const asked = app.requests.length;
       await runner.click();
       await expect.poll(() => app.requests[asked] ?? '').toMatch(/^performance_cheval\/\d+$/);
-      if (horseSheetRegistered) {
-        await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
-        await expect.poll(() => app.page.locator('page-view-cheval').last().innerText()).toContain(runnerName);
-      }
+      await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
+      await expect.poll(() => app.page.locator('page-view-cheval').last().innerText()).toContain(runnerName);
 
       // Races by date: the first year offered, its first race.
       const byDate = await openScreen(app, 'Consultez', 'Course par date', 'page-consultation-date');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type ApiHandler, type AppPage } from '../support/app-page';
-import { answers, day, horseSheetRegistered, raceRecord, races2019, raceSheet, years } from './recorded';
+import { answers, day, raceRecord, races2019, raceSheet, years } from './recorded';
 import { chooseYear, openScreen, style } from './steps';
 
 const recorded = {
@@ -119,7 +119,7 @@ describe('race sheet', () => {
       expect(await stack(app.page)).toEqual(before);
       await sheet.locator('.runner').first().locator('.horse .link').click();
       await expect.poll(() => app.requests.includes('performance_cheval/7')).toBe(true);
-      if (horseSheetRegistered) await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
+      await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
     } finally {
       await app.close();
     }

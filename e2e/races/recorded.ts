@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type {
   DayResultsAnswer,
   PrizeListAnswer,
@@ -120,9 +118,3 @@ export const raceRecord = (id: number): Recorded<RaceRecordAnswer> => ({
 export function answers(table: Record<string, RecordedAnswer>): ApiHandler {
   return (path) => (Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined);
 }
-
-/** Whether the horse sheet has joined the app yet: until then a tap towards it opens nothing. */
-export const horseSheetRegistered = readFileSync(
-  resolve(import.meta.dirname, '../../app/src/app/registry/horse-sheets.ts'),
-  'utf8',
-).includes('ViewChevalPage:');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
-import { answers, horseSheetRegistered, prizes, raceSheet, winners } from './recorded';
+import { answers, prizes, raceSheet, winners } from './recorded';
 import { openScreen, shownCount, style } from './steps';
 
 const WINNERS = "course_vainqueur_prix/Prix%20de%20l'Ind%C3%A9pendance";
@@ -119,7 +119,7 @@ describe('winners by prize', () => {
 
       const asked = app.requests.length;
       await rows.first().locator('.horse').click();
-      if (horseSheetRegistered) await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
+      await expect.poll(async () => (await stack(app.page)).at(-1)).toBe('page-view-cheval');
       // the winner row itself is the horse's record: no lookup before the sheet opens
       expect(
         app.requests

@@ -30,13 +30,14 @@ describe('start-up and navigation frame', () => {
     const app = await openApp(h.browser, h.origin, noApi, {
       skipSplash: false,
       locale: 'en-US',
-      beforeLoad: (page) =>
-        page.route(/\.js$/, async (route) => {
+      beforeLoad: async (page) => {
+        await page.route(/\.js$/, async (route) => {
           const response = await route.fetch();
           const body = await response.text();
           if (body.includes('CapacitorException')) await held;
           await route.fulfill({ response, body });
-        }),
+        });
+      },
     });
     try {
       await app.page.locator('page-splash img').waitFor();

@@ -14,6 +14,7 @@ export interface AppPage {
   context: BrowserContext;
   /** Every API path requested so far, in order, percent-encoded as sent. */
   requests: string[];
+  /** Closes the page; fails when the application logged a warning or an error of its own making. */
   close(): Promise<void>;
 }
 
@@ -23,7 +24,7 @@ export interface OpenOptions {
   skipSplash?: boolean;
   viewport?: { width: number; height: number };
   /** Runs before the application loads, e.g. to hold back one of its files. */
-  beforeLoad?: (page: Page) => Promise<void>;
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /**
@@ -43,6 +44,7 @@ export async function openApp(
   });
   const page = await context.newPage();
   const requests: string[] = [];
+  const problems = watchConsole(page);
   const apiPath = (address: string) => {
     const { pathname } = new URL(address);
     return pathname.slice(pathname.indexOf('/mobiles/') + '/mobiles/'.length);
@@ -69,7 +71,31 @@ export async function openApp(
     await page.clock.runFor(6100);
     await page.locator('page-redirection').waitFor();
   }
-  return { page, context, requests, close: () => context.close() };
+  return {
+    page,
+    context,
+    requests,
+    close: async () => {
+      await context.close();
+      if (problems.length) throw new Error(`the application logged:\n${problems.join('\n')}`);
+    },
+  };
+}
+
+/**
+ * Collects what the application logs of its own making: every warning, every uncaught error, and
+ * Angular's error handler. A failed request that a screen writes to the log, as it should, is not
+ * one, nor is the browser's own line about a failed resource.
+ */
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'warning') problems.push(`warning: ${text}`);
+    else if (message.type() === 'error' && /^ERROR\b|NG0\d/.test(text)) problems.push(`error: ${text}`);
+  });
+  return problems;
 }
 
 /** From the welcome screen on top (there are several after a language change) to a new home menu. */

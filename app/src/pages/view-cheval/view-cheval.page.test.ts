@@ -24,7 +24,7 @@ const MEMBER = {
 function openSheet(member: unknown = MEMBER) {
   const bed = screenBed();
   const sheet = openScreen(ViewChevalPage, { member });
-  return { sheet, http: bed.http, pushes: bed.pushes, paths: bed.paths };
+  return { sheet, http: bed.http, pushes: bed.pushes, paths: () => bed.paths() };
 }
 
 const entry = (etranger: number | string, devise = 'EUR'): RaceEntry => ({

@@ -23,7 +23,7 @@ function errorText(body: unknown): string {
     parsed = body;
   }
   if (parsed !== null && typeof parsed === 'object' && 'error' in parsed) {
-    const member = (parsed as { error: unknown }).error;
+    const member = parsed.error;
     return typeof member === 'string' ? member : JSON.stringify(member);
   }
   return typeof parsed === 'string' ? parsed : JSON.stringify(parsed);

@@ -48,7 +48,7 @@ function fakeServer() {
     call.done = true;
     if (answer === 'fail') call.answer.error(new Error('503'));
     else {
-      call.answer.next(answer ?? ({ Cheval: RECORDS[path] } as GenealogyAnswer));
+      call.answer.next(answer ?? { Cheval: RECORDS[path] });
       call.answer.complete();
     }
   };
@@ -155,7 +155,7 @@ describe('pedigree request chain', () => {
   it.each<[string, GenealogyAnswer | 'fail']>([
     ['fails', 'fail'],
     ['is an empty list', []],
-    ['is null (an empty object)', {} as GenealogyAnswer],
+    ['is null (an empty object)', {}],
   ])(
     'when the sire’s answer %s: no record, no key, no sire’s sire or sire’s dam request; the dam’s side fills',
     (_, answer) => {

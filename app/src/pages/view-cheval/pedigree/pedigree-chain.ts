@@ -25,7 +25,7 @@ export function ancestorOf(record: Lineage, parent: Parent): Ancestor {
   const nom: unknown = record[`nom_${parent}` as const];
   const ne: unknown = record[`ne_${parent}` as const];
   return {
-    nom: typeof nom === 'string' ? nom : nom == null ? '' : String(nom),
+    nom: typeof nom === 'string' ? nom : typeof nom === 'number' ? String(nom) : '',
     ne: typeof ne === 'number' || typeof ne === 'string' ? ne : null,
   };
 }
@@ -34,7 +34,7 @@ export function ancestorOf(record: Lineage, parent: Parent): Ancestor {
 export function recordOf(answer: GenealogyAnswer | null | undefined): Lineage | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   const record: unknown = (answer as { Cheval?: unknown }).Cheval;
-  return record && typeof record === 'object' && !Array.isArray(record) ? (record as Lineage) : undefined;
+  return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined;
 }
 
 /**
