@@ -67,6 +67,33 @@ describe('start-up and navigation frame', () => {
     }
   });
 
+  it("the browser's Back closes the top screen as the back icon does, and leaves the application only from the root", async () => {
+    const app = await openApp(h.browser, h.origin, (path) =>
+      path.startsWith('chevals/') ? { json: { cheval: [] } } : undefined,
+    );
+    try {
+      await toHome(app);
+      await openFromHome(app, 'Palmarès', 'Chevaux', 'Cheval');
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval']);
+      await app.page.goBack();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home']);
+      // A screen once closed cannot come back: Forward is undone.
+      await app.page.goForward();
+      await app.page.waitForTimeout(300);
+      expect(await stack(app.page)).toEqual(['page-redirection', 'page-home']);
+      // The home menu keeps its groups open: the entry is at hand.
+      await app.page.locator('page-home .entry').getByText('Cheval', { exact: true }).first().click();
+      await app.page.locator('page-cheval .back').click();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-home']);
+      await app.page.goBack();
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
+      await app.page.goBack();
+      await expect.poll(() => app.page.url()).not.toContain(h.origin);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('an entry whose screen is not built opens nothing', async () => {
     const app = await openApp(h.browser, h.origin, noApi);
     try {

@@ -1,6 +1,7 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
-import { SCREEN_REGISTRY } from './screen-registry';
+import { HistoryBack } from './back-key';
+import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
 import type { ParamsArg, ScreenName } from './screens';
 
 /**
@@ -10,16 +11,21 @@ import type { ParamsArg, ScreenName } from './screens';
 @Injectable({ providedIn: 'root' })
 export class Frame {
   private nav?: IonNav;
+  private back?: HistoryBack;
   private readonly registry = inject(SCREEN_REGISTRY, { optional: true }) ?? {};
 
-  attach(nav: IonNav): void {
+  attach(nav: IonNav, history?: HistoryBack): void {
     this.nav = nav;
+    this.back = history;
+  }
+
+  private entry(name: ScreenName): PageEntry | undefined {
+    return Object.prototype.hasOwnProperty.call(this.registry, name) ? this.registry[name] : undefined;
   }
 
   /** The screen class of a built screen, loading its chunk if needed; undefined otherwise. */
   async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
-    const entry = Object.prototype.hasOwnProperty.call(this.registry, name) ? this.registry[name] : undefined;
-    return entry ? entry.load() : undefined;
+    return this.entry(name)?.load();
   }
 
   /** Opens a new instance of the named screen on top; a screen not built yet opens nothing. */
@@ -27,6 +33,7 @@ export class Frame {
     const page = await this.resolve(name);
     if (!page || !this.nav) return false;
     await this.nav.push(page, params[0] ? { ...params[0] } : undefined);
+    this.back?.pushed(this.entry(name)?.segment ?? '');
     return true;
   }
 
@@ -35,12 +42,19 @@ export class Frame {
     const page = await this.resolve(name);
     if (!page || !this.nav) return false;
     await this.nav.setRoot(page, params[0] ? { ...params[0] } : undefined);
+    this.back?.rooted(this.entry(name)?.segment ?? '');
     return true;
   }
 
-  /** Closes the top screen and shows the one beneath it. */
+  /** Closes the top screen and shows the one beneath it (through the history when it has an entry). */
   async close(): Promise<void> {
+    if (this.back?.close()) return;
     await this.nav?.pop();
+  }
+
+  /** How many screens the stack holds. */
+  async depth(): Promise<number> {
+    return (await this.nav?.getLength()) ?? 0;
   }
 
   /** Loads every screen's chunk in the background so later pushes are instant. */

@@ -4,7 +4,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
 import { SplashPage } from '../pages/splash/splash.page';
+import { HistoryBack } from './back-key';
 import { Frame } from './frame';
+import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
 
 @Component({
@@ -23,7 +25,8 @@ export class MyApp {
 
   constructor() {
     afterNextRender(() => {
-      this.frame.attach(this.nav());
+      const nav = this.nav();
+      this.frame.attach(nav, new HistoryBack(history, window, () => nav.pop()));
       this.frame.preloadAll();
     });
     void this.platform.ready().then(() => this.whenReady());
@@ -39,6 +42,7 @@ export class MyApp {
       ]);
       await SplashScreen.hide().catch(() => undefined);
       await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+      await listenNativeBack(this.frame).catch(() => undefined);
     }
     this.initTranslate();
   }
