@@ -23,7 +23,7 @@ export class HistoryBack {
     target: Pick<Window, 'addEventListener'>,
     private readonly pop: () => Promise<unknown>,
   ) {
-    target.addEventListener('popstate', (event) => this.moved(depthOf((event).state)));
+    target.addEventListener('popstate', (event) => this.moved(depthOf(event.state)));
   }
 
   private moved(to: number): void {

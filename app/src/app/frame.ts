@@ -1,8 +1,9 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
+import type { Observable } from 'rxjs';
 import { HistoryBack } from './back-key';
 import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
-import type { ParamsArg, ScreenName } from './screens';
+import type { ParamsArg, ScreenName, ScreenParams } from './screens';
 
 /**
  * The navigation frame: one stack of screens created by registered name. Screens call push, close
@@ -13,10 +14,16 @@ export class Frame {
   private nav?: IonNav;
   private back?: HistoryBack;
   private readonly registry = inject(SCREEN_REGISTRY, { optional: true }) ?? {};
+  /** Changes whenever the stack does, so that a late answer knows its screen has gone. */
+  private version = 0;
+  /** The latest opening that waits for an answer; an older one is dropped when it arrives. */
+  private opening = 0;
+  private pushing = false;
 
-  attach(nav: IonNav, history?: HistoryBack): void {
+  /** Takes the navigation container; with a browser window, its history's Back closes screens. */
+  attach(nav: IonNav, browser?: Pick<Window, 'history' | 'addEventListener'>): void {
     this.nav = nav;
-    this.back = history;
+    this.back = browser && new HistoryBack(browser.history, browser, () => this.pop());
   }
 
   private entry(name: ScreenName): PageEntry | undefined {
@@ -28,13 +35,40 @@ export class Frame {
     return this.entry(name)?.load();
   }
 
-  /** Opens a new instance of the named screen on top; a screen not built yet opens nothing. */
+  /**
+   * Opens a new instance of the named screen on top; a screen not built yet opens nothing, and so
+   * does a second push while one is still opening (a double tap opens one screen).
+   */
   async push<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<boolean> {
-    const page = await this.resolve(name);
-    if (!page || !this.nav) return false;
-    await this.nav.push(page, params[0] ? { ...params[0] } : undefined);
-    this.back?.pushed(this.entry(name)?.segment ?? '');
-    return true;
+    if (this.pushing) return false;
+    this.pushing = true;
+    try {
+      const page = await this.resolve(name);
+      if (!page || !this.nav) return false;
+      await this.nav.push(page, params[0] ? { ...params[0] } : undefined);
+      this.version++;
+      this.back?.pushed(this.entry(name)?.segment ?? '');
+      return true;
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  /**
+   * Opens the named screen once its record has arrived; nothing opens when the record is missing or
+   * fails. Only the latest opening counts: a tap while one is on its way replaces it, and an answer
+   * that comes after its screen was covered or closed opens nothing.
+   */
+  openWhenAnswered<N extends ScreenName>(name: N, record: Observable<ScreenParams[N] | undefined>): void {
+    const opening = ++this.opening;
+    const version = this.version;
+    record.subscribe({
+      next: (params) => {
+        if (!params || opening !== this.opening || version !== this.version) return;
+        void this.push(name, ...([params] as ParamsArg<N>));
+      },
+      error: (failure: unknown) => console.error(failure),
+    });
   }
 
   /** Replaces the whole stack by one new instance of the named screen. */
@@ -42,6 +76,7 @@ export class Frame {
     const page = await this.resolve(name);
     if (!page || !this.nav) return false;
     await this.nav.setRoot(page, params[0] ? { ...params[0] } : undefined);
+    this.version++;
     this.back?.rooted(this.entry(name)?.segment ?? '');
     return true;
   }
@@ -49,6 +84,11 @@ export class Frame {
   /** Closes the top screen and shows the one beneath it (through the history when it has an entry). */
   async close(): Promise<void> {
     if (this.back?.close()) return;
+    await this.pop();
+  }
+
+  private async pop(): Promise<void> {
+    this.version++;
     await this.nav?.pop();
   }
 

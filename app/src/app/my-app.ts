@@ -4,7 +4,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
 import { SplashPage } from '../pages/splash/splash.page';
-import { HistoryBack } from './back-key';
 import { Frame } from './frame';
 import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
@@ -25,8 +24,7 @@ export class MyApp {
 
   constructor() {
     afterNextRender(() => {
-      const nav = this.nav();
-      this.frame.attach(nav, new HistoryBack(history, window, () => nav.pop()));
+      this.frame.attach(this.nav(), window);
       this.frame.preloadAll();
     });
     void this.platform.ready().then(() => this.whenReady());

@@ -4,6 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { Frame } from '../app/frame';
 
 /** One push a screen made: page name and parameter record. */
@@ -35,6 +36,11 @@ export function screenBed(): ScreenBed {
         provide: Frame,
         useValue: {
           push: async (...push: Push) => pushes.push(push) > 0,
+          openWhenAnswered: (name: string, record: Observable<unknown>) =>
+            record.subscribe({
+              next: (params) => void (params && pushes.push([name, params])),
+              error: (failure: unknown) => console.error(failure),
+            }),
           close: async () => undefined,
         },
       },

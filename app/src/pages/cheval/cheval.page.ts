@@ -44,9 +44,6 @@ export class ChevalPage extends ListScreen {
   View(row: HorseRow): void {
     const id = row.chevals?.id;
     if (id === undefined) return;
-    this.service.getcheval(id).subscribe({
-      next: (answer) => this.horses.withMember(answer),
-      error: (failure: unknown) => console.error(failure),
-    });
+    this.horses.fromIdentity(this.service.getcheval(id));
   }
 }
