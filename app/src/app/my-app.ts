@@ -1,4 +1,6 @@
-import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender, effect } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -23,6 +25,10 @@ export class MyApp {
   private readonly nav = viewChild.required(IonNav);
 
   constructor() {
+    // The document tells its language and direction too, for assistive technologies and the browser.
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => root.setAttribute('dir', this.service.Globaldir || 'ltr'));
+    inject(TranslateService).onLangChange.subscribe(({ lang }) => root.setAttribute('lang', lang));
     afterNextRender(() => {
       this.frame.attach(this.nav(), window);
       this.frame.preloadAll();
