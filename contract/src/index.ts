@@ -1,4 +1,5 @@
 export * from './records';
 export * from './rows';
 export * from './answers';
+export * from './paths';
 export * from './operations';

@@ -15,6 +15,13 @@ export interface PersonRecord {
   firstName: string;
 }
 
+export const PLACEHOLDER_SURNAME = 'NON';
+
+/** A placeholder, or a person the register does not hold: neither is ranked. */
+export function isPlaceholder(p: PersonRecord | undefined): boolean {
+  return p === undefined || p.surname === PLACEHOLDER_SURNAME;
+}
+
 export interface Category {
   id: number;
   label: string;

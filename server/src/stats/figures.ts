@@ -33,8 +33,29 @@ export class Tally {
   }
 }
 
-export function money(v: number): number {
-  return Math.round(v * 100) / 100;
+/** Looks up the race of an entry. */
+export type RaceOf = (e: Entry) => Race;
+
+/** The figures of some entries. */
+export function tallyOf(raceOf: RaceOf, entries: Iterable<Entry>): Tally {
+  const t = new Tally();
+  for (const e of entries) t.add(e, raceOf(e));
+  return t;
+}
+
+/** The figures of some entries in total and season by season, newest season first. */
+export function tallyBySeason(raceOf: RaceOf, entries: Iterable<Entry>): { total: Tally; seasons: [string, Tally][] } {
+  const total = new Tally();
+  const seasons = new Map<string, Tally>();
+  for (const e of entries) {
+    const race = raceOf(e);
+    total.add(e, race);
+    const y = seasonOf(race.date);
+    let t = seasons.get(y);
+    if (!t) seasons.set(y, (t = new Tally()));
+    t.add(e, race);
+  }
+  return { total, seasons: [...seasons].sort(([a], [b]) => newestFirst(a, b)) };
 }
 
 /** Winners ÷ runners × 100, one decimal. */
@@ -44,6 +65,11 @@ export function successRate(winners: number, runners: number): number {
 
 export function seasonOf(date: string): string {
   return date.slice(0, 4);
+}
+
+/** Newest first, for season texts. */
+export function newestFirst(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
 }
 
 /** Ranking order: gains, then wins, then name, then id. */
