@@ -1,4 +1,5 @@
 import type { Entry, Race } from '../register/model.ts';
+import { getOrMake } from './maps.ts';
 
 /** Running figures of a set of entries, with the definitions of the register. */
 export class Tally {
@@ -50,10 +51,7 @@ export function tallyBySeason(raceOf: RaceOf, entries: Iterable<Entry>): { total
   for (const e of entries) {
     const race = raceOf(e);
     total.add(e, race);
-    const y = seasonOf(race.date);
-    let t = seasons.get(y);
-    if (!t) seasons.set(y, (t = new Tally()));
-    t.add(e, race);
+    getOrMake(seasons, seasonOf(race.date), () => new Tally()).add(e, race);
   }
   return { total, seasons: [...seasons].sort(([a], [b]) => newestFirst(a, b)) };
 }

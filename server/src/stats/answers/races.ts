@@ -2,6 +2,7 @@ import * as C from '@talvorin/contract';
 import type { Race } from '../../register/model.ts';
 import { seasonOf } from '../figures.ts';
 import { fold } from '../fold.ts';
+import { push } from '../maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';
@@ -110,12 +111,6 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
     journee: days[0]?.number ?? '',
     hippodrome: [...new Set(days.map((d) => ix.racecourses.get(d.racecourseId) ?? ''))].join(' / '),
   };
-}
-
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
 }
 
 export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {

@@ -2,6 +2,7 @@ import * as C from '@talvorin/contract';
 import { isPlaceholder, round2, type Entry, type Race } from '../../register/model.ts';
 import { byRanking, newestFirst, seasonOf, Tally } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
+import { getOrMake } from '../maps.ts';
 import type { PersonKind, RegisterIndex } from '../register-index.ts';
 import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
 
@@ -82,18 +83,14 @@ function rank(groups: Groups): Ranked[] {
 
 /** Counts an entry for one group, creating it on first use. */
 function count(groups: Groups, key: number | string, name: string, e: Entry, race: Race): void {
-  let g = groups.get(key);
-  if (!g) groups.set(key, (g = { name, tally: new Tally() }));
-  g.tally.add(e, race);
+  getOrMake(groups, key, () => ({ name, tally: new Tally() })).tally.add(e, race);
 }
 
 /** Groups by season. */
 class Seasons {
   readonly bySeason = new Map<string, Groups>();
   of(season: string): Groups {
-    let g = this.bySeason.get(season);
-    if (!g) this.bySeason.set(season, (g = new Map()));
-    return g;
+    return getOrMake(this.bySeason, season, (): Groups => new Map());
   }
 }
 
