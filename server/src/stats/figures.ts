@@ -11,6 +11,9 @@ export class Tally {
   winGains = 0;
   placeGains = 0;
   premiums = 0;
+  /** The jockeys' and trainers' own shares, in dinars. */
+  jockeyShares = 0;
+  trainerShares = 0;
   readonly runners = new Set<number>();
   readonly winners = new Set<number>();
 
@@ -30,6 +33,8 @@ export class Tally {
       if (won) this.winGains += e.ownerShare;
       if (placed) this.placeGains += e.ownerShare;
       this.premiums += e.breederPremium;
+      this.jockeyShares += e.jockeyShare;
+      this.trainerShares += e.trainerShare;
     }
   }
 }
@@ -70,15 +75,21 @@ export function newestFirst(a: string, b: string): number {
   return a < b ? 1 : a > b ? -1 : 0;
 }
 
-/** Ranking order: gains, then wins, then name, then id. */
+/** Ranking order: gains, then wins, then name, then id (numbers in their order, before texts). */
 export function byRanking<T extends { gains: number; wins: number; fold: string; id: number | string }>(
   a: T,
   b: T,
 ): number {
-  return (
-    b.gains - a.gains ||
-    b.wins - a.wins ||
-    (a.fold < b.fold ? -1 : a.fold > b.fold ? 1 : 0) ||
-    (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0)
-  );
+  return b.gains - a.gains || b.wins - a.wins || compareText(a.fold, b.fold) || compareIds(a.id, b.id);
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareIds(a: number | string, b: number | string): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return compareText(a, b);
 }

@@ -73,7 +73,7 @@ export class RegisterIndex {
     this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
   }
 
-  /** Newest race first; within a race, by place (unplaced last), then horse name. */
+  /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */
   compareEntries(a: Entry, b: Entry): number {
     const ra = this.races.get(a.raceId)!;
     const rb = this.races.get(b.raceId)!;
@@ -81,7 +81,9 @@ export class RegisterIndex {
     if (ra.id !== rb.id) return rb.id - ra.id;
     const pa = a.place ?? Number.MAX_SAFE_INTEGER;
     const pb = b.place ?? Number.MAX_SAFE_INTEGER;
-    return pa - pb || (this.folded.get(a.horseId)! < this.folded.get(b.horseId)! ? -1 : 1);
+    const fa = this.folded.get(a.horseId)!;
+    const fb = this.folded.get(b.horseId)!;
+    return pa - pb || (fa < fb ? -1 : fa > fb ? 1 : a.horseId - b.horseId);
   }
 
   sire(h: Horse): SireRef | null {

@@ -30,18 +30,18 @@ export const breederSheet = storedKind<C.BreederSheetAnswer, [id: number]>({
   key: asKey,
 });
 
-function career(ix: RegisterIndex, entries: Entry[]) {
+/** A career season by season; `money` is the person's own money of a set of entries. */
+function career(ix: RegisterIndex, entries: Entry[], money: (t: Tally) => number) {
   const { total, seasons } = tallyBySeason(ix.raceOf, entries);
-  const money = (t: Tally) => round2(t.gains);
   return {
     engagement2: seasons.map(([annee, t]) => ({
       annee,
       courses: t.runs,
       vict: t.wins,
       plc: t.places,
-      somme: money(t),
+      somme: round2(money(t)),
     })),
-    tot: { s_crs: total.runs, s_vict: total.wins, s_plc: total.places, somme: money(total) },
+    tot: { s_crs: total.runs, s_vict: total.wins, s_plc: total.places, somme: round2(money(total)) },
   };
 }
 
@@ -77,13 +77,13 @@ function bredSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
       chevaux: t.runners.size,
       courses: t.runs,
       vainqueurs: t.winners.size,
-      somme: round2(t.gains),
+      somme: round2(t.premiums),
     })),
     tot_eng: {
       tab_chevaux: total.runners.size,
       s_crs: total.runs,
       tab_vainqueurs: total.winners.size,
-      somme: round2(total.gains),
+      somme: round2(total.premiums),
     },
     courses: bred.map((h) => {
       const own = tallyOf(ix.raceOf, ix.runs(h.id));
@@ -108,12 +108,20 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
   for (const p of ix.register.jockeys) {
     const rides = ix.entriesBy('jockey', p.id);
     const Course = rides.map((e) => rideRow(ix, e));
-    yield stored(jockeySheet, { ...career(ix, rides), Course, category, engagements: rides.length }, p.id);
+    yield stored(
+      jockeySheet,
+      { ...career(ix, rides, (t) => t.jockeyShares), Course, category, engagements: rides.length },
+      p.id,
+    );
   }
   for (const p of ix.register.trainers) {
     const runs = ix.entriesBy('trainer', p.id);
     const courseHasCheval = runs.map((e) => rideRow(ix, e));
-    yield stored(trainerSheet, { ...career(ix, runs), courseHasCheval, category, engagements: runs.length }, p.id);
+    yield stored(
+      trainerSheet,
+      { ...career(ix, runs, (t) => t.trainerShares), courseHasCheval, category, engagements: runs.length },
+      p.id,
+    );
   }
   for (const p of ix.register.breeders) yield stored(breederSheet, bredSheet(ix, p.id), p.id);
 }

@@ -96,16 +96,15 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
   const dayIds = [...new Set(list.map((r) => r.raceDayId))].sort((a, b) => a - b);
   const days = dayIds.map((id) => ix.days.get(id)!);
   return {
-    courses: list.map((r) => {
-      const winner = (ix.entriesByRace.get(r.id) ?? []).find((e) => e.place === 1);
-      const h = winner ? ix.horses.get(winner.horseId) : undefined;
-      return {
-        Course: courseOf(r),
-        Categorie: categoryOf(ix, r),
-        vainqeur: h?.name ?? '',
-        cheval_id: h?.id ?? 0,
-        black_type: h ? (ix.blackType.get(h.id) ?? 0) : 0,
-      };
+    // A dead heat for first shows each winner on a row of its own, each opening its own sheet.
+    courses: list.flatMap((r) => {
+      const race = { Course: courseOf(r), Categorie: categoryOf(ix, r) };
+      const winners = (ix.entriesByRace.get(r.id) ?? []).filter((e) => e.place === 1);
+      if (winners.length === 0) return [{ ...race, vainqeur: '', cheval_id: 0, black_type: 0 }];
+      return winners.map((e) => {
+        const h = ix.horses.get(e.horseId)!;
+        return { ...race, vainqeur: h.name, cheval_id: h.id, black_type: ix.blackType.get(h.id) ?? 0 };
+      });
     }),
     date,
     journee: days[0]?.number ?? '',

@@ -56,34 +56,40 @@ export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number |
   key: asKey,
 });
 
-/** The horses (a sire, a person) ranked, each with the figures of its entries. */
-type Groups = Map<number | string, { name: string; tally: Tally }>;
-
+/** What is ranked (a horse, a sire, a person): its id, name, year of birth when a horse, and figures. */
 interface Ranked {
   id: number | string;
-  fold: string;
   name: string;
+  year: number | null;
   tally: Tally;
-  gains: number;
-  wins: number;
 }
 
-function rank(groups: Groups): Ranked[] {
-  return [...groups]
-    .map(([id, g]) => ({
-      id,
-      fold: fold(g.name),
-      name: g.name,
-      tally: g.tally,
-      gains: round2(g.tally.gains),
-      wins: g.tally.wins,
-    }))
-    .sort(byRanking);
-}
+/** The ranked of one ranking, by their key. */
+type Groups = Map<number | string, Ranked>;
 
 /** Counts an entry for one group, creating it on first use. */
-function count(groups: Groups, key: number | string, name: string, e: Entry, race: Race): void {
-  getOrMake(groups, key, () => ({ name, tally: new Tally() })).tally.add(e, race);
+function count(groups: Groups, key: number | string, who: Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
+  getOrMake(groups, key, () => ({ ...who, tally: new Tally() })).tally.add(e, race);
+}
+
+/** A ranking's rows in order, each with the name it shows. */
+interface Row extends Ranked {
+  label: string;
+  gains: number;
+}
+
+function rank(groups: Iterable<Ranked>, cut = Infinity): Row[] {
+  const rows = [...groups]
+    .map((g) => ({ ...g, fold: fold(g.name), gains: round2(g.tally.gains), wins: g.tally.wins }))
+    .sort(byRanking)
+    .slice(0, cut);
+  // Horses of the same name (told apart by their year) must not look like one horse listed twice.
+  const seen = new Map<string, number>();
+  for (const r of rows) seen.set(r.name, (seen.get(r.name) ?? 0) + 1);
+  return rows.map((r) => ({
+    ...r,
+    label: (seen.get(r.name) ?? 0) > 1 && r.year !== null ? `${r.name} (${r.year})` : r.name,
+  }));
 }
 
 /** Groups by season. */
@@ -98,12 +104,12 @@ export function yearRows(years: Iterable<string>): C.YearListAnswer {
   return [...new Set(years)].sort(newestFirst).map((annee) => [{ annee }]);
 }
 
-const sireRows = (ranked: Ranked[]): C.StallionRankingAnswer =>
-  ranked.map((r) => ({ nom: r.name, chevaux: r.tally.runners.size, vainqueur: r.tally.winners.size, somme: r.gains }));
+const sireRows = (ranked: Row[]): C.StallionRankingAnswer =>
+  ranked.map((r) => ({ nom: r.label, chevaux: r.tally.runners.size, vainqueur: r.tally.winners.size, somme: r.gains }));
 
-const damSireRows = (ranked: Ranked[]): C.DamSireRankingAnswer =>
+const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
   ranked.map((r) => ({
-    Nom: r.name,
+    Nom: r.label,
     chevaux: r.tally.runners.size,
     tab_vainqueurs: r.tally.winners.size,
     somme: r.gains,
@@ -118,22 +124,22 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const damSireCareer: Groups = new Map();
   const person = (kind: PersonKind, id: number | null, y: string, e: Entry, race: Race) => {
     if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
-      count(people[kind].of(y), id, ix.person(kind, id).nom_prenom, e, race);
+      count(people[kind].of(y), id, { id, name: ix.person(kind, id).nom_prenom, year: null }, e, race);
   };
   for (const e of ix.register.entries) {
     const race = ix.raceOf(e);
     const y = seasonOf(race.date);
     const h = ix.horses.get(e.horseId)!;
-    count(horses.of(y), h.id, h.name, e, race);
-    const s = ix.sire(h);
-    if (s) {
-      count(sires.of(y), s.key, s.name, e, race);
-      count(sireCareer, s.key, s.name, e, race);
-    }
-    const ds = ix.damSire(h);
-    if (ds) {
-      count(damSires.of(y), ds.key, ds.name, e, race);
-      count(damSireCareer, ds.key, ds.name, e, race);
+    count(horses.of(y), h.id, { id: h.id, name: h.name, year: h.year }, e, race);
+    for (const [s, seasons, career] of [
+      [ix.sire(h), sires, sireCareer],
+      [ix.damSire(h), damSires, damSireCareer],
+    ] as const) {
+      if (!s) continue;
+      // A sire known by name only has no id: it ranks after those of the register on a full tie.
+      const who = { id: s.horseId ?? s.key, name: s.name, year: s.year };
+      count(seasons.of(y), s.key, who, e, race);
+      count(career, s.key, who, e, race);
     }
     person('jockey', e.jockeyId, y, e, race);
     person('trainer', e.trainerId, y, e, race);
@@ -141,31 +147,30 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   }
 
   for (const [y, groups] of horses.bySeason) {
-    const rows = rank(groups)
-      .slice(0, 50)
-      .map((r) => {
-        const h = ix.horses.get(Number(r.id))!;
-        return {
-          id: h.id,
-          Nom: h.name,
-          sexe: h.sex === 1 ? 'M' : 'F',
-          black_type: ix.blackType.get(h.id) ?? 0,
-          Gain: r.gains,
-        };
-      });
+    const rows = rank(groups.values(), 50).map((r) => {
+      const h = ix.horses.get(Number(r.id))!;
+      return {
+        id: h.id,
+        Nom: r.label,
+        sexe: h.sex === 1 ? 'M' : 'F',
+        black_type: ix.blackType.get(h.id) ?? 0,
+        Gain: r.gains,
+      };
+    });
     yield stored(horseRanking, rows, y);
   }
-  for (const [y, groups] of sires.bySeason) yield stored(sireRanking, sireRows(rank(groups)), { year: y });
-  for (const [y, groups] of damSires.bySeason) yield stored(damSireRanking, damSireRows(rank(groups)), { year: y });
+  for (const [y, groups] of sires.bySeason) yield stored(sireRanking, sireRows(rank(groups.values())), { year: y });
+  for (const [y, groups] of damSires.bySeason)
+    yield stored(damSireRanking, damSireRows(rank(groups.values())), { year: y });
   for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-    const pick = (career: Groups): Groups => new Map([...career].filter(([, g]) => initial(g.name) === letter));
+    const pick = (career: Groups) => [...career.values()].filter((g) => initial(g.name) === letter);
     yield stored(sireRanking, sireRows(rank(pick(sireCareer))), { letter });
     yield stored(damSireRanking, damSireRows(rank(pick(damSireCareer))), { letter });
   }
   for (const kind of ['jockey', 'trainer'] as const) {
     for (const [y, groups] of people[kind].bySeason) {
-      const rows = rank(groups).map((r) => ({
-        Nom: r.name,
+      const rows = rank(groups.values()).map((r) => ({
+        Nom: r.label,
         courses: r.tally.runs,
         vict: r.tally.wins,
         plc: r.tally.places,
@@ -175,8 +180,8 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     }
   }
   for (const [y, groups] of people.breeder.bySeason) {
-    const rows = rank(groups).map((r) => ({
-      Nom: r.name,
+    const rows = rank(groups.values()).map((r) => ({
+      Nom: r.label,
       chevaux: r.tally.runners.size,
       tab_vainqueurs: r.tally.winners.size,
       tot_gains: r.gains,
