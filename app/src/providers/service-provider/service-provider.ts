@@ -5,10 +5,9 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { Answers } from './answers';
 import { errorMessage, extractData } from './answer-parsing';
-import { SegmentValue, encodeSegment } from './path-segment';
+import { encodeSegment, type SegmentValue } from './path-segment';
 
 export type TextDirection = 'ltr' | 'rtl';
-type Param = SegmentValue;
 
 /**
  * The one client of the statistics server. Every method is one GET; the request leaves when the
@@ -29,7 +28,11 @@ export class ServiceProvider {
   }
 
   /** One GET of an operation, its parameters put in the segments of the operation's path in order. */
-  private get<K extends OperationName>(name: K, withMessage: boolean, ...params: Param[]): Observable<Answers[K]> {
+  private get<K extends OperationName>(
+    name: K,
+    withMessage: boolean,
+    ...params: SegmentValue[]
+  ): Observable<Answers[K]> {
     const answer = this.http
       .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), { responseType: 'text' })
       .pipe(map((body) => extractData<Answers[K]>(body)));
@@ -44,65 +47,65 @@ export class ServiceProvider {
   }
 
   // Name lists, paged by 30 with the search text last.
-  getData2(page: Param, last: Param, val: Param) {
+  getData2(page: SegmentValue, last: SegmentValue, val: SegmentValue) {
     return this.get('getData2', true, page, last, val);
   }
-  getEtalonpag(last: Param, val: Param) {
+  getEtalonpag(last: SegmentValue, val: SegmentValue) {
     return this.get('getEtalonpag', true, last, val);
   }
-  getPereDeMereListe(last: Param, val: Param) {
+  getPereDeMereListe(last: SegmentValue, val: SegmentValue) {
     return this.get('getPereDeMereListe', true, last, val);
   }
-  getmerepag(last: Param, val: Param) {
+  getmerepag(last: SegmentValue, val: SegmentValue) {
     return this.get('getmerepag', true, last, val);
   }
-  getJockeyListe(last: Param, val: Param) {
+  getJockeyListe(last: SegmentValue, val: SegmentValue) {
     return this.get('getJockeyListe', true, last, val);
   }
-  getEntraineurListe(last: Param, val: Param) {
+  getEntraineurListe(last: SegmentValue, val: SegmentValue) {
     return this.get('getEntraineurListe', true, last, val);
   }
-  getEleveursListe(last: Param, val: Param) {
+  getEleveursListe(last: SegmentValue, val: SegmentValue) {
     return this.get('getEleveursListe', true, last, val);
   }
 
   // Horses and breeding.
-  getcheval(id: Param) {
+  getcheval(id: SegmentValue) {
     return this.get('getcheval', false, id);
   }
-  getchevalcomparer(id: Param) {
+  getchevalcomparer(id: SegmentValue) {
     return this.get('getchevalcomparer', true, id);
   }
-  viewCheval(id: Param) {
+  viewCheval(id: SegmentValue) {
     return this.get('viewCheval', false, id);
   }
-  getGenealogie(nom: Param, ne: Param) {
+  getGenealogie(nom: SegmentValue, ne: SegmentValue) {
     return this.get('getGenealogie', false, nom, ne);
   }
-  getProduction(nom: Param, ne: Param, sexe: Param) {
+  getProduction(nom: SegmentValue, ne: SegmentValue, sexe: SegmentValue) {
     return this.get('getProduction', false, nom, ne, sexe);
   }
-  getDetailEtalon(nom: Param, ne: Param) {
+  getDetailEtalon(nom: SegmentValue, ne: SegmentValue) {
     return this.get('getDetailEtalon', false, nom, ne);
   }
-  viewEtalon(nom: Param, ne: Param, type: 'etalon' | 'pere_mere' | 'mere') {
+  viewEtalon(nom: SegmentValue, ne: SegmentValue, type: 'etalon' | 'pere_mere' | 'mere') {
     return this.get('viewEtalon', false, nom, ne, type);
   }
-  getPereMere(peremere: Param, annee: Param) {
+  getPereMere(peremere: SegmentValue, annee: SegmentValue) {
     return this.get('getPereMere', false, peremere, annee);
   }
-  getsMere(mere: Param, nee_mere: Param) {
+  getsMere(mere: SegmentValue, nee_mere: SegmentValue) {
     return this.get('getsMere', false, mere, nee_mere);
   }
 
   // People.
-  getCourseJockey(id: Param) {
+  getCourseJockey(id: SegmentValue) {
     return this.get('getCourseJockey', false, id);
   }
-  getCourseEntraineur(id: Param) {
+  getCourseEntraineur(id: SegmentValue) {
     return this.get('getCourseEntraineur', false, id);
   }
-  getCourseEleveur(id: Param) {
+  getCourseEleveur(id: SegmentValue) {
     return this.get('getCourseEleveur', false, id);
   }
 
@@ -122,28 +125,28 @@ export class ServiceProvider {
   getlisteAnneeEleveur() {
     return this.get('getlisteAnneeEleveur', false);
   }
-  getclassementCheval2(annee: Param) {
+  getclassementCheval2(annee: SegmentValue) {
     return this.get('getclassementCheval2', false, annee);
   }
-  getclassementEtalon(annee: Param) {
+  getclassementEtalon(annee: SegmentValue) {
     return this.get('getclassementEtalon', false, annee);
   }
-  getclassementalEtalon(alphabet: Param) {
+  getclassementalEtalon(alphabet: SegmentValue) {
     return this.get('getclassementalEtalon', false, alphabet);
   }
-  getclassementPm(annee: Param) {
+  getclassementPm(annee: SegmentValue) {
     return this.get('getclassementPm', false, annee);
   }
-  getclassementaPm(alphabet: Param) {
+  getclassementaPm(alphabet: SegmentValue) {
     return this.get('getclassementaPm', false, alphabet);
   }
-  getclassementJockey(annee: Param) {
+  getclassementJockey(annee: SegmentValue) {
     return this.get('getclassementJockey', false, annee);
   }
-  getclassementEntraineur(annee: Param) {
+  getclassementEntraineur(annee: SegmentValue) {
     return this.get('getclassementEntraineur', false, annee);
   }
-  getclassementEleveur(annee: Param) {
+  getclassementEleveur(annee: SegmentValue) {
     return this.get('getclassementEleveur', false, annee);
   }
 
@@ -151,30 +154,30 @@ export class ServiceProvider {
   getconsultationDate() {
     return this.get('getconsultationDate', false);
   }
-  getPrix(annee: Param) {
+  getPrix(annee: SegmentValue) {
     return this.get('getPrix', false, annee);
   }
-  getConsultation(id: Param) {
+  getConsultation(id: SegmentValue) {
     return this.get('getConsultation', false, id);
   }
   getListePrix() {
     return this.get('getListePrix', false);
   }
-  getVainqueurPrix(nom: Param) {
+  getVainqueurPrix(nom: SegmentValue) {
     return this.get('getVainqueurPrix', false, nom);
   }
-  get_resultat_journee(date: Param, btn: Param) {
+  get_resultat_journee(date: SegmentValue, btn: SegmentValue) {
     return this.get('get_resultat_journee', false, date, btn);
   }
 
   // Comparisons.
-  getDetailComparer(id1: Param, id2: Param) {
+  getDetailComparer(id1: SegmentValue, id2: SegmentValue) {
     return this.get('getDetailComparer', false, id1, id2);
   }
-  getDetailComparerEtalon(id1: Param, id2: Param) {
+  getDetailComparerEtalon(id1: SegmentValue, id2: SegmentValue) {
     return this.get('getDetailComparerEtalon', false, id1, id2);
   }
-  getDetailComparerPereMere(id1: Param, id2: Param) {
+  getDetailComparerPereMere(id1: SegmentValue, id2: SegmentValue) {
     return this.get('getDetailComparerPereMere', false, id1, id2);
   }
 }
