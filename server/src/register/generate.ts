@@ -1,7 +1,6 @@
-import { horseKey } from '@talvorin/contract';
+import { horseKey, PLACEHOLDER_SURNAME } from '@talvorin/contract';
 import * as N from './names.ts';
 import {
-  PLACEHOLDER_SURNAME,
   placePrizes,
   sharesOf,
   type Entry,

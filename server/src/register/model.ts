@@ -1,3 +1,5 @@
+import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
+
 /** The register as the importer and the demo generator hand it to the builder. */
 
 export type Sex = 1 | 2;
@@ -14,8 +16,6 @@ export interface PersonRecord {
   surname: string;
   firstName: string;
 }
-
-export const PLACEHOLDER_SURNAME = 'NON';
 
 /** A placeholder, or a person the register does not hold: neither is ranked. */
 export function isPlaceholder(p: PersonRecord | undefined): boolean {
