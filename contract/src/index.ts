@@ -1,5 +1,6 @@
 export * from './records';
 export * from './rows';
 export * from './answers';
+export * from './paths';
 export * from './operations';
 export * from './loose';

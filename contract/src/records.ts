@@ -54,12 +54,6 @@ export const Person = Type.Object({
   nom_prenom: Type.String(),
 });
 export type Person = Static<typeof Person>;
-export const Jockey = Person;
-export type Jockey = Person;
-export const Entraineur = Person;
-export type Entraineur = Person;
-export const Eleveur = Person;
-export type Eleveur = Person;
 
 export const Categorie = Type.Object({ libelle: Type.String() });
 export type Categorie = Static<typeof Categorie>;

@@ -17,6 +17,9 @@ export function horseKey(nom: string, ne: number | string | null | undefined): s
   return `${nom}${ROW_SEPARATOR}${ne ?? ''}`;
 }
 
+/** The surname that marks a placeholder person: never listed nor ranked. */
+export const PLACEHOLDER_SURNAME = 'NON';
+
 /** Reads a code or amount sent as a JSON number or as a text of digits. */
 export function readCode(value: number | string | null | undefined): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

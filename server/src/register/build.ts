@@ -6,11 +6,11 @@ import type { Insertable } from 'kysely';
 import { openSqlite } from '../db/connection.ts';
 import { migrateToLatest } from '../db/migrations.ts';
 import type { RegisterTables } from '../db/schema.ts';
-import { deriveDocuments, horseSummary, listOrder, production, sireSummary } from '../stats/derive.ts';
-import { fold } from '../stats/fold.ts';
+import { deriveAnswers } from '../stats/answers/index.ts';
+import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
+import { compareNames, fold } from '../stats/fold.ts';
 import { RegisterIndex } from '../stats/register-index.ts';
 import type { Register } from './model.ts';
-import { documentSerializers } from './serializers.ts';
 
 export type Progress = (stage: string, done: number, total: number) => void;
 
@@ -125,7 +125,7 @@ export async function buildRegister(
 
       // Derived tables.
       const ix = new RegisterIndex(register);
-      const horses = listOrder(register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })));
+      const horses = register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })).sort(compareNames);
       await insert(
         'horse_list',
         horses.map(({ h, fold: f }, sort) => ({
@@ -153,9 +153,9 @@ export async function buildRegister(
       await insert('breeding_row', breedingRows);
       const people: Insertable<RegisterTables['person_list']>[] = [];
       for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
-        const list = listOrder(
-          register[`${kind}s`].map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id })),
-        );
+        const list = register[`${kind}s`]
+          .map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id }))
+          .sort(compareNames);
         list.forEach(({ p, fold: f }, sort) =>
           people.push({
             kind,
@@ -173,22 +173,20 @@ export async function buildRegister(
         'horse_summary',
         register.horses.map((h) => horseSummary(ix, h)),
       );
-      const sires: Insertable<RegisterTables['sire_summary']>[] = [];
-      for (const h of register.horses) {
-        if (h.sex !== 1) continue;
-        if (production(ix, h, 'etalon').length > 0) sires.push(sireSummary(ix, h, 'etalon'));
-        if (production(ix, h, 'pere_mere').length > 0) sires.push(sireSummary(ix, h, 'pere_mere'));
-      }
-      await insert('sire_summary', sires);
+      await insert(
+        'sire_summary',
+        register.horses.flatMap((h) =>
+          h.sex === 1 ? (['etalon', 'pere_mere'] as const).flatMap((role) => sireSummary(ix, h, role) ?? []) : [],
+        ),
+      );
       await insert(
         'race_date',
         [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })),
       );
 
-      const serialize = documentSerializers();
       let batch: Insertable<RegisterTables['document']>[] = [];
-      for (const d of deriveDocuments(ix)) {
-        batch.push({ kind: d.kind, key: d.key, body: serialize[d.kind](d.body as never) });
+      for (const d of deriveAnswers(ix)) {
+        batch.push(d);
         if (batch.length === 1000) {
           await trx.insertInto('document').values(batch).execute();
           documents += batch.length;

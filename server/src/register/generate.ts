@@ -1,3 +1,4 @@
+import { horseKey, PLACEHOLDER_SURNAME } from '@talvorin/contract';
 import * as N from './names.ts';
 import {
   placePrizes,
@@ -58,7 +59,7 @@ function formatTime(seconds: number): string {
 }
 
 function people(rng: Rng, count: number): PersonRecord[] {
-  const list: PersonRecord[] = [{ id: 1, surname: 'NON', firstName: '' }];
+  const list: PersonRecord[] = [{ id: 1, surname: PLACEHOLDER_SURNAME, firstName: '' }];
   const seen = new Set<string>();
   while (list.length < count + 1) {
     const surname = rng.pick(N.surnames);
@@ -111,8 +112,8 @@ export function generateRegister(options: GenerateOptions): Register {
       else if (r < 0.6) name = `${sex === 2 ? 'Bint' : 'Ibn'} ${rng.pick(N.horseWords)}`;
       else name = `${rng.pick(N.horseWords)} ${rng.pick(['El', 'Al', 'de', 'du'])} ${rng.pick(N.horseWords)}`;
       if (name === INBRED_DEMO_HORSE) continue;
-      if (!keys.has(`${name}##${year}`)) {
-        keys.add(`${name}##${year}`);
+      if (!keys.has(horseKey(name, year))) {
+        keys.add(horseKey(name, year));
         return name;
       }
     }
@@ -198,7 +199,7 @@ export function generateRegister(options: GenerateOptions): Register {
         const grand = sire.horse.sireId;
         const dam = dams.find((d) => d.horse.sireId === grand && grand !== null);
         if (dam) {
-          keys.add(`${INBRED_DEMO_HORSE}##${year}`);
+          keys.add(horseKey(INBRED_DEMO_HORSE, year));
           foal(year, sire, dam, INBRED_DEMO_HORSE);
           inbredDone = true;
           break;

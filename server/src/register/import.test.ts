@@ -92,9 +92,10 @@ describe('importing a register', () => {
     expect(breeder.courses.find((c) => c.id_ch === 2)!.prm_elev).toBe(525);
     expect((await get<C.BreederSheetAnswer>('course_eleveur/1')).courses.find((c) => c.id_ch === 3)!.prm_elev).toBe(0);
     const ranking = await get<C.HorseRankingAnswer>('course_cheval_cls/2024');
+    // Two horses of the same name are told apart by their year.
     expect(ranking.map((r) => [r.Nom, r.Gain])).toEqual([
-      ['Badr', 3500],
-      ['Badr', 3500],
+      ['Badr (2018)', 3500],
+      ['Badr (2019)', 3500],
       ['L’Émir', 1500],
       ['Rih', 0],
     ]);

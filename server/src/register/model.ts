@@ -1,3 +1,5 @@
+import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
+
 /** The register as the importer and the demo generator hand it to the builder. */
 
 export type Sex = 1 | 2;
@@ -13,6 +15,11 @@ export interface PersonRecord {
   id: number;
   surname: string;
   firstName: string;
+}
+
+/** A placeholder, or a person the register does not hold: neither is ranked. */
+export function isPlaceholder(p: PersonRecord | undefined): boolean {
+  return p === undefined || p.surname === PLACEHOLDER_SURNAME;
 }
 
 export interface Category {

@@ -1,6 +1,6 @@
-import * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Repository, SireSummaryRow } from '../db/repository.ts';
+import { damSireComparison, horseComparison, stallionComparison, type SireRole } from '../stats/answers/comparisons.ts';
 import { operation, readId } from './helpers.ts';
 
 /**
@@ -8,7 +8,7 @@ import { operation, readId } from './helpers.ts';
  * may itself hold commas, so the year is looked for from the right among the fields and the name is
  * everything before it; the first reading that names a known horse wins.
  */
-export function findSire(repo: Repository, role: string, segment: string | undefined): SireSummaryRow | undefined {
+export function findSire(repo: Repository, role: SireRole, segment: string | undefined): SireSummaryRow | undefined {
   const text = (segment ?? '').trim();
   if (text === '') return undefined;
   const fields = text.includes('##') ? text.split('##') : text.split(',');
@@ -25,47 +25,18 @@ export function findSire(repo: Repository, role: string, segment: string | undef
   return undefined;
 }
 
-function sides<T extends string>(
-  keys: readonly T[],
-  one: Partial<Record<T, number>> | undefined,
-  two: Partial<Record<T, number>> | undefined,
-) {
-  const out: Record<string, number> = {};
-  for (const k of keys) {
-    out[`${k}1`] = one?.[k] ?? 0;
-    out[`${k}2`] = two?.[k] ?? 0;
-  }
-  return out;
-}
-
 export function comparisonRoutes(app: FastifyInstance): void {
-  operation(app, 'course_comp_cheval/:id1/:id2', 'getDetailComparer', C.HorseComparisonAnswer, (p, repo) => {
+  operation(app, 'getDetailComparer', (p, repo) => {
     const get = (v: string | undefined) => {
       const id = readId(v);
       return id === null ? undefined : repo.horseSummary(id);
     };
-    return sides(C.HORSE_FIGURES, get(p.id1), get(p.id2));
+    return horseComparison(get(p.id1), get(p.id2));
   });
-  operation(app, 'course_comp_etalon/:id1/:id2', 'getDetailComparerEtalon', C.StallionComparisonAnswer, (p, repo) => {
-    const one = findSire(repo, 'etalon', p.id1);
-    const two = findSire(repo, 'etalon', p.id2);
-    return {
-      etalon1: one?.nom ?? '',
-      etalon2: two?.nom ?? '',
-      ne_etalon1: one ? String(one.ne) : '',
-      ne_etalon2: two ? String(two.ne) : '',
-      ...sides(C.SIRE_FIGURES, one, two),
-    };
-  });
-  operation(app, 'course_comp_pm/:id1/:id2', 'getDetailComparerPereMere', C.DamSireComparisonAnswer, (p, repo) => {
-    const one = findSire(repo, 'pere_mere', p.id1);
-    const two = findSire(repo, 'pere_mere', p.id2);
-    return {
-      pere_mere1: one?.nom ?? '',
-      pere_mere2: two?.nom ?? '',
-      ne_pere_mere1: one ? String(one.ne) : '',
-      ne_pere_mere2: two ? String(two.ne) : '',
-      ...sides(['tab_mere', ...C.SIRE_FIGURES], one, two),
-    };
-  });
+  operation(app, 'getDetailComparerEtalon', (p, repo) =>
+    stallionComparison(findSire(repo, 'etalon', p.id1), findSire(repo, 'etalon', p.id2)),
+  );
+  operation(app, 'getDetailComparerPereMere', (p, repo) =>
+    damSireComparison(findSire(repo, 'pere_mere', p.id1), findSire(repo, 'pere_mere', p.id2)),
+  );
 }

@@ -1,5 +1,6 @@
+import { answerSchemas, fillPath, operationPaths, segmentNames, type OperationName } from '@talvorin/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import Type, { type TSchema } from 'typebox';
+import Type from 'typebox';
 import type { Repository } from '../db/repository.ts';
 import { fold } from '../stats/fold.ts';
 
@@ -8,22 +9,30 @@ export type Params = Record<string, string>;
 export type Handler = (params: Params, repo: Repository) => string | object;
 
 /**
- * Declares one GET operation under /mobiles/. Segments are read as texts and never validated by the
- * router: a segment that names nothing gets the empty form of the answer, not an error.
+ * Declares one GET operation under /mobiles/, on its path and answer schema in the contract.
+ * Segments are read as texts and never validated by the router: a segment that names nothing gets
+ * the empty form of the answer, not an error.
  */
-export function operation(app: FastifyInstance, path: string, opName: string, answer: TSchema, handler: Handler): void {
-  const names = [...path.matchAll(/:(\w+)/g)].map((m) => m[1] as string);
-  app.get(`/mobiles/${path}`, {
-    schema: {
-      operationId: opName,
-      ...(names.length ? { params: Type.Object(Object.fromEntries(names.map((n) => [n, Type.String()]))) } : {}),
-      response: { 200: answer },
+export function operation(app: FastifyInstance, name: OperationName, handler: Handler): void {
+  const template = operationPaths[name];
+  const names = segmentNames(template);
+  app.get(
+    `/mobiles/${fillPath(
+      template,
+      names.map((n) => `:${n}`),
+    )}`,
+    {
+      schema: {
+        operationId: name,
+        ...(names.length ? { params: Type.Object(Object.fromEntries(names.map((n) => [n, Type.String()]))) } : {}),
+        response: { 200: answerSchemas[name] },
+      },
+      handler(request, reply) {
+        const out = handler(request.params as Params, app.repository());
+        return typeof out === 'string' ? sendJson(reply, out) : out;
+      },
     },
-    handler(request, reply) {
-      const out = handler(request.params as Params, app.repository());
-      return typeof out === 'string' ? sendJson(reply, out) : out;
-    },
-  });
+  );
 }
 
 export function sendJson(reply: FastifyReply, body: string): FastifyReply {

@@ -1,11 +1,10 @@
-import * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { PAGE_SIZE } from '../db/repository.ts';
 import { operation, readId, readName, readOffset, readSearch, readYear } from './helpers.ts';
 
 /** The seven paged name lists and the two '##' row lookups. */
 export function listRoutes(app: FastifyInstance): void {
-  operation(app, 'chevals//:page/:last/:val', 'getData2', C.HorseListAnswer, (p, repo) => {
+  operation(app, 'getData2', (p, repo) => {
     const offset = readOffset(p.last);
     const size = Math.min(readId(p.page) ?? PAGE_SIZE, PAGE_SIZE);
     if (offset === null) return { cheval: [] };
@@ -16,26 +15,26 @@ export function listRoutes(app: FastifyInstance): void {
     const offset = readOffset(p.last);
     return offset === null ? [] : app.repository().breedingRows(role, readSearch(p.val), offset);
   };
-  operation(app, 'etalonspagination//:last/:val', 'getEtalonpag', C.StallionListAnswer, (p) => ({
+  operation(app, 'getEtalonpag', (p) => ({
     etalon: rows('etalon', p),
   }));
-  operation(app, 'pere_mere_liste//:last/:val', 'getPereDeMereListe', C.DamSireRowsAnswer, (p) => {
+  operation(app, 'getPereDeMereListe', (p) => {
     const list = rows('pere_mere', p);
     return { PereMere: list.length === 0 ? '' : list };
   });
-  operation(app, 'mere_liste//:last/:val', 'getmerepag', C.DamRowsAnswer, (p) => ({ Mere: rows('mere', p) }));
+  operation(app, 'getmerepag', (p) => ({ Mere: rows('mere', p) }));
 
   const people = (kind: string, p: Record<string, string>) => {
     const offset = readOffset(p.last);
     return offset === null ? [] : app.repository().persons(kind, readSearch(p.val), offset);
   };
-  operation(app, 'jockey_liste//:last/:val', 'getJockeyListe', C.JockeyListAnswer, (p) => ({
+  operation(app, 'getJockeyListe', (p) => ({
     jockey: people('jockey', p).map((Jockey) => ({ Jockey })),
   }));
-  operation(app, 'entraineur_liste//:last/:val', 'getEntraineurListe', C.TrainerListAnswer, (p) => ({
+  operation(app, 'getEntraineurListe', (p) => ({
     Entraineur: people('trainer', p).map((Entraineur) => ({ Entraineur })),
   }));
-  operation(app, 'eleveur_liste//:last/:val', 'getEleveursListe', C.BreederListAnswer, (p) => ({
+  operation(app, 'getEleveursListe', (p) => ({
     eleveurs: people('breeder', p).map((Eleveur) => ({ Eleveur })),
   }));
 
@@ -43,11 +42,11 @@ export function listRoutes(app: FastifyInstance): void {
     const year = readYear(ne);
     return year === null ? [] : app.repository().breedingRowsOf(role, readName(nom), year);
   };
-  operation(app, 'pere_mere/:peremere/:annee', 'getPereMere', C.DamSireRowsAnswer, (p) => {
+  operation(app, 'getPereMere', (p) => {
     const list = byKey('pere_mere', p.peremere, p.annee);
     return { PereMere: list.length === 0 ? '' : list };
   });
-  operation(app, 'mere/:mere/:nee_mere', 'getsMere', C.DamRowsAnswer, (p) => ({
+  operation(app, 'getsMere', (p) => ({
     Mere: byKey('mere', p.mere, p.nee_mere),
   }));
 }

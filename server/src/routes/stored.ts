@@ -1,179 +1,109 @@
-import * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
+import { breeding } from '../stats/answers/breeding.ts';
+import { horseIdentity, offspring, pedigree, raceRecord } from '../stats/answers/horse.ts';
+import { breederSheet, jockeySheet, trainerSheet } from '../stats/answers/people.ts';
+import { dayResults, prizes, prizeWinners, raceSheet, raceYears, yearRaces } from '../stats/answers/races.ts';
+import {
+  breederRanking,
+  damSireRanking,
+  horseRanking,
+  peopleRanking,
+  sireRanking,
+  yearList,
+} from '../stats/answers/rankings.ts';
+import type { BreedingRole } from '../stats/answers/rows.ts';
+import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readId, readName, readYear, type Params } from './helpers.ts';
+import { operation, readId, readName, readYear } from './helpers.ts';
 
-/** Empty form of each stored answer, for paths that name nothing. */
-const empty = {
-  ident: '{}',
-  perf: JSON.stringify({ course_cheval: [], tab: [], s_crs: 0, s_vict: 0, s_plc: 0, tots: 0, category: {} }),
-  pedigree: '[]',
-  offspring: JSON.stringify({ cheval: [], alloc: {} }),
-  breeding: JSON.stringify({
-    chevals: {},
-    prods: [],
-    production: { detail: [], Total: [] },
-    etalon: [],
-    pere: [],
-    mere: [],
-    pm: [],
-  }),
-  jockey: JSON.stringify({
-    engagement2: [],
-    tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 },
-    Course: [],
-    category: {},
-    engagements: 0,
-  }),
-  trainer: JSON.stringify({
-    engagement2: [],
-    tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 },
-    courseHasCheval: [],
-    category: {},
-    engagements: 0,
-  }),
-  breeder: JSON.stringify({
-    engagement: [],
-    tot_eng: { tab_chevaux: 0, s_crs: 0, tab_vainqueurs: 0, somme: 0 },
-    courses: [],
-  }),
-  list: '[]',
-  race_years: JSON.stringify({ annees: [] }),
-  race: JSON.stringify({ courseHasCheval: [], courseHasChevals: [] }),
-  day: JSON.stringify({ courses: [], date: '', journee: '', hippodrome: '' }),
-} as const;
-
-type Form = keyof typeof empty;
-
-function stored(repo: Repository, kind: string, key: string | null, form: Form): string {
-  return (key === null ? undefined : repo.document(kind, key)) ?? empty[form];
+/** The stored answer of a key, or the kind's empty form when the segments name nothing. */
+function lookup<A, Args extends readonly unknown[]>(repo: Repository, kind: StoredKind<A, Args>, args: Args | null) {
+  return (args === null ? undefined : repo.document(kind.kind, kind.key(...args))) ?? kind.emptyText();
 }
 
-/** A horse named by name and year, as the stored answers are keyed. */
-function horseKey(p: Params, nom: string, ne: string): string | null {
-  const year = readYear(p[ne]);
-  const name = readName(p[nom]);
-  return year === null || name === '' ? null : `${name}##${year}`;
-}
-
-const idKey = (v: string | undefined) => {
-  const id = readId(v);
-  return id === null ? null : String(id);
+/** Each reader gives the key's values from the path's segments, or null when they name nothing. */
+const id = (v: string | undefined): [number] | null => {
+  const n = readId(v);
+  return n === null ? null : [n];
 };
+const year = (v: string | undefined): [number] | null => {
+  const y = readYear(v);
+  return y === null ? null : [y];
+};
+const nameAndYear = (nom: string | undefined, ne: string | undefined): [string, number] | null => {
+  const y = readYear(ne);
+  const name = readName(nom);
+  return y === null || name === '' ? null : [name, y];
+};
+const letter = (v: string | undefined): [{ letter: string }] | null => {
+  const l = initial(v ?? '');
+  return l !== '' && (v ?? '').trim().length === 1 ? [{ letter: l }] : null;
+};
+const isRole = (v: string | undefined): v is BreedingRole => v === 'etalon' || v === 'pere_mere' || v === 'mere';
 
 /** Operations whose answer depends on one key: each is one lookup of an answer stored at import. */
 export function storedRoutes(app: FastifyInstance): void {
   // Horses.
-  operation(app, 'viewcheval/:id', 'getcheval', C.HorseIdentityAnswer, (p, r) =>
-    stored(r, 'ident', idKey(p.id), 'ident'),
-  );
-  operation(app, 'viewchevalcomparer/:id', 'getchevalcomparer', C.HorseIdentityAnswer, (p, r) =>
-    stored(r, 'ident', idKey(p.id), 'ident'),
-  );
-  operation(app, 'performance_cheval/:id', 'viewCheval', C.RaceRecordAnswer, (p, r) =>
-    stored(r, 'perf', idKey(p.id), 'perf'),
-  );
-  operation(app, 'genealogie/:nom/:ne/', 'getGenealogie', C.PedigreeAnswer, (p, r) =>
-    stored(r, 'pedigree', horseKey(p, 'nom', 'ne'), 'pedigree'),
-  );
-  operation(app, 'production/:nom/:ne/:sexe', 'getProduction', C.OffspringAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
+  operation(app, 'getcheval', (p, r) => lookup(r, horseIdentity, id(p.id)));
+  operation(app, 'getchevalcomparer', (p, r) => lookup(r, horseIdentity, id(p.id)));
+  operation(app, 'viewCheval', (p, r) => lookup(r, raceRecord, id(p.id)));
+  operation(app, 'getGenealogie', (p, r) => lookup(r, pedigree, nameAndYear(p.nom, p.ne)));
+  operation(app, 'getProduction', (p, r) => {
+    const horse = nameAndYear(p.nom, p.ne);
     const sex = readId(p.sexe);
-    return stored(r, 'offspring', key === null || sex === null ? null : `${key}##${sex}`, 'offspring');
+    return lookup(r, offspring, horse === null || sex === null ? null : [...horse, sex]);
   });
-  operation(app, 'course_etalon/:nom/:ne', 'getDetailEtalon', C.HorseIdentityAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
-    const pedigree = key === null ? undefined : r.document('pedigree', key);
-    const id = pedigree === undefined ? null : (JSON.parse(pedigree) as { Cheval: { id: number } }).Cheval.id;
-    return stored(r, 'ident', id === null ? null : String(id), 'ident');
+  operation(app, 'getDetailEtalon', (p, r) => {
+    const horse = nameAndYear(p.nom, p.ne);
+    const found = horse === null ? undefined : r.document(pedigree.kind, pedigree.key(...horse));
+    const known = found === undefined ? null : (JSON.parse(found) as { Cheval: { id: number } }).Cheval.id;
+    return lookup(r, horseIdentity, known === null ? null : [known]);
   });
-  operation(app, 'production_cheval/:nom/:ne/:type', 'viewEtalon', C.BreedingAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
-    const type = p.type ?? '';
-    const known = type === 'etalon' || type === 'pere_mere' || type === 'mere';
-    return stored(r, 'breeding', key === null || !known ? null : `${type}##${key}`, 'breeding');
+  operation(app, 'viewEtalon', (p, r) => {
+    const horse = nameAndYear(p.nom, p.ne);
+    return lookup(r, breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
   });
 
   // People.
-  operation(app, 'course_jockey/:id', 'getCourseJockey', C.JockeySheetAnswer, (p, r) =>
-    stored(r, 'jockey', idKey(p.id), 'jockey'),
-  );
-  operation(app, 'course_entraineur/:id', 'getCourseEntraineur', C.TrainerSheetAnswer, (p, r) =>
-    stored(r, 'trainer', idKey(p.id), 'trainer'),
-  );
-  operation(app, 'course_eleveur/:id', 'getCourseEleveur', C.BreederSheetAnswer, (p, r) =>
-    stored(r, 'breeder', idKey(p.id), 'breeder'),
-  );
+  operation(app, 'getCourseJockey', (p, r) => lookup(r, jockeySheet, id(p.id)));
+  operation(app, 'getCourseEntraineur', (p, r) => lookup(r, trainerSheet, id(p.id)));
+  operation(app, 'getCourseEleveur', (p, r) => lookup(r, breederSheet, id(p.id)));
 
-  // Year lists and rankings.
-  operation(app, 'cheval_cls', 'getclassementCheval', C.YearListAnswer, (_p, r) =>
-    stored(r, 'years', 'cheval', 'list'),
-  );
-  operation(app, 'jockey_cls', 'getlisteAnneeJochey', C.YearListAnswer, (_p, r) =>
-    stored(r, 'years', 'jockey', 'list'),
-  );
-  operation(app, 'entraineur_cls', 'getlisteAnneeEntraineurs', C.YearListAnswer, (_p, r) =>
-    stored(r, 'years', 'trainer', 'list'),
-  );
-  operation(app, 'eleveur_cls', 'getlisteAnneeEleveur', C.YearListAnswer, (_p, r) =>
-    stored(r, 'years', 'breeder', 'list'),
-  );
-  const year = (v: string | undefined) => {
+  // Year lists and rankings. `annee` asks the same path as `getclassementCheval`.
+  operation(app, 'getclassementCheval', (_p, r) => lookup(r, yearList, ['cheval']));
+  operation(app, 'getlisteAnneeJochey', (_p, r) => lookup(r, yearList, ['jockey']));
+  operation(app, 'getlisteAnneeEntraineurs', (_p, r) => lookup(r, yearList, ['trainer']));
+  operation(app, 'getlisteAnneeEleveur', (_p, r) => lookup(r, yearList, ['breeder']));
+  const season = (v: string | undefined): [{ year: number }] | null => {
     const y = readYear(v);
-    return y === null ? null : String(y);
+    return y === null ? null : [{ year: y }];
   };
-  const letter = (v: string | undefined) => {
-    const l = initial(v ?? '');
-    return l !== '' && (v ?? '').trim().length === 1 ? `letter:${l}` : null;
+  operation(app, 'getclassementCheval2', (p, r) => lookup(r, horseRanking, year(p.annee)));
+  operation(app, 'getclassementEtalon', (p, r) => lookup(r, sireRanking, season(p.annee)));
+  operation(app, 'getclassementalEtalon', (p, r) => lookup(r, sireRanking, letter(p.alphabet)));
+  operation(app, 'getclassementPm', (p, r) => lookup(r, damSireRanking, season(p.annee)));
+  operation(app, 'getclassementaPm', (p, r) => lookup(r, damSireRanking, letter(p.alphabet)));
+  const people = (kind: 'jockey' | 'trainer', v: string | undefined): ['jockey' | 'trainer', number] | null => {
+    const y = readYear(v);
+    return y === null ? null : [kind, y];
   };
-  operation(app, 'course_cheval_cls/:annee', 'getclassementCheval2', C.HorseRankingAnswer, (p, r) =>
-    stored(r, 'horse_rank', year(p.annee), 'list'),
-  );
-  operation(app, 'course_etalon_cls/:annee', 'getclassementEtalon', C.StallionRankingAnswer, (p, r) =>
-    stored(r, 'sire_rank', year(p.annee), 'list'),
-  );
-  operation(app, 'course_etalon_alph_cls/:alphabet', 'getclassementalEtalon', C.StallionRankingAnswer, (p, r) =>
-    stored(r, 'sire_rank', letter(p.alphabet), 'list'),
-  );
-  operation(app, 'course_pere_mere_cls/:annee', 'getclassementPm', C.DamSireRankingAnswer, (p, r) =>
-    stored(r, 'damsire_rank', year(p.annee), 'list'),
-  );
-  operation(app, 'course_pere_mere_alph_cls/:alphabet', 'getclassementaPm', C.DamSireRankingAnswer, (p, r) =>
-    stored(r, 'damsire_rank', letter(p.alphabet), 'list'),
-  );
-  const people = (kind: string, v: string | undefined) => {
-    const y = year(v);
-    return y === null ? null : `${kind}:${y}`;
-  };
-  operation(app, 'course_jockey_cls/:annee', 'getclassementJockey', C.JockeyRankingAnswer, (p, r) =>
-    stored(r, 'people_rank', people('jockey', p.annee), 'list'),
-  );
-  operation(app, 'course_entraineur_cls/:annee', 'getclassementEntraineur', C.TrainerRankingAnswer, (p, r) =>
-    stored(r, 'people_rank', people('trainer', p.annee), 'list'),
-  );
-  operation(app, 'course_eleveur_cls/:annee', 'getclassementEleveur', C.BreederRankingAnswer, (p, r) =>
-    stored(r, 'breeder_rank', year(p.annee), 'list'),
-  );
+  operation(app, 'getclassementJockey', (p, r) => lookup(r, peopleRanking, people('jockey', p.annee)));
+  operation(app, 'getclassementEntraineur', (p, r) => lookup(r, peopleRanking, people('trainer', p.annee)));
+  operation(app, 'getclassementEleveur', (p, r) => lookup(r, breederRanking, year(p.annee)));
 
   // Races.
-  operation(app, 'consultation/', 'getconsultationDate', C.RaceYearsAnswer, (_p, r) =>
-    stored(r, 'race_years', '', 'race_years'),
-  );
-  operation(app, 'nom_du_prix/:annee', 'getPrix', C.PrizeRaceListAnswer, (p, r) =>
-    stored(r, 'year_races', year(p.annee), 'list'),
-  );
-  operation(app, 'course_consultation/:id', 'getConsultation', C.RaceSheetAnswer, (p, r) =>
-    stored(r, 'race', idKey(p.id), 'race'),
-  );
-  operation(app, 'vainqueur_prix', 'getListePrix', C.PrizeListAnswer, (_p, r) => stored(r, 'prizes', '', 'list'));
-  operation(app, 'course_vainqueur_prix/:nom', 'getVainqueurPrix', C.PrizeWinnersAnswer, (p, r) => {
+  operation(app, 'getconsultationDate', (_p, r) => lookup(r, raceYears, []));
+  operation(app, 'getPrix', (p, r) => lookup(r, yearRaces, year(p.annee)));
+  operation(app, 'getConsultation', (p, r) => lookup(r, raceSheet, id(p.id)));
+  operation(app, 'getListePrix', (_p, r) => lookup(r, prizes, []));
+  operation(app, 'getVainqueurPrix', (p, r) => {
     const name = readName(p.nom);
-    return stored(r, 'winners', name === '' ? null : name, 'list');
+    return lookup(r, prizeWinners, name === '' ? null : [name]);
   });
-  operation(app, 'resultat_journee/:date/:btn', 'get_resultat_journee', C.DayResultsAnswer, (p, r) => {
+  operation(app, 'get_resultat_journee', (p, r) => {
     const given = (p.date ?? '').trim();
     const date = r.raceDate(/^\d{4}-\d{2}-\d{2}$/.test(given) ? given : null, (p.btn ?? '').trim());
-    return stored(r, 'day', date ?? null, 'day');
+    return lookup(r, dayResults, date === undefined ? null : [date]);
   });
 }

@@ -3,6 +3,7 @@ import type * as C from '@talvorin/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Entry } from '../register/model.ts';
 import { demoApp, demoRegister } from '../test/demo.ts';
+import { fold } from './fold.ts';
 
 /* Figures recomputed from the raw entries with plain loops, against the server's answers. */
 
@@ -71,18 +72,120 @@ describe('figures of the whole demo register', () => {
     }
   });
 
-  it('jockey sheets and rankings', async () => {
-    for (const j of reg.jockeys) {
-      const rides = reg.entries.filter((e) => e.jockeyId === j.id);
-      const a = await get<C.JockeySheetAnswer>(`course_jockey/${j.id}`);
-      const f = figures(rides);
-      expect([a.tot.s_crs, a.tot.s_vict, a.tot.s_plc, a.tot.somme]).toEqual([f.runs, f.wins, f.places, f.gains]);
-      expect(a.Course.length).toBe(rides.length);
+  it.each([
+    ['jockey', 'course_jockey', 'Course', (e: Entry) => e.jockeyId, (e: Entry) => e.jockeyShare],
+    ['trainer', 'course_entraineur', 'courseHasCheval', (e: Entry) => e.trainerId, (e: Entry) => e.trainerShare],
+  ] as const)(
+    '%s sheets: seasons and totals of the person’s own shares at home',
+    async (kind, path, list, who, share) => {
+      const own = (es: Entry[]) => round(es.filter(home).reduce((t, e) => t + share(e), 0));
+      for (const p of reg[`${kind}s`]) {
+        const rides = reg.entries.filter((e) => who(e) === p.id);
+        const a = await get<C.JockeySheetAnswer & C.TrainerSheetAnswer>(`${path}/${p.id}`);
+        const f = figures(rides);
+        expect([a.tot.s_crs, a.tot.s_vict, a.tot.s_plc, a.tot.somme]).toEqual([f.runs, f.wins, f.places, own(rides)]);
+        expect(a[list].length).toBe(rides.length);
+        expect(a.engagement2.map((r) => r.annee)).toEqual([...new Set(rides.map(year))].sort().reverse());
+        for (const row of a.engagement2) {
+          const y = rides.filter((e) => year(e) === row.annee);
+          const fy = figures(y);
+          expect([row.courses, row.vict, row.plc, row.somme]).toEqual([fy.runs, fy.wins, fy.places, own(y)]);
+        }
+        expect(round(a.engagement2.reduce((t, r) => t + r.somme, 0))).toBe(a.tot.somme);
+      }
+    },
+  );
+
+  it('breeder sheets: seasons, totals and horses, the money being the breeder’s premiums', async () => {
+    const premiums = (es: Entry[]) => round(es.filter(home).reduce((t, e) => t + e.breederPremium, 0));
+    for (const b of reg.breeders) {
+      const bred = new Set(reg.horses.filter((h) => h.breederId === b.id).map((h) => h.id));
+      const runs = reg.entries.filter((e) => bred.has(e.horseId));
+      const a = await get<C.BreederSheetAnswer>(`course_eleveur/${b.id}`);
+      const count = (es: Entry[]) => [
+        new Set(es.map((e) => e.horseId)).size,
+        es.length,
+        new Set(es.filter((e) => e.place === 1).map((e) => e.horseId)).size,
+        premiums(es),
+      ];
+      const t = a.tot_eng;
+      expect([t.tab_chevaux, t.s_crs, t.tab_vainqueurs, t.somme]).toEqual(count(runs));
+      for (const row of a.engagement) {
+        const y = runs.filter((e) => year(e) === row.annee);
+        expect([row.chevaux, row.courses, row.vainqueurs, row.somme]).toEqual(count(y));
+      }
+      expect(a.courses.length).toBe(bred.size);
+      for (const c of a.courses) expect(c.prm_elev).toBe(premiums(runs.filter((e) => e.horseId === c.id_ch)));
+      expect(round(a.courses.reduce((s, c) => s + c.prm_elev, 0))).toBe(t.somme);
     }
-    const rows = await get<C.JockeyRankingAnswer>('course_jockey_cls/2024');
-    expect(rows.some((r) => r.Nom.startsWith('NON'))).toBe(false);
-    const sorted = [...rows].sort((a, b) => b.tot_gains - a.tot_gains || b.vict - a.vict);
-    expect(rows.map((r) => r.tot_gains)).toEqual(sorted.map((r) => r.tot_gains));
+  });
+
+  it('people rankings: the horses’ gains, ordered by gains, wins, name, then id, without placeholders', async () => {
+    const years = [...new Set(reg.races.map((r) => r.date.slice(0, 4)))];
+    const kinds = [
+      ['jockey', (e: Entry) => e.jockeyId],
+      ['entraineur', (e: Entry) => e.trainerId],
+    ] as const;
+    for (const [kind, who] of kinds) {
+      const people = kind === 'jockey' ? reg.jockeys : reg.trainers;
+      for (const y of years) {
+        const expected = people
+          .filter((p) => p.surname !== 'NON')
+          .map((p) => {
+            const es = reg.entries.filter((e) => who(e) === p.id && year(e) === y);
+            const f = figures(es);
+            const Nom = `${p.surname} ${p.firstName}`.trim();
+            return { id: p.id, Nom, courses: f.runs, vict: f.wins, plc: f.places, tot_gains: f.gains };
+          })
+          .filter((r) => r.courses > 0)
+          .sort(
+            (a, b) =>
+              b.tot_gains - a.tot_gains ||
+              b.vict - a.vict ||
+              (fold(a.Nom) < fold(b.Nom) ? -1 : fold(a.Nom) > fold(b.Nom) ? 1 : 0) ||
+              a.id - b.id,
+          )
+          .map(({ id: _id, ...row }) => row);
+        expect(await get(`course_${kind}_cls/${y}`), `${kind} ${y}`).toEqual(expected);
+      }
+    }
+  });
+
+  it('stallion and dam-sire rankings: runners, winners and gains of the year, and no name shown twice', async () => {
+    const years = [...new Set(reg.races.map((r) => r.date.slice(0, 4)))];
+    const horse = new Map(reg.horses.map((h) => [h.id, h]));
+    const sireOf = (id: number) => {
+      const h = horse.get(id)!;
+      return h.sireId ?? (h.sireName === '' ? null : `${h.sireName}##${h.sireYear}`);
+    };
+    for (const y of years) {
+      const es = reg.entries.filter((e) => year(e) === y);
+      const bySire = new Map<number | string, Entry[]>();
+      for (const e of es) {
+        const s = sireOf(e.horseId);
+        if (s !== null) bySire.set(s, [...(bySire.get(s) ?? []), e]);
+      }
+      const expected = [...bySire.values()]
+        .map((list) => {
+          const f = figures(list);
+          const winners = new Set(list.filter((e) => e.place === 1).map((e) => e.horseId)).size;
+          return [new Set(list.map((e) => e.horseId)).size, winners, f.gains];
+        })
+        .sort((a, b) => b[2]! - a[2]!);
+      const rows = await get<C.StallionRankingAnswer>(`course_etalon_cls/${y}`);
+      expect(rows.map((r) => r.somme)).toEqual(expected.map((x) => x[2]));
+      expect(rows.map((r) => [r.chevaux, r.vainqueur, r.somme]).sort()).toEqual(expected.sort());
+      expect(new Set(rows.map((r) => r.nom)).size, y).toBe(rows.length);
+      const damSires = await get<C.DamSireRankingAnswer>(`course_pere_mere_cls/${y}`);
+      expect(new Set(damSires.map((r) => r.Nom)).size, y).toBe(damSires.length);
+      const horses = await get<C.HorseRankingAnswer>(`course_cheval_cls/${y}`);
+      expect(new Set(horses.map((r) => r.Nom)).size, y).toBe(horses.length);
+    }
+    for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+      const rows = await get<C.StallionRankingAnswer>(`course_etalon_alph_cls/${letter}`);
+      for (const r of rows) expect(fold(r.nom).charAt(0).toUpperCase(), r.nom).toBe(letter);
+      expect(new Set(rows.map((r) => r.nom)).size).toBe(rows.length);
+    }
   });
 
   it('stallion comparisons: runners, winners and success rate of the offspring', async () => {
@@ -101,6 +204,45 @@ describe('figures of the whole demo register', () => {
         figures(runs).gains,
       ]);
       expect(a.taux1).toBe(runners === 0 ? 0 : Math.round((winners / runners) * 1000) / 10);
+    }
+  });
+
+  it('dam-sire and two-horse comparisons', async () => {
+    const breed = (h: { breed: number }) => (h.breed === 2 ? 'ORIENTALE' : 'P.S.A');
+    for (const s of reg.horses.filter((h) => h.sex === 1)) {
+      const daughters = reg.horses.filter((d) => d.sireId === s.id && d.sex === 2);
+      const dams = daughters.filter((d) => reg.horses.some((k) => k.damId === d.id));
+      if (dams.length === 0) continue;
+      const kids = new Set(reg.horses.filter((h) => dams.some((d) => d.id === h.damId)).map((h) => h.id));
+      const runs = reg.entries.filter((e) => kids.has(e.horseId));
+      const runners = new Set(runs.map((e) => e.horseId)).size;
+      const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
+      const seg = encodeURIComponent(`${s.name},${s.year},${breed(s)}`);
+      const a = await get<C.DamSireComparisonAnswer>(`course_comp_pm/${seg}/${seg}`);
+      const f = figures(runs);
+      expect([a.pere_mere1, a.ne_pere_mere1, a.tab_mere1, a.tab_chevaux2, a.tab_vainqueurs1]).toEqual([
+        s.name,
+        String(s.year),
+        dams.length,
+        runners,
+        winners,
+      ]);
+      expect([a.s_crs1, a.s_vict1, a.s_plc1, a.somme1]).toEqual([f.runs, f.wins, f.places, f.gains]);
+      expect(a.taux2).toBe(runners === 0 ? 0 : Math.round((winners / runners) * 1000) / 10);
+    }
+    for (const h of reg.horses.slice(0, 300)) {
+      const mine = reg.entries.filter((e) => e.horseId === h.id && home(e));
+      const gains = (keep: (e: Entry) => boolean) => round(mine.filter(keep).reduce((t, e) => t + e.ownerShare, 0));
+      const kids = reg.horses.filter((k) => (h.sex === 1 ? k.sireId : k.damId) === h.id);
+      const a = await get<C.HorseComparisonAnswer>(`course_comp_cheval/${h.id}/0`);
+      expect([a.s_alloc_vict1, a.s_alloc_plc1, a.s_prime_elev1, a.ch_m1, a.vainq1], h.name).toEqual([
+        gains((e) => e.place === 1),
+        gains((e) => e.place !== null && e.place >= 2 && e.place <= 5),
+        round(mine.reduce((t, e) => t + e.breederPremium, 0)),
+        kids.length,
+        kids.filter((k) => reg.entries.some((e) => e.horseId === k.id && e.place === 1)).length,
+      ]);
+      expect([a.s_crs2, a.somme2]).toEqual([0, 0]);
     }
   });
 

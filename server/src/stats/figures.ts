@@ -1,4 +1,5 @@
 import type { Entry, Race } from '../register/model.ts';
+import { getOrMake } from './maps.ts';
 
 /** Running figures of a set of entries, with the definitions of the register. */
 export class Tally {
@@ -10,6 +11,9 @@ export class Tally {
   winGains = 0;
   placeGains = 0;
   premiums = 0;
+  /** The jockeys' and trainers' own shares, in dinars. */
+  jockeyShares = 0;
+  trainerShares = 0;
   readonly runners = new Set<number>();
   readonly winners = new Set<number>();
 
@@ -29,12 +33,32 @@ export class Tally {
       if (won) this.winGains += e.ownerShare;
       if (placed) this.placeGains += e.ownerShare;
       this.premiums += e.breederPremium;
+      this.jockeyShares += e.jockeyShare;
+      this.trainerShares += e.trainerShare;
     }
   }
 }
 
-export function money(v: number): number {
-  return Math.round(v * 100) / 100;
+/** Looks up the race of an entry. */
+export type RaceOf = (e: Entry) => Race;
+
+/** The figures of some entries. */
+export function tallyOf(raceOf: RaceOf, entries: Iterable<Entry>): Tally {
+  const t = new Tally();
+  for (const e of entries) t.add(e, raceOf(e));
+  return t;
+}
+
+/** The figures of some entries in total and season by season, newest season first. */
+export function tallyBySeason(raceOf: RaceOf, entries: Iterable<Entry>): { total: Tally; seasons: [string, Tally][] } {
+  const total = new Tally();
+  const seasons = new Map<string, Tally>();
+  for (const e of entries) {
+    const race = raceOf(e);
+    total.add(e, race);
+    getOrMake(seasons, seasonOf(race.date), () => new Tally()).add(e, race);
+  }
+  return { total, seasons: [...seasons].sort(([a], [b]) => newestFirst(a, b)) };
 }
 
 /** Winners ÷ runners × 100, one decimal. */
@@ -46,15 +70,26 @@ export function seasonOf(date: string): string {
   return date.slice(0, 4);
 }
 
-/** Ranking order: gains, then wins, then name, then id. */
+/** Newest first, for season texts. */
+export function newestFirst(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/** Ranking order: gains, then wins, then name, then id (numbers in their order, before texts). */
 export function byRanking<T extends { gains: number; wins: number; fold: string; id: number | string }>(
   a: T,
   b: T,
 ): number {
-  return (
-    b.gains - a.gains ||
-    b.wins - a.wins ||
-    (a.fold < b.fold ? -1 : a.fold > b.fold ? 1 : 0) ||
-    (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0)
-  );
+  return b.gains - a.gains || b.wins - a.wins || compareText(a.fold, b.fold) || compareIds(a.id, b.id);
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareIds(a: number | string, b: number | string): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return compareText(a, b);
 }

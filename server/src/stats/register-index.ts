@@ -1,6 +1,7 @@
-import type { Cheval, Person } from '@talvorin/contract';
+import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
 import { fold } from './fold.ts';
+import { push } from './maps.ts';
 
 /** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
 export interface SireRef {
@@ -25,6 +26,8 @@ export class RegisterIndex {
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
   readonly entriesByHorse = new Map<number, Entry[]>();
   readonly entriesByRace = new Map<number, Entry[]>();
+  /** Rides of each jockey and runs of each trainer, newest first. */
+  readonly entriesByPerson = { jockey: new Map<number, Entry[]>(), trainer: new Map<number, Entry[]>() };
   readonly offspringBySire = new Map<number, Horse[]>();
   readonly offspringByDam = new Map<number, Horse[]>();
   readonly byBreeder = new Map<number, Horse[]>();
@@ -53,6 +56,8 @@ export class RegisterIndex {
     for (const e of sorted) {
       push(this.entriesByHorse, e.horseId, e);
       push(this.entriesByRace, e.raceId, e);
+      if (e.jockeyId !== null) push(this.entriesByPerson.jockey, e.jockeyId, e);
+      if (e.trainerId !== null) push(this.entriesByPerson.trainer, e.trainerId, e);
       const race = this.races.get(e.raceId)!;
       if (e.place !== null && e.place <= 3 && this.categories.get(race.categoryId)?.blackType) {
         this.blackType.set(e.horseId, (this.blackType.get(e.horseId) ?? 0) + 1);
@@ -68,7 +73,7 @@ export class RegisterIndex {
     this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
   }
 
-  /** Newest race first; within a race, by place (unplaced last), then horse name. */
+  /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */
   compareEntries(a: Entry, b: Entry): number {
     const ra = this.races.get(a.raceId)!;
     const rb = this.races.get(b.raceId)!;
@@ -76,7 +81,9 @@ export class RegisterIndex {
     if (ra.id !== rb.id) return rb.id - ra.id;
     const pa = a.place ?? Number.MAX_SAFE_INTEGER;
     const pb = b.place ?? Number.MAX_SAFE_INTEGER;
-    return pa - pb || (this.folded.get(a.horseId)! < this.folded.get(b.horseId)! ? -1 : 1);
+    const fa = this.folded.get(a.horseId)!;
+    const fb = this.folded.get(b.horseId)!;
+    return pa - pb || (fa < fb ? -1 : fa > fb ? 1 : a.horseId - b.horseId);
   }
 
   sire(h: Horse): SireRef | null {
@@ -85,7 +92,7 @@ export class RegisterIndex {
       return { key: `id:${s.id}`, name: s.name, year: s.year, horseId: s.id };
     }
     if (h.sireName === '') return null;
-    return { key: `name:${h.sireName}##${h.sireYear ?? ''}`, name: h.sireName, year: h.sireYear, horseId: null };
+    return { key: `name:${horseKey(h.sireName, h.sireYear)}`, name: h.sireName, year: h.sireYear, horseId: null };
   }
 
   damSire(h: Horse): SireRef | null {
@@ -126,7 +133,7 @@ export class RegisterIndex {
 
   /** The '##' row of a horse: name, year, breed label. */
   row(h: Horse): string {
-    return `${h.name}##${h.year}##${this.breedLabel(h)}`;
+    return joinRow([h.name, h.year, this.breedLabel(h)]);
   }
 
   categoryLabels(): Record<string, string> {
@@ -138,10 +145,10 @@ export class RegisterIndex {
   runs(horseId: number): Entry[] {
     return this.entriesByHorse.get(horseId) ?? [];
   }
-}
 
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+  entriesBy(kind: 'jockey' | 'trainer', id: number): Entry[] {
+    return this.entriesByPerson[kind].get(id) ?? [];
+  }
+
+  readonly raceOf = (e: Entry): Race => this.races.get(e.raceId)!;
 }

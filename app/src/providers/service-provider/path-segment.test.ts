@@ -1,4 +1,5 @@
-import { encodeSegment, formPath } from './path-segment';
+import { fillPath, operationPaths } from '@talvorin/contract';
+import { encodeSegment } from './path-segment';
 
 describe('path segments', () => {
   it.each([
@@ -14,6 +15,7 @@ describe('path segments', () => {
 
   it('joins split rows by commas and keeps empty segments', () => {
     expect(encodeSegment(['Nour', '2001', 'P.S.A'])).toBe('Nour,2001,P.S.A');
-    expect(formPath('chevals', '', 30, 0, '')).toBe('chevals//30/0/');
+    expect(fillPath(operationPaths.getData2, ['30', '0', ''])).toBe('chevals//30/0/');
+    expect(fillPath(operationPaths.getGenealogie, ['Nour', '2001'])).toBe('genealogie/Nour/2001/');
   });
 });

@@ -19,8 +19,3 @@ export function encodeSegment(value: SegmentValue): string {
   const text = value == null ? '' : Array.isArray(value) ? value.join(',') : String(value);
   return encodeURIComponent(text).replace(/%(24|26|2B|2C|3B|3D|3A|40)/g, (m) => KEPT_BY_PCHAR[m]);
 }
-
-/** Joins a resource word and its parameters; empty values give empty segments. */
-export function formPath(resource: string, ...segments: SegmentValue[]): string {
-  return [resource, ...segments.map(encodeSegment)].join('/');
-}

@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
+import { fillPath, operationPaths, type OperationName } from '@talvorin/contract';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { Answers } from './answers';
 import { errorMessage, extractData } from './answer-parsing';
-import { SegmentValue, formPath } from './path-segment';
+import { encodeSegment, type SegmentValue } from './path-segment';
 
 export type TextDirection = 'ltr' | 'rtl';
-type Param = SegmentValue;
 
 /**
  * The one client of the statistics server. Every method is one GET; the request leaves when the
@@ -27,13 +27,14 @@ export class ServiceProvider {
     this.dir.set(value);
   }
 
-  private get<K extends keyof Answers>(
+  /** One GET of an operation, its parameters put in the segments of the operation's path in order. */
+  private get<K extends OperationName>(
+    name: K,
     withMessage: boolean,
-    resource: string,
-    ...params: Param[]
+    ...params: SegmentValue[]
   ): Observable<Answers[K]> {
     const answer = this.http
-      .get(this.url + formPath(resource, ...params), { responseType: 'text' })
+      .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), { responseType: 'text' })
       .pipe(map((body) => extractData<Answers[K]>(body)));
     return withMessage ? answer.pipe(catchError((failure: unknown) => this.handleError(failure))) : answer;
   }
@@ -46,137 +47,137 @@ export class ServiceProvider {
   }
 
   // Name lists, paged by 30 with the search text last.
-  getData2(page: Param, last: Param, val: Param) {
-    return this.get<'getData2'>(true, 'chevals', '', page, last, val);
+  getData2(page: SegmentValue, last: SegmentValue, val: SegmentValue) {
+    return this.get('getData2', true, page, last, val);
   }
-  getEtalonpag(last: Param, val: Param) {
-    return this.get<'getEtalonpag'>(true, 'etalonspagination', '', last, val);
+  getEtalonpag(last: SegmentValue, val: SegmentValue) {
+    return this.get('getEtalonpag', true, last, val);
   }
-  getPereDeMereListe(last: Param, val: Param) {
-    return this.get<'getPereDeMereListe'>(true, 'pere_mere_liste', '', last, val);
+  getPereDeMereListe(last: SegmentValue, val: SegmentValue) {
+    return this.get('getPereDeMereListe', true, last, val);
   }
-  getmerepag(last: Param, val: Param) {
-    return this.get<'getmerepag'>(true, 'mere_liste', '', last, val);
+  getmerepag(last: SegmentValue, val: SegmentValue) {
+    return this.get('getmerepag', true, last, val);
   }
-  getJockeyListe(last: Param, val: Param) {
-    return this.get<'getJockeyListe'>(true, 'jockey_liste', '', last, val);
+  getJockeyListe(last: SegmentValue, val: SegmentValue) {
+    return this.get('getJockeyListe', true, last, val);
   }
-  getEntraineurListe(last: Param, val: Param) {
-    return this.get<'getEntraineurListe'>(true, 'entraineur_liste', '', last, val);
+  getEntraineurListe(last: SegmentValue, val: SegmentValue) {
+    return this.get('getEntraineurListe', true, last, val);
   }
-  getEleveursListe(last: Param, val: Param) {
-    return this.get<'getEleveursListe'>(true, 'eleveur_liste', '', last, val);
+  getEleveursListe(last: SegmentValue, val: SegmentValue) {
+    return this.get('getEleveursListe', true, last, val);
   }
 
   // Horses and breeding.
-  getcheval(id: Param) {
-    return this.get<'getcheval'>(false, 'viewcheval', id);
+  getcheval(id: SegmentValue) {
+    return this.get('getcheval', false, id);
   }
-  getchevalcomparer(id: Param) {
-    return this.get<'getchevalcomparer'>(true, 'viewchevalcomparer', id);
+  getchevalcomparer(id: SegmentValue) {
+    return this.get('getchevalcomparer', true, id);
   }
-  viewCheval(id: Param) {
-    return this.get<'viewCheval'>(false, 'performance_cheval', id);
+  viewCheval(id: SegmentValue) {
+    return this.get('viewCheval', false, id);
   }
-  getGenealogie(nom: Param, ne: Param) {
-    return this.get<'getGenealogie'>(false, 'genealogie', nom, ne, '');
+  getGenealogie(nom: SegmentValue, ne: SegmentValue) {
+    return this.get('getGenealogie', false, nom, ne);
   }
-  getProduction(nom: Param, ne: Param, sexe: Param) {
-    return this.get<'getProduction'>(false, 'production', nom, ne, sexe);
+  getProduction(nom: SegmentValue, ne: SegmentValue, sexe: SegmentValue) {
+    return this.get('getProduction', false, nom, ne, sexe);
   }
-  getDetailEtalon(nom: Param, ne: Param) {
-    return this.get<'getDetailEtalon'>(false, 'course_etalon', nom, ne);
+  getDetailEtalon(nom: SegmentValue, ne: SegmentValue) {
+    return this.get('getDetailEtalon', false, nom, ne);
   }
-  viewEtalon(nom: Param, ne: Param, type: 'etalon' | 'pere_mere' | 'mere') {
-    return this.get<'viewEtalon'>(false, 'production_cheval', nom, ne, type);
+  viewEtalon(nom: SegmentValue, ne: SegmentValue, type: 'etalon' | 'pere_mere' | 'mere') {
+    return this.get('viewEtalon', false, nom, ne, type);
   }
-  getPereMere(peremere: Param, annee: Param) {
-    return this.get<'getPereMere'>(false, 'pere_mere', peremere, annee);
+  getPereMere(peremere: SegmentValue, annee: SegmentValue) {
+    return this.get('getPereMere', false, peremere, annee);
   }
-  getsMere(mere: Param, nee_mere: Param) {
-    return this.get<'getsMere'>(false, 'mere', mere, nee_mere);
+  getsMere(mere: SegmentValue, nee_mere: SegmentValue) {
+    return this.get('getsMere', false, mere, nee_mere);
   }
 
   // People.
-  getCourseJockey(id: Param) {
-    return this.get<'getCourseJockey'>(false, 'course_jockey', id);
+  getCourseJockey(id: SegmentValue) {
+    return this.get('getCourseJockey', false, id);
   }
-  getCourseEntraineur(id: Param) {
-    return this.get<'getCourseEntraineur'>(false, 'course_entraineur', id);
+  getCourseEntraineur(id: SegmentValue) {
+    return this.get('getCourseEntraineur', false, id);
   }
-  getCourseEleveur(id: Param) {
-    return this.get<'getCourseEleveur'>(false, 'course_eleveur', id);
+  getCourseEleveur(id: SegmentValue) {
+    return this.get('getCourseEleveur', false, id);
   }
 
   // Year lists and rankings.
   getclassementCheval() {
-    return this.get<'getclassementCheval'>(false, 'cheval_cls');
+    return this.get('getclassementCheval', false);
   }
   annee() {
-    return this.get<'annee'>(false, 'cheval_cls');
+    return this.get('annee', false);
   }
   getlisteAnneeJochey() {
-    return this.get<'getlisteAnneeJochey'>(false, 'jockey_cls');
+    return this.get('getlisteAnneeJochey', false);
   }
   getlisteAnneeEntraineurs() {
-    return this.get<'getlisteAnneeEntraineurs'>(false, 'entraineur_cls');
+    return this.get('getlisteAnneeEntraineurs', false);
   }
   getlisteAnneeEleveur() {
-    return this.get<'getlisteAnneeEleveur'>(false, 'eleveur_cls');
+    return this.get('getlisteAnneeEleveur', false);
   }
-  getclassementCheval2(annee: Param) {
-    return this.get<'getclassementCheval2'>(false, 'course_cheval_cls', annee);
+  getclassementCheval2(annee: SegmentValue) {
+    return this.get('getclassementCheval2', false, annee);
   }
-  getclassementEtalon(annee: Param) {
-    return this.get<'getclassementEtalon'>(false, 'course_etalon_cls', annee);
+  getclassementEtalon(annee: SegmentValue) {
+    return this.get('getclassementEtalon', false, annee);
   }
-  getclassementalEtalon(alphabet: Param) {
-    return this.get<'getclassementalEtalon'>(false, 'course_etalon_alph_cls', alphabet);
+  getclassementalEtalon(alphabet: SegmentValue) {
+    return this.get('getclassementalEtalon', false, alphabet);
   }
-  getclassementPm(annee: Param) {
-    return this.get<'getclassementPm'>(false, 'course_pere_mere_cls', annee);
+  getclassementPm(annee: SegmentValue) {
+    return this.get('getclassementPm', false, annee);
   }
-  getclassementaPm(alphabet: Param) {
-    return this.get<'getclassementaPm'>(false, 'course_pere_mere_alph_cls', alphabet);
+  getclassementaPm(alphabet: SegmentValue) {
+    return this.get('getclassementaPm', false, alphabet);
   }
-  getclassementJockey(annee: Param) {
-    return this.get<'getclassementJockey'>(false, 'course_jockey_cls', annee);
+  getclassementJockey(annee: SegmentValue) {
+    return this.get('getclassementJockey', false, annee);
   }
-  getclassementEntraineur(annee: Param) {
-    return this.get<'getclassementEntraineur'>(false, 'course_entraineur_cls', annee);
+  getclassementEntraineur(annee: SegmentValue) {
+    return this.get('getclassementEntraineur', false, annee);
   }
-  getclassementEleveur(annee: Param) {
-    return this.get<'getclassementEleveur'>(false, 'course_eleveur_cls', annee);
+  getclassementEleveur(annee: SegmentValue) {
+    return this.get('getclassementEleveur', false, annee);
   }
 
   // Races.
   getconsultationDate() {
-    return this.get<'getconsultationDate'>(false, 'consultation', '');
+    return this.get('getconsultationDate', false);
   }
-  getPrix(annee: Param) {
-    return this.get<'getPrix'>(false, 'nom_du_prix', annee);
+  getPrix(annee: SegmentValue) {
+    return this.get('getPrix', false, annee);
   }
-  getConsultation(id: Param) {
-    return this.get<'getConsultation'>(false, 'course_consultation', id);
+  getConsultation(id: SegmentValue) {
+    return this.get('getConsultation', false, id);
   }
   getListePrix() {
-    return this.get<'getListePrix'>(false, 'vainqueur_prix');
+    return this.get('getListePrix', false);
   }
-  getVainqueurPrix(nom: Param) {
-    return this.get<'getVainqueurPrix'>(false, 'course_vainqueur_prix', nom);
+  getVainqueurPrix(nom: SegmentValue) {
+    return this.get('getVainqueurPrix', false, nom);
   }
-  get_resultat_journee(date: Param, btn: Param) {
-    return this.get<'get_resultat_journee'>(false, 'resultat_journee', date, btn);
+  get_resultat_journee(date: SegmentValue, btn: SegmentValue) {
+    return this.get('get_resultat_journee', false, date, btn);
   }
 
   // Comparisons.
-  getDetailComparer(id1: Param, id2: Param) {
-    return this.get<'getDetailComparer'>(false, 'course_comp_cheval', id1, id2);
+  getDetailComparer(id1: SegmentValue, id2: SegmentValue) {
+    return this.get('getDetailComparer', false, id1, id2);
   }
-  getDetailComparerEtalon(id1: Param, id2: Param) {
-    return this.get<'getDetailComparerEtalon'>(false, 'course_comp_etalon', id1, id2);
+  getDetailComparerEtalon(id1: SegmentValue, id2: SegmentValue) {
+    return this.get('getDetailComparerEtalon', false, id1, id2);
   }
-  getDetailComparerPereMere(id1: Param, id2: Param) {
-    return this.get<'getDetailComparerPereMere'>(false, 'course_comp_pm', id1, id2);
+  getDetailComparerPereMere(id1: SegmentValue, id2: SegmentValue) {
+    return this.get('getDetailComparerPereMere', false, id1, id2);
   }
 }

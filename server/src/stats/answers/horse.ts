@@ -1,0 +1,75 @@
+import * as C from '@talvorin/contract';
+import type { Horse } from '../../register/model.ts';
+import { round2 } from '../../register/model.ts';
+import { tallyBySeason, tallyOf } from '../figures.ts';
+import type { RegisterIndex } from '../register-index.ts';
+import { courseOf, entryOf, identity, offspringOf } from './rows.ts';
+import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+
+/** The horse sheet: identity, race record, pedigree record and offspring of each horse. */
+
+export const horseIdentity = storedKind<C.HorseIdentityAnswer, [id: number]>({
+  kind: 'ident',
+  schema: C.HorseIdentityAnswer,
+  empty: {},
+  key: asKey,
+});
+
+export const raceRecord = storedKind<C.RaceRecordAnswer, [id: number]>({
+  kind: 'perf',
+  schema: C.RaceRecordAnswer,
+  empty: { course_cheval: [], tab: [], s_crs: 0, s_vict: 0, s_plc: 0, tots: 0, category: {} },
+  key: asKey,
+});
+
+/** A horse by name and year, as the pedigree asks for its ancestors. */
+export const pedigree = storedKind<C.PedigreeAnswer, [nom: string, ne: number]>({
+  kind: 'pedigree',
+  schema: C.PedigreeAnswer,
+  empty: [],
+  key: C.horseKey,
+});
+
+export const offspring = storedKind<C.OffspringAnswer, [nom: string, ne: number, sexe: number]>({
+  kind: 'offspring',
+  schema: C.OffspringAnswer,
+  empty: { cheval: [], alloc: {} },
+  key: (nom, ne, sexe) => C.joinRow([nom, ne, sexe]),
+});
+
+function record(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {
+  const cheval = ix.cheval(h);
+  const eleveur = ix.person('breeder', h.breederId);
+  const runs = ix.runs(h.id);
+  const { total, seasons } = tallyBySeason(ix.raceOf, runs);
+  return {
+    course_cheval: runs.map((e) => ({
+      Course: courseOf(ix.raceOf(e)),
+      CourseHasCheval: entryOf(e),
+      Jockey: ix.person('jockey', e.jockeyId),
+      Entraineur: ix.person('trainer', e.trainerId),
+      Cheval: cheval,
+      Eleveur: eleveur,
+    })),
+    tab: seasons.map(([annee, t]) => ({ annee, crs: t.runs, vict: t.wins, plc: t.places, tot: round2(t.gains) })),
+    s_crs: total.runs,
+    s_vict: total.wins,
+    s_plc: total.places,
+    tots: round2(total.gains),
+    category: ix.categoryLabels(),
+  };
+}
+
+export function* deriveHorses(ix: RegisterIndex): Generator<StoredAnswer> {
+  for (const h of ix.register.horses) {
+    yield stored(horseIdentity, identity(ix, h), h.id);
+    yield stored(raceRecord, record(ix, h), h.id);
+    yield stored(pedigree, { Cheval: ix.cheval(h) }, h.name, h.year);
+    const kids = offspringOf(ix, h);
+    if (kids.length === 0) continue;
+    const alloc: Record<string, number> = {};
+    for (const k of kids) alloc[String(k.id)] = round2(tallyOf(ix.raceOf, ix.runs(k.id)).gains);
+    const cheval = kids.map((k) => ({ Cheval: { id: k.id, nom: k.name, ne: k.year, sexe: k.sex, nom_p: k.sireName } }));
+    yield stored(offspring, { cheval, alloc }, h.name, h.year, h.sex);
+  }
+}

@@ -1,0 +1,16 @@
+import type { RegisterIndex } from '../register-index.ts';
+import { deriveBreeding } from './breeding.ts';
+import { deriveHorses } from './horse.ts';
+import { derivePeople } from './people.ts';
+import { deriveRaces } from './races.ts';
+import { deriveRankings } from './rankings.ts';
+import type { StoredAnswer } from './stored.ts';
+
+/** Every stored answer of the register, one at a time so that they need not all be held at once. */
+export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
+  yield* deriveHorses(ix);
+  yield* deriveBreeding(ix);
+  yield* derivePeople(ix);
+  yield* deriveRankings(ix);
+  yield* deriveRaces(ix);
+}

@@ -1,0 +1,127 @@
+import * as C from '@talvorin/contract';
+import { round2, type Entry, type Horse } from '../../register/model.ts';
+import { seasonOf, tallyBySeason, tallyOf, type Tally } from '../figures.ts';
+import type { RegisterIndex } from '../register-index.ts';
+import { byName, courseOf, entryOf } from './rows.ts';
+import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+
+/** The jockey, trainer and breeder sheets. */
+
+const noCareer = { engagement2: [], tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 }, category: {}, engagements: 0 };
+
+export const jockeySheet = storedKind<C.JockeySheetAnswer, [id: number]>({
+  kind: 'jockey',
+  schema: C.JockeySheetAnswer,
+  empty: { ...noCareer, Course: [] },
+  key: asKey,
+});
+
+export const trainerSheet = storedKind<C.TrainerSheetAnswer, [id: number]>({
+  kind: 'trainer',
+  schema: C.TrainerSheetAnswer,
+  empty: { ...noCareer, courseHasCheval: [] },
+  key: asKey,
+});
+
+export const breederSheet = storedKind<C.BreederSheetAnswer, [id: number]>({
+  kind: 'breeder',
+  schema: C.BreederSheetAnswer,
+  empty: { engagement: [], tot_eng: { tab_chevaux: 0, s_crs: 0, tab_vainqueurs: 0, somme: 0 }, courses: [] },
+  key: asKey,
+});
+
+/** A career season by season; `money` is the person's own money of a set of entries. */
+function career(ix: RegisterIndex, entries: Entry[], money: (t: Tally) => number) {
+  const { total, seasons } = tallyBySeason(ix.raceOf, entries);
+  return {
+    engagement2: seasons.map(([annee, t]) => ({
+      annee,
+      courses: t.runs,
+      vict: t.wins,
+      plc: t.places,
+      somme: round2(money(t)),
+    })),
+    tot: { s_crs: total.runs, s_vict: total.wins, s_plc: total.places, somme: round2(money(total)) },
+  };
+}
+
+function rideRow(ix: RegisterIndex, e: Entry): C.RideRow {
+  const h = ix.horses.get(e.horseId)!;
+  const { distance: _distance, ...course } = courseOf(ix.raceOf(e));
+  return {
+    Course: course,
+    CourseHasCheval: entryOf(e),
+    Cheval: { id: h.id, nom: h.name, ne: h.year, sexe: h.sex, black_type: ix.blackType.get(h.id) ?? 0 },
+  };
+}
+
+/** Present situation of a horse, from what the register shows of it. */
+export function situation(ix: RegisterIndex, h: Horse): string {
+  if (h.sex === 1 && ix.offspringBySire.has(h.id)) return 'Étalon';
+  if (h.sex === 2 && ix.offspringByDam.has(h.id)) return 'Poulinière';
+  const runs = ix.runs(h.id);
+  if (runs.some((e) => seasonOf(ix.raceOf(e).date) === ix.lastSeason)) return 'En compétition';
+  if (runs.length === 0) return Number(ix.lastSeason) - h.year <= 4 ? 'Inédit' : 'Non couru';
+  return 'Retiré';
+}
+
+function bredSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
+  const bred = [...(ix.byBreeder.get(id) ?? [])].sort(byName(ix));
+  const { total, seasons } = tallyBySeason(
+    ix.raceOf,
+    bred.flatMap((h) => ix.runs(h.id)),
+  );
+  return {
+    engagement: seasons.map(([annee, t]) => ({
+      annee,
+      chevaux: t.runners.size,
+      courses: t.runs,
+      vainqueurs: t.winners.size,
+      somme: round2(t.premiums),
+    })),
+    tot_eng: {
+      tab_chevaux: total.runners.size,
+      s_crs: total.runs,
+      tab_vainqueurs: total.winners.size,
+      somme: round2(total.premiums),
+    },
+    courses: bred.map((h) => {
+      const own = tallyOf(ix.raceOf, ix.runs(h.id));
+      return {
+        id_ch: h.id,
+        nom_ch: h.name,
+        sexe: h.sex,
+        ne: h.year,
+        black_type: ix.blackType.get(h.id) ?? 0,
+        courses: own.runs,
+        vict: own.wins,
+        plc: own.places,
+        prm_elev: round2(own.premiums),
+        etat: situation(ix, h),
+      };
+    }),
+  };
+}
+
+export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
+  const category = ix.categoryLabels();
+  for (const p of ix.register.jockeys) {
+    const rides = ix.entriesBy('jockey', p.id);
+    const Course = rides.map((e) => rideRow(ix, e));
+    yield stored(
+      jockeySheet,
+      { ...career(ix, rides, (t) => t.jockeyShares), Course, category, engagements: rides.length },
+      p.id,
+    );
+  }
+  for (const p of ix.register.trainers) {
+    const runs = ix.entriesBy('trainer', p.id);
+    const courseHasCheval = runs.map((e) => rideRow(ix, e));
+    yield stored(
+      trainerSheet,
+      { ...career(ix, runs, (t) => t.trainerShares), courseHasCheval, category, engagements: runs.length },
+      p.id,
+    );
+  }
+  for (const p of ix.register.breeders) yield stored(breederSheet, bredSheet(ix, p.id), p.id);
+}

@@ -1,0 +1,140 @@
+import * as C from '@talvorin/contract';
+import type { Race } from '../../register/model.ts';
+import { seasonOf } from '../figures.ts';
+import { fold } from '../fold.ts';
+import { push } from '../maps.ts';
+import type { RegisterIndex } from '../register-index.ts';
+import { yearRows } from './rankings.ts';
+import { categoryOf, courseOf, entryOf } from './rows.ts';
+import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+
+/** Races by year and prize, the race sheets, the winners of each prize and the results of each day. */
+
+export const raceYears = storedKind<C.RaceYearsAnswer, []>({
+  kind: 'race_years',
+  schema: C.RaceYearsAnswer,
+  empty: { annees: [] },
+  key: () => '',
+});
+
+export const yearRaces = storedKind<C.PrizeRaceListAnswer, [year: number | string]>({
+  kind: 'year_races',
+  schema: C.PrizeRaceListAnswer,
+  empty: [],
+  key: asKey,
+});
+
+export const raceSheet = storedKind<C.RaceSheetAnswer, [id: number]>({
+  kind: 'race',
+  schema: C.RaceSheetAnswer,
+  empty: { courseHasCheval: [], courseHasChevals: [] },
+  key: asKey,
+});
+
+export const prizes = storedKind<C.PrizeListAnswer, []>({
+  kind: 'prizes',
+  schema: C.PrizeListAnswer,
+  empty: [],
+  key: () => '',
+});
+
+export const prizeWinners = storedKind<C.PrizeWinnersAnswer, [prize: string]>({
+  kind: 'winners',
+  schema: C.PrizeWinnersAnswer,
+  empty: [],
+  key: asKey,
+});
+
+export const dayResults = storedKind<C.DayResultsAnswer, [date: string]>({
+  kind: 'day',
+  schema: C.DayResultsAnswer,
+  empty: { courses: [], date: '', journee: '', hippodrome: '' },
+  key: asKey,
+});
+
+function ddmmyyyy(date: string): string {
+  return `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
+}
+
+function sheet(ix: RegisterIndex, r: Race): C.RaceSheetAnswer {
+  const runners = (ix.entriesByRace.get(r.id) ?? []).map((e) => ({
+    e,
+    row: {
+      Cheval: ix.cheval(ix.horses.get(e.horseId)!),
+      CourseHasCheval: entryOf(e),
+      Jockey: ix.person('jockey', e.jockeyId),
+      Entraineur: ix.person('trainer', e.trainerId),
+    },
+  }));
+  return {
+    course: { Course: courseOf(r), Categorie: categoryOf(ix, r) },
+    courseHasCheval: runners.filter((x) => x.e.place !== null).map((x) => x.row),
+    courseHasChevals: runners.filter((x) => x.e.place === null).map((x) => x.row),
+  };
+}
+
+function winnersOf(ix: RegisterIndex, list: Race[]): C.PrizeWinnersAnswer {
+  const rows: C.PrizeWinnerRow[] = [];
+  for (const r of [...list].reverse()) {
+    for (const e of ix.entriesByRace.get(r.id) ?? []) {
+      if (e.place !== 1) continue;
+      const h = ix.horses.get(e.horseId)!;
+      rows.push({
+        Course: courseOf(r),
+        CourseHasCheval: entryOf(e),
+        Cheval: ix.cheval(h),
+        Eleveur: ix.person('breeder', h.breederId),
+        Entraineur: ix.person('trainer', e.trainerId),
+        Jockey: ix.person('jockey', e.jockeyId),
+      });
+    }
+  }
+  return rows;
+}
+
+function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer {
+  const dayIds = [...new Set(list.map((r) => r.raceDayId))].sort((a, b) => a - b);
+  const days = dayIds.map((id) => ix.days.get(id)!);
+  return {
+    // A dead heat for first shows each winner on a row of its own, each opening its own sheet.
+    courses: list.flatMap((r) => {
+      const race = { Course: courseOf(r), Categorie: categoryOf(ix, r) };
+      const winners = (ix.entriesByRace.get(r.id) ?? []).filter((e) => e.place === 1);
+      if (winners.length === 0) return [{ ...race, vainqeur: '', cheval_id: 0, black_type: 0 }];
+      return winners.map((e) => {
+        const h = ix.horses.get(e.horseId)!;
+        return { ...race, vainqeur: h.name, cheval_id: h.id, black_type: ix.blackType.get(h.id) ?? 0 };
+      });
+    }),
+    date,
+    journee: days[0]?.number ?? '',
+    hippodrome: [...new Set(days.map((d) => ix.racecourses.get(d.racecourseId) ?? ''))].join(' / '),
+  };
+}
+
+export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
+  const bySeason = new Map<string, Race[]>();
+  const byPrize = new Map<string, Race[]>();
+  const byDate = new Map<string, Race[]>();
+  const races = [...ix.register.races].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id));
+  for (const r of races) {
+    push(bySeason, seasonOf(r.date), r);
+    push(byPrize, r.prize, r);
+    push(byDate, r.date, r);
+  }
+  yield stored(raceYears, { annees: yearRows(bySeason.keys()) });
+  for (const [y, list] of bySeason)
+    yield stored(
+      yearRaces,
+      list.map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
+      y,
+    );
+  for (const r of ix.register.races) yield stored(raceSheet, sheet(ix, r), r.id);
+  const names = [...byPrize.keys()].sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0));
+  yield stored(
+    prizes,
+    names.map((nom_du_prix) => ({ Course: { nom_du_prix } })),
+  );
+  for (const [prize, list] of byPrize) yield stored(prizeWinners, winnersOf(ix, list), prize);
+  for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, list), date);
+}

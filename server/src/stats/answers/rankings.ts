@@ -1,0 +1,194 @@
+import * as C from '@talvorin/contract';
+import { isPlaceholder, round2, type Entry, type Race } from '../../register/model.ts';
+import { byRanking, newestFirst, seasonOf, Tally } from '../figures.ts';
+import { fold, initial } from '../fold.ts';
+import { getOrMake } from '../maps.ts';
+import type { PersonKind, RegisterIndex } from '../register-index.ts';
+import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+
+/** The yearly rankings, the stallion and dam-sire rankings by letter, and the lists of their years. */
+
+/** A ranking covers one season, or (stallions and dam-sires) a whole career by initial letter. */
+export type Period = { year: number | string } | { letter: string };
+const periodKey = (p: Period) => ('year' in p ? String(p.year) : `letter:${p.letter}`);
+
+export type YearListKind = 'cheval' | 'jockey' | 'trainer' | 'breeder';
+
+export const yearList = storedKind<C.YearListAnswer, [of: YearListKind]>({
+  kind: 'years',
+  schema: C.YearListAnswer,
+  empty: [],
+  key: (of) => of,
+});
+
+export const horseRanking = storedKind<C.HorseRankingAnswer, [year: number | string]>({
+  kind: 'horse_rank',
+  schema: C.HorseRankingAnswer,
+  empty: [],
+  key: asKey,
+});
+
+export const sireRanking = storedKind<C.StallionRankingAnswer, [period: Period]>({
+  kind: 'sire_rank',
+  schema: C.StallionRankingAnswer,
+  empty: [],
+  key: periodKey,
+});
+
+export const damSireRanking = storedKind<C.DamSireRankingAnswer, [period: Period]>({
+  kind: 'damsire_rank',
+  schema: C.DamSireRankingAnswer,
+  empty: [],
+  key: periodKey,
+});
+
+export const peopleRanking = storedKind<C.JockeyRankingAnswer, [kind: 'jockey' | 'trainer', year: number | string]>({
+  kind: 'people_rank',
+  schema: C.JockeyRankingAnswer,
+  empty: [],
+  key: (kind, year) => `${kind}:${year}`,
+});
+
+export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number | string]>({
+  kind: 'breeder_rank',
+  schema: C.BreederRankingAnswer,
+  empty: [],
+  key: asKey,
+});
+
+/** What is ranked (a horse, a sire, a person): its id, name, year of birth when a horse, and figures. */
+interface Ranked {
+  id: number | string;
+  name: string;
+  year: number | null;
+  tally: Tally;
+}
+
+/** The ranked of one ranking, by their key. */
+type Groups = Map<number | string, Ranked>;
+
+/** Counts an entry for one group, creating it on first use. */
+function count(groups: Groups, key: number | string, who: Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
+  getOrMake(groups, key, () => ({ ...who, tally: new Tally() })).tally.add(e, race);
+}
+
+/** A ranking's rows in order, each with the name it shows. */
+interface Row extends Ranked {
+  label: string;
+  gains: number;
+}
+
+function rank(groups: Iterable<Ranked>, cut = Infinity): Row[] {
+  const rows = [...groups]
+    .map((g) => ({ ...g, fold: fold(g.name), gains: round2(g.tally.gains), wins: g.tally.wins }))
+    .sort(byRanking)
+    .slice(0, cut);
+  // Horses of the same name (told apart by their year) must not look like one horse listed twice.
+  const seen = new Map<string, number>();
+  for (const r of rows) seen.set(r.name, (seen.get(r.name) ?? 0) + 1);
+  return rows.map((r) => ({
+    ...r,
+    label: (seen.get(r.name) ?? 0) > 1 && r.year !== null ? `${r.name} (${r.year})` : r.name,
+  }));
+}
+
+/** Groups by season. */
+class Seasons {
+  readonly bySeason = new Map<string, Groups>();
+  of(season: string): Groups {
+    return getOrMake(this.bySeason, season, (): Groups => new Map());
+  }
+}
+
+export function yearRows(years: Iterable<string>): C.YearListAnswer {
+  return [...new Set(years)].sort(newestFirst).map((annee) => [{ annee }]);
+}
+
+const sireRows = (ranked: Row[]): C.StallionRankingAnswer =>
+  ranked.map((r) => ({ nom: r.label, chevaux: r.tally.runners.size, vainqueur: r.tally.winners.size, somme: r.gains }));
+
+const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
+  ranked.map((r) => ({
+    Nom: r.label,
+    chevaux: r.tally.runners.size,
+    tab_vainqueurs: r.tally.winners.size,
+    somme: r.gains,
+  }));
+
+export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
+  const horses = new Seasons();
+  const sires = new Seasons();
+  const damSires = new Seasons();
+  const people: Record<PersonKind, Seasons> = { jockey: new Seasons(), trainer: new Seasons(), breeder: new Seasons() };
+  const sireCareer: Groups = new Map();
+  const damSireCareer: Groups = new Map();
+  const person = (kind: PersonKind, id: number | null, y: string, e: Entry, race: Race) => {
+    if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
+      count(people[kind].of(y), id, { id, name: ix.person(kind, id).nom_prenom, year: null }, e, race);
+  };
+  for (const e of ix.register.entries) {
+    const race = ix.raceOf(e);
+    const y = seasonOf(race.date);
+    const h = ix.horses.get(e.horseId)!;
+    count(horses.of(y), h.id, { id: h.id, name: h.name, year: h.year }, e, race);
+    for (const [s, seasons, career] of [
+      [ix.sire(h), sires, sireCareer],
+      [ix.damSire(h), damSires, damSireCareer],
+    ] as const) {
+      if (!s) continue;
+      // A sire known by name only has no id: it ranks after those of the register on a full tie.
+      const who = { id: s.horseId ?? s.key, name: s.name, year: s.year };
+      count(seasons.of(y), s.key, who, e, race);
+      count(career, s.key, who, e, race);
+    }
+    person('jockey', e.jockeyId, y, e, race);
+    person('trainer', e.trainerId, y, e, race);
+    person('breeder', h.breederId, y, e, race);
+  }
+
+  for (const [y, groups] of horses.bySeason) {
+    const rows = rank(groups.values(), 50).map((r) => {
+      const h = ix.horses.get(Number(r.id))!;
+      return {
+        id: h.id,
+        Nom: r.label,
+        sexe: h.sex === 1 ? 'M' : 'F',
+        black_type: ix.blackType.get(h.id) ?? 0,
+        Gain: r.gains,
+      };
+    });
+    yield stored(horseRanking, rows, y);
+  }
+  for (const [y, groups] of sires.bySeason) yield stored(sireRanking, sireRows(rank(groups.values())), { year: y });
+  for (const [y, groups] of damSires.bySeason)
+    yield stored(damSireRanking, damSireRows(rank(groups.values())), { year: y });
+  for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+    const pick = (career: Groups) => [...career.values()].filter((g) => initial(g.name) === letter);
+    yield stored(sireRanking, sireRows(rank(pick(sireCareer))), { letter });
+    yield stored(damSireRanking, damSireRows(rank(pick(damSireCareer))), { letter });
+  }
+  for (const kind of ['jockey', 'trainer'] as const) {
+    for (const [y, groups] of people[kind].bySeason) {
+      const rows = rank(groups.values()).map((r) => ({
+        Nom: r.label,
+        courses: r.tally.runs,
+        vict: r.tally.wins,
+        plc: r.tally.places,
+        tot_gains: r.gains,
+      }));
+      yield stored(peopleRanking, rows, kind, y);
+    }
+  }
+  for (const [y, groups] of people.breeder.bySeason) {
+    const rows = rank(groups.values()).map((r) => ({
+      Nom: r.label,
+      chevaux: r.tally.runners.size,
+      tab_vainqueurs: r.tally.winners.size,
+      tot_gains: r.gains,
+    }));
+    yield stored(breederRanking, rows, y);
+  }
+  yield stored(yearList, yearRows(horses.bySeason.keys()), 'cheval');
+  for (const kind of ['jockey', 'trainer', 'breeder'] as const)
+    yield stored(yearList, yearRows(people[kind].bySeason.keys()), kind);
+}
