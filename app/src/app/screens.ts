@@ -1,4 +1,4 @@
-import type { Answers, Cheval, Eleveur, Loose, Person } from '@talvorin/contract';
+import type { Answers, Cheval, Loose, Person } from '@talvorin/contract';
 
 // Every screen that can be opened by name, with the parameter record it is opened with. This module
 // imports nothing of the application, so that the frame, the registry and every screen can share it.
@@ -12,7 +12,7 @@ export type PersonRow<K extends string> = { readonly [P in K]?: Loose<Person> };
 /** The horse record a sheet is opened with: an identity answer, or a row of a race record. */
 export interface HorseMember {
   readonly Cheval?: Loose<Cheval>;
-  readonly Eleveur?: Loose<Eleveur>;
+  readonly Eleveur?: Loose<Person>;
 }
 
 /** An element of a year list; only `annee` of its first element is read. */

@@ -6,8 +6,8 @@ import { demoApp, demoRegister } from '../test/demo.ts';
 
 const reg = demoRegister();
 const runsOf = (id: number) => reg.entries.filter((e) => e.horseId === id).length;
-const horse = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[0]!;
-const other = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[1]!;
+const horse = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[0];
+const other = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[1];
 const children = (id: number) => reg.horses.filter((h) => h.sireId === id || h.damId === id);
 const stallions = reg.horses.filter((h) => h.sex === 1 && children(h.id).length > 0);
 const [stallion, stallion2] = [...stallions].sort((a, b) => children(b.id).length - children(a.id).length);
@@ -25,15 +25,15 @@ const real: Record<string, string> = {
   last: '0',
   val: '',
   id: String(horse.id),
-  nom: enc(stallion!.name),
-  ne: String(stallion!.year),
+  nom: enc(stallion.name),
+  ne: String(stallion.year),
   sexe: '1',
   type: 'etalon',
-  peremere: enc(damSires[0]!.name),
+  peremere: enc(damSires[0].name),
   annee: '2024',
   mere: enc(dam.name),
   nee_mere: String(dam.year),
-  alphabet: stallion!.name.normalize('NFD').charAt(0).toUpperCase(),
+  alphabet: stallion.name.normalize('NFD').charAt(0).toUpperCase(),
   date: 'undefined',
   btn: 'undefined',
   id1: String(horse.id),
@@ -44,17 +44,17 @@ const nothing: Record<string, string> = Object.fromEntries(Object.keys(real).map
 function pathOf(name: string, template: string, values: Record<string, string>): string {
   let p = template.replace(/\{(\w+)\}/g, (_m, k: string) => values[k] ?? '');
   if (name === 'getDetailComparerEtalon' && values === real) {
-    p = `course_comp_etalon/${enc(`${stallion!.name},${stallion!.year},${breed(stallion!)}`)}/${enc(`${stallion2!.name},${stallion2!.year},${breed(stallion2!)}`)}`;
+    p = `course_comp_etalon/${enc(`${stallion.name},${stallion.year},${breed(stallion)}`)}/${enc(`${stallion2.name},${stallion2.year},${breed(stallion2)}`)}`;
   }
   if (name === 'getDetailComparerPereMere' && values === real) {
-    const [a, b] = [damSires[0]!, damSires[1] ?? damSires[0]!];
+    const [a, b] = [damSires[0], damSires[1] ?? damSires[0]];
     p = `course_comp_pm/${enc(`${a.name},${a.year},${breed(a)}`)}/${enc(`${b.name},${b.year},${breed(b)}`)}`;
   }
   if (['getCourseJockey', 'getCourseEntraineur', 'getCourseEleveur'].includes(name))
     p = p.replace(/\/\d+$/, values === real ? '/2' : '/zz');
   if (name === 'getConsultation' && values === real) p = `course_consultation/${race.id}`;
   if (name === 'getVainqueurPrix' && values === real) p = `course_vainqueur_prix/${enc(race.prize)}`;
-  if (name === 'getPereMere' && values === real) p = `pere_mere/${enc(damSires[0]!.name)}/${damSires[0]!.year}`;
+  if (name === 'getPereMere' && values === real) p = `pere_mere/${enc(damSires[0].name)}/${damSires[0].year}`;
   if (name === 'getGenealogie' && values === real) p = `genealogie/${enc(horse.name)}/${horse.year}/`;
   return `/mobiles/${p}`;
 }
@@ -109,8 +109,8 @@ describe('details of the contract', () => {
     expect(await day('undefined', 'undefined')).toBe(last);
     expect(await day(last, '1')).toBe(dates.at(-2));
     expect(await day(last, '2')).toBe(last);
-    expect(await day(dates[0]!, '1')).toBe(dates[0]);
-    expect(await day(dates[0]!, '2')).toBe(dates[1]);
+    expect(await day(dates[0], '1')).toBe(dates[0]);
+    expect(await day(dates[0], '2')).toBe(dates[1]);
     expect(await day('undefined', '1')).toBe(last);
   });
 

@@ -171,7 +171,7 @@ describe('figures of the whole demo register', () => {
           const winners = new Set(list.filter((e) => e.place === 1).map((e) => e.horseId)).size;
           return [new Set(list.map((e) => e.horseId)).size, winners, f.gains];
         })
-        .sort((a, b) => b[2]! - a[2]!);
+        .sort((a, b) => b[2] - a[2]);
       const rows = await get<C.StallionRankingAnswer>(`course_etalon_cls/${y}`);
       expect(rows.map((r) => r.somme)).toEqual(expected.map((x) => x[2]));
       expect(rows.map((r) => [r.chevaux, r.vainqueur, r.somme]).sort()).toEqual(expected.sort());
@@ -252,7 +252,7 @@ describe('figures of the whole demo register', () => {
       const runs = reg.entries.filter((e) => kids.has(e.horseId));
       const a = await get<C.BreedingAnswer>(`production_cheval/${encodeURIComponent(d.name)}/${d.year}/mere`);
       const f = figures(runs);
-      const t = a.production.Total[0]!;
+      const t = a.production.Total[0];
       expect([t.Chev, t.NbCrs, t.vict, t.s_plc, t.alloc_Tot]).toEqual([
         new Set(runs.map((e) => e.horseId)).size,
         f.runs,

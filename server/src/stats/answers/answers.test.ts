@@ -64,12 +64,12 @@ function race(id: number, day: number, date: string, allocation: number, abroad:
   runners.forEach(([horseId, place, jockeyId], i) =>
     entries.push({
       raceId: id,
-      horseId: horseId!,
-      jockeyId: jockeyId!,
+      horseId: horseId,
+      jockeyId: jockeyId,
       trainerId: 1,
       place: place ?? null,
       time: "2'00''0/10",
-      ...sharesOf(prizes[i]!, bredAtHome(horseId!) && !abroad),
+      ...sharesOf(prizes[i], bredAtHome(horseId) && !abroad),
     }),
   );
 }

@@ -72,7 +72,7 @@ function sides<T extends string>(
     out[`${k}1`] = one?.[k] ?? 0;
     out[`${k}2`] = two?.[k] ?? 0;
   }
-  return out as Record<`${T}1` | `${T}2`, number>;
+  return out;
 }
 
 export function horseComparison(
