@@ -1,4 +1,4 @@
-import { splitRows } from '@talvorin/contract';
+import { PLACEHOLDER_SURNAME, splitRows } from '@talvorin/contract';
 import type { Observable } from 'rxjs';
 import type { Person } from '@talvorin/contract';
 import type { Loose } from '../../providers/service-provider/answers';
@@ -27,9 +27,6 @@ export function hashRowSource<A>(request: PageRequest<A>, member: (answer: A) =>
 /** A people-list row: one member, named after the record type, holding the person. */
 export type PersonRow<K extends string> = { readonly [P in K]?: Loose<Person> };
 
-/** The placeholder surname of people the lists never show. */
-export const PLACEHOLDER_NAME = 'NON';
-
 /**
  * Jockey, trainer and breeder lists: searched by surname or first name. Placeholders, and rows
  * without their record, still count for paging but never show.
@@ -43,6 +40,6 @@ export function personSource<A, K extends string>(
     request,
     rows: (answer) => objectRows(rows(answer)),
     names: (row) => [row[record]?.nom, row[record]?.prenom],
-    hidden: (row) => !row[record] || row[record]?.nom === PLACEHOLDER_NAME,
+    hidden: (row) => !row[record] || row[record]?.nom === PLACEHOLDER_SURNAME,
   };
 }
