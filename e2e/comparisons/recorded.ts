@@ -93,7 +93,10 @@ export const stallionFigures: Recorded<StallionComparisonAnswer> = {
   taux2: 0,
 };
 
-export const damSires = (offset: number): Recorded<DamSireRowsAnswer> =>
+/** Dam-sire pages: the first sent as an object (the server may), then a list, then the empty text. */
+export const damSires = (
+  offset: number,
+): { PereMere: Recorded<DamSireRowsAnswer['PereMere']> | Record<number, string> } =>
   offset === 0
     ? {
         PereMere: {
