@@ -117,6 +117,14 @@ describe('pickers on their own lists (horses, stallions)', () => {
     expect(s.paths()).toEqual(['30/', '30/']); // each picker counts its own pages
   });
 
+  it('a search answer that comes in after a tap keeps the tapped row chosen and shown', () => {
+    const { s, one } = twoLists();
+    one.searchFor('albir');
+    one.choose(FIRST[2]);
+    s.reply(0, [FIRST[0], FIRST[2]]);
+    expect([one.choice()?.id, ids(one), one.myInput()]).toEqual([3, [1, 3], 'Albir']);
+  });
+
   it('a failed search leaves the rows and the choice as they were', () => {
     const { s, one } = twoLists();
     one.choose(FIRST[1]);

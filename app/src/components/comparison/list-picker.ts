@@ -35,6 +35,8 @@ export class ListPicker<R> implements ListRows<R> {
   readonly totalPage: Signal<0 | 1>;
 
   private readonly narrowed = signal<readonly ListEntry<R>[] | undefined>(undefined);
+  /** Counts taps: a search answer that comes in after a tap is older than the tap, and chooses nothing. */
+  private taps = 0;
   readonly shownPages = computed<readonly ListPage<R>[]>(() => {
     const narrowed = this.narrowed();
     if (!narrowed) return this.list.shownPages();
@@ -62,7 +64,9 @@ export class ListPicker<R> implements ListRows<R> {
       if (!isBlank(text)) this.choice.set(this.shown()[0]?.row);
     };
     if (this.mode === 'server') {
+      const taps = this.taps;
       this.list.searchFor(text, () => {
+        if (taps !== this.taps) return;
         this.narrowed.set(undefined);
         chooseFirst();
       });
@@ -79,6 +83,7 @@ export class ListPicker<R> implements ListRows<R> {
    */
   choose(row: R): void {
     const name = this.nameOf(row) ?? '';
+    this.taps += 1;
     this.myInput.set(name);
     this.narrowed.set(this.matching(this.shown(), name));
     this.choice.set(row);
