@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
 import { openApp, openFromHome, stack, toHome } from '../support/app-page';
+import { registered } from '../name-lists/steps';
 
 const noApi = () => undefined;
 
@@ -66,11 +67,21 @@ describe('start-up and navigation frame', () => {
     }
   });
 
-  it('an entry whose screen is not built opens nothing', async () => {
+  // Home entries of screens that other families build: the first one not registered yet serves.
+  const unbuilt = (
+    [
+      ['Chevaux', 'Étalon', 'EtalonClsPage'],
+      ['Chevaux', 'Père de mère', 'PereMereClsPage'],
+      ['Acteurs', 'Jockey', 'JockeyAnneePage'],
+      ['Acteurs', 'Éleveurs', 'EleveurAnneePage'],
+    ] as const
+  ).find(([, , page]) => !registered(page));
+
+  it.skipIf(!unbuilt)('an entry whose screen is not built opens nothing', async () => {
     const app = await openApp(h.browser, h.origin, noApi);
     try {
       await toHome(app);
-      await openFromHome(app, 'Comparer', undefined, 'Deux étalons');
+      await openFromHome(app, 'Classement', unbuilt![0], unbuilt![1]);
       await app.page.waitForTimeout(300);
       expect(await stack(app.page)).toEqual(['page-redirection', 'page-home']);
     } finally {
