@@ -29,9 +29,9 @@ export class ViewComparerPage extends ComparisonResult<Answers['getDetailCompare
   readonly sides = computed(() => {
     const answer = this.answer();
     if (!answer) return undefined;
-    const side = (index: 0 | 1, blackType: unknown): ComparisonSide => {
+    const side = (index: 0 | 1, blackType: number | undefined): ComparisonSide => {
       const horse = this.members()[index];
-      return { name: nameAndYear(horse?.nom, horse?.ne), bold: isBlackType(asAmount(blackType)), opens: true };
+      return { name: nameAndYear(horse?.nom, horse?.ne), bold: isBlackType(blackType), opens: true };
     };
     return [side(0, answer.black_type1), side(1, answer.black_type2)] as const;
   });
@@ -49,8 +49,4 @@ export class ViewComparerPage extends ComparisonResult<Answers['getDetailCompare
   View(side: number): void {
     this.horses.withMember(side === 0 ? this.var1() : this.var2());
   }
-}
-
-function asAmount(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
