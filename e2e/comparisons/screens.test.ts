@@ -58,6 +58,7 @@ describe('two-horse comparison', () => {
       expect(await two.locator('.heading').innerText()).toBe('2ème cheval');
       expect(await one.locator('ion-searchbar input').getAttribute('placeholder')).toBe('Recherche');
       expect(await style(one.locator('.box'), 'height')).toBe('165px');
+      expect((await screen.locator('ion-content').boundingBox())!.height).toBeGreaterThan(700);
       expect(await cellTexts(one.locator('.row.titles'))).toEqual(['Chevaux', 'Sexe', 'Race', 'Année']);
       expect(await style(one.locator('.row.titles'), 'font-weight')).toBe('700');
       expect(await cellTexts(pickerRows(one).nth(0))).toEqual(['Albir', 'M', 'P.S.A', '1995']);
@@ -112,6 +113,8 @@ describe('two-horse comparison', () => {
         ['Vainqueurs', '2', '0'],
       ]);
       expect(await style(result.locator('ion-row.figure .label').first(), 'font-weight')).toBe('700');
+      // The table fills the screen below the header (a 844 px high phone).
+      expect((await result.locator('ion-content').boundingBox())!.height).toBeGreaterThan(700);
 
       await headNames(result).nth(0).click();
       const sheet = app.page.locator('page-view-cheval');

@@ -63,6 +63,15 @@ export interface ComparisonSide {
       </ion-grid>
     </ion-content>`,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1;
+      min-height: 0;
+    }
+    ion-content {
+      --background: #f3e9d6;
+    }
     .comparison {
       font-size: 0.9rem;
     }
