@@ -94,18 +94,6 @@ describe('start-up and navigation frame', () => {
     }
   });
 
-  it('an entry whose screen is not built opens nothing', async () => {
-    const app = await openApp(h.browser, h.origin, noApi);
-    try {
-      await toHome(app);
-      await openFromHome(app, 'Comparer', undefined, 'Deux étalons');
-      await app.page.waitForTimeout(300);
-      expect(await stack(app.page)).toEqual(['page-redirection', 'page-home']);
-    } finally {
-      await app.close();
-    }
-  });
-
   it('home toggles keep the state of their sub-groups', async () => {
     const app = await openApp(h.browser, h.origin, noApi);
     try {

@@ -1,7 +1,7 @@
 import { PLACEHOLDER_SURNAME, splitRows } from '@talvorin/contract';
 import type { Observable } from 'rxjs';
 import type { Person } from '@talvorin/contract';
-import type { Loose } from '../../providers/service-provider/answers';
+import type { Answers, Loose } from '../../providers/service-provider/answers';
 import type { NameListSource } from './name-list';
 
 type PageRequest<A> = (last: number, search: string) => Observable<A>;
@@ -10,6 +10,19 @@ type PageRequest<A> = (last: number, search: string) => Observable<A>;
 export function objectRows<T extends object>(member: readonly T[] | undefined): readonly T[] {
   if (!Array.isArray(member)) return [];
   return member.filter((row): row is T => row !== null && typeof row === 'object');
+}
+
+/** A row of the horse list: the horse summary under `chevals`. */
+export type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
+
+/** The horse list: searched by name; a row without its horse counts for paging but never shows. */
+export function horseSource(request: PageRequest<Answers['getData2']>): NameListSource<Answers['getData2'], HorseRow> {
+  return {
+    request,
+    rows: (answer) => objectRows(answer.cheval),
+    names: (row) => [row.chevals?.nom],
+    hidden: (row) => !row.chevals,
+  };
 }
 
 /** A '##' row split into its fields: name, year of birth, breed label, then any further fields. */

@@ -31,6 +31,9 @@ export interface NameListControls {
   loadMore(trigger: LoadMoreHandle): void;
 }
 
+/** Runs once an answer has been applied to the list (never for an answer that was dropped). */
+export type Applied = () => void;
+
 /** The rows on screen of one page of the list, keyed like its rows. */
 export interface ListPage<R> {
   readonly key: number;
@@ -141,7 +144,7 @@ export class NameList<A, R> implements ListRows<R> {
   }
 
   /** Handler of the load-more trigger: the next 30 rows, after a pause. */
-  loadMore(trigger: LoadMoreHandle): void {
+  loadMore(trigger: LoadMoreHandle, applied?: Applied): void {
     this.comp += 1;
     this.last = NameList.PAGE_SIZE * this.comp;
     const round = this.round;
@@ -149,7 +152,9 @@ export class NameList<A, R> implements ListRows<R> {
     const search = this.search;
     setTimeout(() => {
       this.source.request(offset, search).subscribe({
-        next: (answer) => this.showFurther(round, offset, answer),
+        next: (answer) => {
+          if (this.showFurther(round, offset, answer)) applied?.();
+        },
         error: () => undefined,
       });
       void trigger.complete();
@@ -157,7 +162,7 @@ export class NameList<A, R> implements ListRows<R> {
   }
 
   /** Handler of every key release: asks again from offset 0 with the text as typed. */
-  searchFor(text: string): void {
+  searchFor(text: string, applied?: Applied): void {
     this.comp = 0;
     this.last = 0;
     this.search = text;
@@ -167,6 +172,7 @@ export class NameList<A, R> implements ListRows<R> {
         if (round !== this.round) return;
         this.totalPage.set(isBlank(text) ? 0 : 1);
         this.showFirst(round, answer, isBlank(text) ? '' : text);
+        applied?.();
       },
       error: () => this.firstFailed(round),
     });
@@ -219,10 +225,12 @@ export class NameList<A, R> implements ListRows<R> {
     return all;
   }
 
-  private showFurther(round: number, offset: number, answer: A): void {
-    if (round !== this.round) return;
+  /** Whether the page belongs to the current round (placed now, or once its first page is in). */
+  private showFurther(round: number, offset: number, answer: A): boolean {
+    if (round !== this.round) return false;
     const page = this.page(offset, answer);
     if (this.roundState === 'waiting') this.early.push(page);
     else this.pages.set(placed(this.pages(), page));
+    return true;
   }
 }

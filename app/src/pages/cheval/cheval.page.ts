@@ -5,10 +5,7 @@ import { ListChunkComponent } from '../../components/name-list/list-chunk.compon
 import { ListScreen } from '../../components/name-list/list-screen';
 import { NameList } from '../../components/name-list/name-list';
 import { NameListComponent } from '../../components/name-list/name-list.component';
-import { objectRows } from '../../components/name-list/name-list-sources';
-import type { Answers } from '../../providers/service-provider/answers';
-
-type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
+import { horseSource, type HorseRow } from '../../components/name-list/name-list-sources';
 
 /** The horse list: every horse by name, 30 at a time, searchable; a tap opens the horse sheet. */
 @Component({
@@ -20,12 +17,7 @@ type HorseRow = NonNullable<Answers['getData2']['cheval']>[number];
 export class ChevalPage extends ListScreen {
   private readonly horses = inject(HorseOpener);
 
-  readonly list = new NameList<Answers['getData2'], HorseRow>({
-    request: (last, search) => this.service.getData2(NameList.PAGE_SIZE, last, search),
-    rows: (answer) => objectRows(answer.cheval),
-    names: (row) => [row.chevals?.nom],
-    hidden: (row) => !row.chevals,
-  });
+  readonly list = new NameList(horseSource((last, search) => this.service.getData2(NameList.PAGE_SIZE, last, search)));
 
   constructor() {
     super();

@@ -1,0 +1,108 @@
+import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SectionHeaderComponent } from '../section-header/section-header.component';
+import { TapDirective } from '../tap/tap.directive';
+import type { FigureLine } from './figures';
+
+/** The head of one side: its name (with the year), bold or plain, and whether a tap opens its sheet. */
+export interface ComparisonSide {
+  readonly name: string;
+  readonly bold: boolean;
+  readonly opens: boolean;
+}
+
+/**
+ * A comparison result: the section header, then three columns (label, first, second): a head row
+ * of names once the answer is in, and one row per figure. Values stay left to right in every language.
+ */
+@Component({
+  selector: 'app-comparison-table',
+  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent, TapDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header>
+      <app-section-header section="Comparer" [title]="title()" />
+    </ion-header>
+    <ion-content>
+      <ion-grid class="comparison">
+        <ion-row class="head">
+          <ion-col size="4"></ion-col>
+          @for (side of sides() ?? []; track $index) {
+            <ion-col size="4" class="side">
+              @if (side.opens) {
+                <span class="name link" [class.bold]="side.bold" (appTap)="open.emit($index)">{{ side.name }}</span>
+              } @else {
+                <span class="name" [class.bold]="side.bold">{{ side.name }}</span>
+              }
+            </ion-col>
+          }
+        </ion-row>
+        @for (line of lines(); track line.key) {
+          <ion-row class="figure" [attr.data-figure]="line.key">
+            <ion-col size="4" class="label"
+              >{{ line.look.label | translate }}
+              @if (line.look.dt) {
+                (DT)
+              }
+            </ion-col>
+            @for (value of line.values; track $index) {
+              <ion-col size="4" class="value" [class.centred]="line.look.centred">
+                @if (line.look.percent) {
+                  <b class="ltr-figures">{{ value }} %</b>
+                } @else {
+                  <span class="ltr-figures">{{ value }}</span>
+                }
+              </ion-col>
+            }
+          </ion-row>
+        }
+      </ion-grid>
+    </ion-content>`,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1;
+      min-height: 0;
+    }
+    ion-content {
+      --background: #f3e9d6;
+    }
+    .comparison {
+      font-size: 0.9rem;
+    }
+    ion-row {
+      border-bottom: 1px solid #e4d8c4;
+    }
+    .head {
+      background: #f6efe3;
+    }
+    .label,
+    .bold {
+      font-weight: 700;
+    }
+    .link {
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    .name {
+      overflow-wrap: anywhere;
+    }
+    .centred {
+      text-align: center;
+    }
+  `,
+})
+export class ComparisonTableComponent {
+  /** Catalogue key of the screen title. */
+  readonly title = input.required<string>();
+  /** Unset until the answer is in (and after a failure): the head row stays empty. */
+  readonly sides = input<readonly [ComparisonSide, ComparisonSide]>();
+  readonly lines = input.required<readonly FigureLine[]>();
+  /** A tap on the first (0) or second (1) name. */
+  readonly open = output<number>();
+}
