@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack } from '../support/app-page';
-import { answers, years } from './recorded';
+import { LETTERS, answers, years } from './recorded';
 import { CHOOSERS, choices, choose, consoleProblems, openChooser, type ChooserName, type } from './steps';
 
 const ALL_YEARS = years.map((row) => row[0].annee);
-const ALL_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVYZ'];
+const ALL_LETTERS = LETTERS;
 
 describe('the ranking choosers', () => {
   const h = useBrowser();

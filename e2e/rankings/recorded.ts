@@ -72,3 +72,6 @@ export function answers(table: Record<string, RecordedAnswer> = {}): ApiHandler 
   const all = { ...RECORDED, ...table };
   return (path) => (Object.prototype.hasOwnProperty.call(all, path) ? all[path] : undefined);
 }
+
+/** The letters the choosers offer. */
+export const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVYZ'];
