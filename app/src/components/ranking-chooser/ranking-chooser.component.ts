@@ -27,4 +27,10 @@ export class RankingChooserComponent {
   /** The radio buttons give the mode as its text. */
   readonly modeText = computed(() => String(this.chooser().Choix()));
   readonly yearOfRow = yearOfRow;
+
+  /** Each change of the text searches the list of the mode shown. */
+  search(typed: string | null | undefined): void {
+    if (this.letterMode()) this.chooser().getItems2(typed);
+    else this.chooser().getItems(typed);
+  }
 }

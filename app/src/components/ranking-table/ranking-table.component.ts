@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
-import { looks, type Description, type RankingConfig, type RowGroup } from './ranking-table';
+import { cellClass, type Description, type RankingConfig, type RowGroup } from './ranking-table';
 
 /** A ranking table: the sentence with its year or letter, the column titles, the ranked rows. */
 @Component({
@@ -20,6 +20,14 @@ export class RankingTableComponent {
   readonly rows = input.required<readonly RowGroup[]>();
 
   readonly titles = computed(() =>
-    this.config().columns.map((c) => ({ title: c.title, span: c.span, look: looks(c.titleLook), unit: c.unit })),
+    this.config().columns.map((c) => ({ title: c.title, cls: cellClass(c, true), unit: c.unit })),
+  );
+  /** The classes of the rank, the name and each figure: one per column, the same for every row. */
+  readonly rankClass = computed(() => cellClass(this.config().columns[0]));
+  readonly nameClass = computed(() => cellClass(this.config().columns[1]));
+  readonly figureClasses = computed(() =>
+    this.config()
+      .columns.slice(2)
+      .map((c) => cellClass(c)),
   );
 }

@@ -65,7 +65,7 @@ describe('the six ranking tables', () => {
     const d = page.description();
     return d && `${d.before}${d.lead}[${d.chosen}]${d.trail}${d.after}`;
   };
-  const ranks = (page: RankingScreen<never>) => page.rows().flatMap((g) => g.rows.map((r) => r.cells[0].text));
+  const ranks = (page: RankingScreen<never>) => page.rows().flatMap((g) => g.rows.map((r) => r.rank));
 
   it.each(OPENINGS)('%o opened with %j asks for %s once', async (screen, params, path, words) => {
     const page = openScreen(screen, params);
@@ -78,7 +78,7 @@ describe('the six ranking tables', () => {
     ]);
     await vi.waitFor(() => expect(bed.dismissed()).toBe(1));
     expect(ranks(page)).toEqual(['1', '2', '3']);
-    expect(page.rows()[0].rows.map((r) => r.cells[1].text)).toEqual(['b', 'a', '']);
+    expect(page.rows()[0].rows.map((r) => r.name.text)).toEqual(['b', 'a', '']);
   });
 
   it.each([
@@ -104,13 +104,13 @@ describe('the six ranking tables', () => {
     expect(page.description()?.chosen).toBe('2020');
   });
 
-  it('shows every stallion, in groups of 50', () => {
+  it('shows every stallion, in groups of 20', () => {
     const page = openScreen(EtalonCLsPage, { la: YEAR, ch: 1 });
     bed.answer(
       'course_etalon_cls/2020',
       Array.from({ length: 120 }, (_, i) => ({ nom: `E${i}` })),
     );
-    expect(page.rows().map((g) => g.rows.length)).toEqual([50, 50, 20]);
+    expect(page.rows().map((g) => g.rows.length)).toEqual([20, 20, 20, 20, 20, 20]);
     expect(ranks(page).at(-1)).toBe('120');
   });
 
@@ -122,7 +122,7 @@ describe('the six ranking tables', () => {
       black_type: 0,
       Gain: i,
     }));
-    const nameCells = (page: ChevalCLsPage) => page.rows().flatMap((g) => g.rows.map((r) => r.cells[1]));
+    const nameCells = (page: ChevalCLsPage) => page.rows().flatMap((g) => g.rows.map((r) => r.name));
 
     it('shows the first 50 rows only', () => {
       const page = openScreen(ChevalCLsPage, { la: YEAR });
@@ -142,14 +142,13 @@ describe('the six ranking tables', () => {
       ]);
       const cells = nameCells(page);
       expect(cells.map((c: Cell) => [c.text, c.bold, c.sex, typeof c.open])).toEqual([
-        ['A', true, 'M', 'function'],
-        ['B', true, 'F', 'function'],
-        ['C', false, 'F', 'function'],
-        ['D', false, 'M', 'function'],
+        ['A', true, '(M)', 'function'],
+        ['B', true, '(F)', 'function'],
+        ['C', false, '(F)', 'function'],
+        ['D', false, '(M)', 'function'],
         ['E', false, '', 'function'],
       ]);
-      // no other cell responds to a tap
-      expect(page.rows()[0].rows.flatMap((r) => [r.cells[0].open, r.cells[2].open])).toEqual(Array(10).fill(undefined));
+      expect(page.rows()[0].rows[0].figures).toEqual(['']);
 
       cells[3].open?.();
       const answer = { Cheval: { id: 4, nom: 'D' }, Eleveur: {} };
@@ -170,13 +169,7 @@ describe('the six ranking tables', () => {
   it('the people and breeding tables open nothing', () => {
     const page = openScreen(JockeyCLsPage, { la: YEAR });
     bed.answer('course_jockey_cls/2020', [{ Nom: 'J', courses: 3, vict: 1, plc: 1, tot_gains: 10 }]);
-    expect(page.rows()[0].rows[0].cells.map((c) => [c.text, c.open])).toEqual([
-      ['1', undefined],
-      ['J', undefined],
-      ['3', undefined],
-      ['1', undefined],
-      ['1', undefined],
-      ['10', undefined],
-    ]);
+    const [row] = page.rows()[0].rows;
+    expect([row.rank, row.name, row.figures]).toEqual(['1', { text: 'J' }, ['3', '1', '1', '10']]);
   });
 });

@@ -49,7 +49,8 @@ export interface RankingConfig<R> {
   readonly byYear: { readonly request: Request; readonly sentence: Sentence };
   /** The breeding rankings also come by letter. */
   readonly byLetter?: { readonly request: Request; readonly sentence: Sentence };
-  readonly columns: readonly Column<R>[];
+  /** The rank, the name, then the figures. */
+  readonly columns: readonly [rank: Column<R>, name: Column<R>, ...figures: Column<R>[]];
   /** Only so many rows are shown (the horse ranking shows its first 50). */
   readonly shown?: number;
 }
@@ -75,18 +76,19 @@ export function describe(sentence: Sentence, chosen: string, mode: Mode): Descri
 }
 
 export interface Cell {
-  readonly span: number;
-  readonly look: string;
   readonly text: string;
-  /** Horse name cells: bold or not, the sex mark, and what a tap does. */
+  /** Horse name cells: bold or not, the sex between parentheses, and what a tap does. */
   readonly bold?: boolean;
   readonly sex?: string;
   readonly open?: () => void;
 }
 
+/** A row as drawn: few elements and few views, since a ranking may hold several hundred rows. */
 export interface RankedRow {
   readonly key: number;
-  readonly cells: readonly Cell[];
+  readonly rank: string;
+  readonly name: Cell;
+  readonly figures: readonly string[];
 }
 
 /** Rows drawn together; the browser skips the layout and paint of groups out of sight. */
@@ -95,11 +97,18 @@ export interface RowGroup {
   readonly rows: readonly RankedRow[];
 }
 
-export const GROUP_SIZE = 50;
+export const GROUP_SIZE = 20;
 
 export function looks(list: readonly Look[] | undefined): string {
   return (list ?? []).join(' ');
 }
+
+/** The class of a column's cells or title. */
+export function cellClass(column: Pick<Column<never>, 'span' | 'look' | 'titleLook'>, title = false): string {
+  return `cell span-${column.span} ${looks(title ? column.titleLook : column.look)}`.trim();
+}
+
+const parenthesised = (mark: string) => (mark ? `(${mark})` : '');
 
 function text(value: unknown): string {
   return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
@@ -114,25 +123,23 @@ export function rankRows<R>(
   members: readonly unknown[],
   open?: (row: R) => void,
 ): readonly RowGroup[] {
+  const [, name, ...figures] = config.columns;
   const shown = config.shown === undefined ? members : members.slice(0, config.shown);
   const groups: RowGroup[] = [];
   shown.forEach((member, index) => {
     const row = (member !== null && typeof member === 'object' ? member : {}) as R;
-    const cells = config.columns.map((column): Cell => {
-      const base = { span: column.span, look: looks(column.look) };
-      if (!column.value) return { ...base, text: String(index + 1) };
-      const shownText = text(column.value(row));
-      if (!column.horse) return { ...base, text: shownText };
-      return {
-        ...base,
-        text: shownText,
-        bold: column.horse.bold(row),
-        sex: column.horse.sex(row),
-        open: open && (() => open(row)),
-      };
-    });
+    const nameText = text(name.value?.(row));
+    const horse = name.horse;
+    const ranked: RankedRow = {
+      key: index,
+      rank: String(index + 1),
+      name: horse
+        ? { text: nameText, bold: horse.bold(row), sex: parenthesised(horse.sex(row)), open: open && (() => open(row)) }
+        : { text: nameText },
+      figures: figures.map((column) => text(column.value?.(row))),
+    };
     if (index % GROUP_SIZE === 0) groups.push({ key: index, rows: [] });
-    (groups[groups.length - 1].rows as RankedRow[]).push({ key: index, cells });
+    (groups[groups.length - 1].rows as RankedRow[]).push(ranked);
   });
   return groups;
 }
