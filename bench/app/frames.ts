@@ -1,5 +1,14 @@
-// Frame times of a scrolling run in the page, shared by the long-list and long-ranking measurements.
-import type { Locator } from 'playwright-core';
+// What the long-list and long-ranking measurements share: a phone-sized page and the frame times
+// of a scrolling run in it.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+/** A phone-sized page in French, on the real clock: frame times must be the browser's own. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  return { context, page: await context.newPage() };
+}
 
 export interface FrameStats {
   frames: number;

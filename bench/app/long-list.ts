@@ -5,17 +5,14 @@
 import { launchChromium } from '../../e2e/support/browser';
 import { serveApp } from '../../e2e/support/static-server';
 import { pagesOf } from '../../e2e/name-lists/recorded';
-import { scrollRun, type FrameStats } from './frames';
+import { phonePage, scrollRun, type FrameStats } from './frames';
 
 const slowdown = Number(process.argv[2] ?? 4);
 
 const server = await serveApp();
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   const answer = pagesOf('cheval');
   await page.route(/\/mobiles\//, (route) => {
     const path = new URL(route.request().url()).pathname.split('/mobiles/')[1];

@@ -6,7 +6,7 @@
 import { launchChromium } from '../../e2e/support/browser';
 import { serveApp } from '../../e2e/support/static-server';
 import { years } from '../../e2e/rankings/recorded';
-import { scrollRun } from './frames';
+import { phonePage, scrollRun } from './frames';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const rows = Number(process.argv[3] ?? 800);
@@ -21,10 +21,7 @@ const ranking = Array.from({ length: rows }, (_, i) => ({
 const server = await serveApp();
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   await page.route(/\/mobiles\//, (route) => {
     const path = new URL(route.request().url()).pathname.split('/mobiles/')[1];
     const body = path === 'cheval_cls' ? years : path.startsWith('course_etalon_cls/') ? ranking : {};

@@ -33,7 +33,7 @@ export const stallions: Recorded<StallionRankingAnswer> = Array.from({ length: 3
 
 export const damSires: Recorded<DamSireRankingAnswer> = [
   { Nom: 'Bachir', chevaux: 8, tab_vainqueurs: 2, somme: 40500.5 },
-  { Nom: 'Kheir', chevaux: 3, tab_vainqueurs: 1, somme: '12000' },
+  { Nom: 'Kheir', chevaux: 3, tab_vainqueurs: 1, somme: 12000 },
 ];
 
 export const jockeys: Recorded<JockeyRankingAnswer> = [

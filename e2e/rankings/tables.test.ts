@@ -198,7 +198,9 @@ describe('the ranking tables', () => {
       const cells = await cellTexts(table);
       expect(cells[0]).toEqual(['1', 'Étalon 1', '12', '3', '98000']);
       expect(cells.map((c) => c[0])).toEqual(Array.from({ length: 300 }, (_, i) => String(i + 1)));
-      await table.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await table
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await expect.poll(() => rows.last().isVisible()).toBe(true);
       expect(await rows.last().boundingBox()).not.toBeNull();
       expect(problems).toEqual([]);
