@@ -2,60 +2,17 @@
 // window with the CPU slowed down like a mid-range phone. Prints frame times; asserts nothing.
 //   npx tsx bench/app/long-list.ts [CPU slowdown, default 4]
 // Needs the built app (npm run build -w app).
-import type { Locator } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/browser';
 import { serveApp } from '../../e2e/support/static-server';
 import { pagesOf } from '../../e2e/name-lists/recorded';
+import { phonePage, scrollRun, type FrameStats } from './frames';
 
 const slowdown = Number(process.argv[2] ?? 4);
-
-interface FrameStats {
-  frames: number;
-  p50: number;
-  p95: number;
-  max: number;
-  over50ms: number;
-}
-
-/** Frame times of `frames` animation frames, scrolling `stepPx` each (or the whole list through). */
-function scrollRun(content: Locator, stepPx: number | 'whole', frames: number): Promise<FrameStats> {
-  return content.evaluate(
-    async (el, [stepPx, frames]) => {
-      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = stepPx === 'whole' ? 0 : scroller.scrollHeight / 3;
-      await new Promise(requestAnimationFrame);
-      const step = stepPx === 'whole' ? (scroller.scrollHeight - scroller.clientHeight) / frames : stepPx;
-      const deltas: number[] = [];
-      let last = performance.now();
-      for (let i = 0; i < frames; i++) {
-        scroller.scrollTop += step;
-        await new Promise(requestAnimationFrame);
-        const now = performance.now();
-        deltas.push(now - last);
-        last = now;
-      }
-      deltas.sort((a, b) => a - b);
-      const at = (q: number) =>
-        Math.round(deltas[Math.min(deltas.length - 1, Math.floor(q * deltas.length))] * 10) / 10;
-      return {
-        frames: deltas.length,
-        p50: at(0.5),
-        p95: at(0.95),
-        max: at(1),
-        over50ms: deltas.filter((d) => d > 50).length,
-      };
-    },
-    [stepPx, frames] as const,
-  );
-}
 
 const server = await serveApp();
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   const answer = pagesOf('cheval');
   await page.route(/\/mobiles\//, (route) => {
     const path = new URL(route.request().url()).pathname.split('/mobiles/')[1];

@@ -16,6 +16,8 @@ import { Frame } from '../../app/frame';
 export class SectionHeaderComponent {
   readonly section = input.required<string>();
   readonly title = input.required<string>();
+  /** The group the screen belongs to, shown before the title with a slash (the rankings). */
+  readonly group = input<string>('');
   /** A second line under the screen title (shown as is). */
   readonly subtitle = input<string>('');
   private readonly frame = inject(Frame);
