@@ -53,10 +53,6 @@ export class ChevalCLsPage extends RankingScreen<HorseRankingRow> {
   /** Looks the horse up and opens its sheet with the answer; a failure opens nothing. */
   View(row: HorseRankingRow): void {
     if (!isId(row.id)) return;
-    this.service.getchevalcomparer(row.id).subscribe({
-      next: (answer) => this.horses.withMember(answer),
-      // already logged by the client
-      error: () => undefined,
-    });
+    this.horses.fromIdentity(this.service.getchevalcomparer(row.id));
   }
 }
