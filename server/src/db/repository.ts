@@ -8,7 +8,7 @@ export interface HorseListRow {
   id: number;
   nom: string;
   sexe: number;
-  ne: number;
+  ne: number | null;
   race_id: number;
 }
 export interface PersonListRow {
@@ -34,7 +34,13 @@ export function createRepository(conn: Connection) {
   );
   const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
   const rowsByKey = p(
-    db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0),
+    db
+      .selectFrom('breeding_row')
+      .select('row')
+      .where('role', '=', '')
+      .where('nom', '=', '')
+      // A horse known only by name has no year: null matches null.
+      .where('ne', 'is not distinct from', 0),
   );
   const persons = p(
     db
@@ -81,7 +87,7 @@ export function createRepository(conn: Connection) {
       ])
       .where('role', '=', '')
       .where('nom', '=', '')
-      .where('ne', '=', 0),
+      .where('ne', 'is not distinct from', 0),
   );
   const dateBefore = p(
     db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1),
@@ -135,14 +141,14 @@ export function createRepository(conn: Connection) {
       search === ''
         ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row)
         : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
-    breedingRowsOf: (role: string, nom: string, ne: number): string[] =>
+    breedingRowsOf: (role: string, nom: string, ne: number | null): string[] =>
       rowsByKey.all([role, nom, ne]).map((r) => r.row),
     persons: (kind: string, search: string, offset: number): PersonListRow[] =>
       search === ''
         ? persons.all([kind, PAGE_SIZE, offset])
         : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
     horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
-    sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined =>
+    sireSummary: (role: string, nom: string, ne: number | null): SireSummaryRow | undefined =>
       sireSummary.get([role, nom, ne]),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
     raceDate(date: string | null, btn: string): string | undefined {

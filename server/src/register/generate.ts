@@ -3,12 +3,15 @@ import {
   placePrizes,
   sharesOf,
   type Entry,
-  type Horse,
+  type Horse as RegisterHorse,
   type PersonRecord,
   type Race,
   type RaceDay,
   type Register,
 } from './model.ts';
+
+/** Every horse of the demo register has its year. */
+type Horse = RegisterHorse & { year: number };
 
 export interface GenerateOptions {
   seed: number;
@@ -341,7 +344,7 @@ export function generateRegister(options: GenerateOptions): Register {
 }
 
 /** Generation depth of each horse (founders are 1). */
-export function generations(horses: readonly Horse[]): number {
+export function generations(horses: readonly RegisterHorse[]): number {
   const depth = new Map<number, number>();
   let max = 0;
   for (const h of horses) {

@@ -86,7 +86,11 @@ describe('importing a register', () => {
       nom_p: 'Kouhaylan (SY)',
       ne_p: null,
     });
-    expect(await get('genealogie/Kouhaylan%20(SY)//')).toEqual([]);
+    // A sire known only by name is a horse of the register with no year.
+    expect((await get<{ Cheval: C.Cheval }>('genealogie/Kouhaylan%20(SY)//')).Cheval).toMatchObject({
+      sexe: 1,
+      ne: null,
+    });
     // Breeder premium only for horses bred at home.
     const breeder = await get<C.BreederSheetAnswer>('course_eleveur/2');
     expect(breeder.courses.find((c) => c.id_ch === 2)!.prm_elev).toBe(525);
@@ -108,12 +112,7 @@ describe('importing a register', () => {
       'horse.csv': `${FILES['horse.csv']}\n5,Sans Année,,3,1,,,,,,,,9,,../../x.jpg`,
       'entry.csv': `${FILES['entry.csv']}\n1,99,1,1,2x,,,,,`,
     });
-    let error: unknown;
-    try {
-      readRegister(bad);
-    } catch (e) {
-      error = e;
-    }
+    const error = await readRegister(bad).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ImportError);
     const problems = (error as ImportError).problems.map((p) => `${p.file}:${p.line}:${p.field}`);
     expect(problems).toEqual(
@@ -131,7 +130,7 @@ describe('importing a register', () => {
   });
 
   it('leaves the previous register answering when a build fails half way', async () => {
-    const register = readRegister(join(root, 'good'));
+    const register = await readRegister(join(root, 'good'));
     // A second entry of the same horse in the same race breaks a constraint after most tables are written.
     register.entries.push({ ...register.entries[0]! });
     await expect(buildRegister(register, database, { source: 'test' })).rejects.toThrow();

@@ -13,13 +13,14 @@ export function findSire(repo: Repository, role: string, segment: string | undef
   if (text === '') return undefined;
   const fields = text.includes('##') ? text.split('##') : text.split(',');
   for (let i = fields.length - 1; i >= 1; i--) {
+    // An empty year is a sire known only by name.
     const year = (fields[i] ?? '').trim();
-    if (!/^\d{4}$/.test(year)) continue;
+    if (!/^(\d{4})?$/.test(year)) continue;
     const name = fields
       .slice(0, i)
       .join(text.includes('##') ? '##' : ',')
       .trim();
-    const found = repo.sireSummary(role, name, Number(year));
+    const found = repo.sireSummary(role, name, year === '' ? null : Number(year));
     if (found) return found;
   }
   return undefined;
@@ -52,8 +53,8 @@ export function comparisonRoutes(app: FastifyInstance): void {
     return {
       etalon1: one?.nom ?? '',
       etalon2: two?.nom ?? '',
-      ne_etalon1: one ? String(one.ne) : '',
-      ne_etalon2: two ? String(two.ne) : '',
+      ne_etalon1: String(one?.ne ?? ''),
+      ne_etalon2: String(two?.ne ?? ''),
       ...sides(C.SIRE_FIGURES, one, two),
     };
   });
@@ -63,8 +64,8 @@ export function comparisonRoutes(app: FastifyInstance): void {
     return {
       pere_mere1: one?.nom ?? '',
       pere_mere2: two?.nom ?? '',
-      ne_pere_mere1: one ? String(one.ne) : '',
-      ne_pere_mere2: two ? String(two.ne) : '',
+      ne_pere_mere1: String(one?.ne ?? ''),
+      ne_pere_mere2: String(two?.ne ?? ''),
       ...sides(['tab_mere', ...C.SIRE_FIGURES], one, two),
     };
   });

@@ -2,7 +2,7 @@ import * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readId, readName, readYear, type Params } from './helpers.ts';
+import { operation, readBirthYear, readId, readName, readYear, type Params } from './helpers.ts';
 
 /** Empty form of each stored answer, for paths that name nothing. */
 const empty = {
@@ -51,10 +51,10 @@ function stored(repo: Repository, kind: string, key: string | null, form: Form):
 }
 
 /** A horse named by name and year, as the stored answers are keyed. */
-function horseKey(p: Params, nom: string, ne: string): string | null {
-  const year = readYear(p[ne]);
+function horseKeyOf(p: Params, nom: string, ne: string): string | null {
+  const year = readBirthYear(p[ne]);
   const name = readName(p[nom]);
-  return year === null || name === '' ? null : `${name}##${year}`;
+  return year === undefined || name === '' ? null : C.horseKey(name, year);
 }
 
 const idKey = (v: string | undefined) => {
@@ -75,21 +75,21 @@ export function storedRoutes(app: FastifyInstance): void {
     stored(r, 'perf', idKey(p.id), 'perf'),
   );
   operation(app, 'genealogie/:nom/:ne/', 'getGenealogie', C.PedigreeAnswer, (p, r) =>
-    stored(r, 'pedigree', horseKey(p, 'nom', 'ne'), 'pedigree'),
+    stored(r, 'pedigree', horseKeyOf(p, 'nom', 'ne'), 'pedigree'),
   );
   operation(app, 'production/:nom/:ne/:sexe', 'getProduction', C.OffspringAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
+    const key = horseKeyOf(p, 'nom', 'ne');
     const sex = readId(p.sexe);
     return stored(r, 'offspring', key === null || sex === null ? null : `${key}##${sex}`, 'offspring');
   });
   operation(app, 'course_etalon/:nom/:ne', 'getDetailEtalon', C.HorseIdentityAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
+    const key = horseKeyOf(p, 'nom', 'ne');
     const pedigree = key === null ? undefined : r.document('pedigree', key);
     const id = pedigree === undefined ? null : (JSON.parse(pedigree) as { Cheval: { id: number } }).Cheval.id;
     return stored(r, 'ident', id === null ? null : String(id), 'ident');
   });
   operation(app, 'production_cheval/:nom/:ne/:type', 'viewEtalon', C.BreedingAnswer, (p, r) => {
-    const key = horseKey(p, 'nom', 'ne');
+    const key = horseKeyOf(p, 'nom', 'ne');
     const type = p.type ?? '';
     const known = type === 'etalon' || type === 'pere_mere' || type === 'mere';
     return stored(r, 'breeding', key === null || !known ? null : `${type}##${key}`, 'breeding');

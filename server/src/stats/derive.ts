@@ -36,8 +36,8 @@ function doc<K extends DocumentKind>(kind: K, key: string, body: DocumentKinds[K
 }
 
 /** Key of a horse by name and year, as the paths give them. */
-export function nameKey(name: string, year: number | string): string {
-  return `${name}##${year}`;
+export function nameKey(name: string, year: number | string | null): string {
+  return `${name}##${year ?? ''}`;
 }
 
 function ddmmyyyy(date: string): string {
@@ -117,7 +117,7 @@ function raceRecord(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {
 
 function offspringOf(ix: RegisterIndex, h: Horse): Horse[] {
   const list = (h.sex === 1 ? ix.offspringBySire.get(h.id) : ix.offspringByDam.get(h.id)) ?? [];
-  return [...list].sort((a, b) => b.year - a.year || compareNames(fold2(ix, a), fold2(ix, b)));
+  return [...list].sort((a, b) => (b.year ?? 0) - (a.year ?? 0) || compareNames(fold2(ix, a), fold2(ix, b)));
 }
 
 function fold2(ix: RegisterIndex, h: Horse) {
@@ -160,7 +160,7 @@ export function production(ix: RegisterIndex, h: Horse, role: BreedingRole): Hor
       : role === 'mere'
         ? ix.offspringByDam.get(h.id)
         : ix.byDamSire.get(h.id);
-  return [...(list ?? [])].sort((a, b) => b.year - a.year || compareNames(fold2(ix, a), fold2(ix, b)));
+  return [...(list ?? [])].sort((a, b) => (b.year ?? 0) - (a.year ?? 0) || compareNames(fold2(ix, a), fold2(ix, b)));
 }
 
 function offspringRow(ix: RegisterIndex, h: Horse): C.OffspringRow {
@@ -325,7 +325,7 @@ export function situation(ix: RegisterIndex, h: Horse): string {
   if (h.sex === 2 && ix.offspringByDam.has(h.id)) return 'Poulinière';
   const runs = ix.runs(h.id);
   if (runs.some((e) => seasonOf(ix.races.get(e.raceId)!.date) === ix.lastSeason)) return 'En compétition';
-  if (runs.length === 0) return Number(ix.lastSeason) - h.year <= 4 ? 'Inédit' : 'Non couru';
+  if (runs.length === 0) return h.year !== null && Number(ix.lastSeason) - h.year <= 4 ? 'Inédit' : 'Non couru';
   return 'Retiré';
 }
 
