@@ -2,3 +2,4 @@ export * from './records';
 export * from './rows';
 export * from './answers';
 export * from './operations';
+export * from './fold';

@@ -1,5 +1,6 @@
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
+import { fold } from '@talvorin/contract';
 import { SearchIndex } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
@@ -117,7 +118,7 @@ export function createRepository(conn: Connection) {
   }
   for (const [role, list] of breedingLists) breedingIndex.set(role, new SearchIndex(list.folded, list.rows));
   const personIndex = new Map<string, SearchIndex<PersonListRow>>();
-  const personLists = new Map<string, { folded: string[]; rows: PersonListRow[] }>();
+  const personLists = new Map<string, { folded: string[]; firstNameFirst: string[]; rows: PersonListRow[] }>();
   for (const r of p(
     db
       .selectFrom('person_list')
@@ -125,12 +126,15 @@ export function createRepository(conn: Connection) {
       .orderBy('kind')
       .orderBy('sort'),
   ).all([])) {
-    const list = personLists.get(r.kind) ?? { folded: [], rows: [] };
+    const list = personLists.get(r.kind) ?? { folded: [], firstNameFirst: [], rows: [] };
     list.folded.push(r.fold);
+    list.firstNameFirst.push(fold(`${r.prenom} ${r.nom}`));
     list.rows.push({ id: r.id, nom: r.nom, prenom: r.prenom, nom_prenom: r.nom_prenom });
     personLists.set(r.kind, list);
   }
-  for (const [kind, list] of personLists) personIndex.set(kind, new SearchIndex(list.folded, list.rows));
+  // People are typed in either order: "Billy Loughnane" is the exact name of Loughnane Billy.
+  for (const [kind, list] of personLists)
+    personIndex.set(kind, new SearchIndex(list.folded, list.rows, list.firstNameFirst));
 
   return {
     importId: meta.get(['import_id'])?.value ?? 'none',

@@ -3,9 +3,10 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { CsvError, parse, type Info } from 'csv-parse';
 
-/** One record of a CSV file with the line on which it starts. */
+/** One record of a CSV file with the lines on which it starts and ends (quoted fields may hold line breaks). */
 export interface CsvRecord {
   line: number;
+  end: number;
   fields: string[];
 }
 
@@ -106,6 +107,11 @@ function quoteFault(error: CsvError, start: number): CsvFault {
           ? `a quote opened on this line runs on to line ${end}, where text follows its closing quote; ${doubled}`
           : `text follows a closing quote on this line; ${doubled}`,
       );
+    case 'INVALID_OPENING_QUOTE':
+      return new CsvFault(
+        start,
+        `a quote inside a field on line ${end}; put the field between quotes and ${doubled.replace('a quote inside a field is written', 'write the quote')}`,
+      );
     default:
       return new CsvFault(start, error.message);
   }
@@ -120,16 +126,21 @@ function quoteFault(error: CsvError, start: number): CsvFault {
 export async function readCsv(path: string, onRecord: (record: CsvRecord) => void): Promise<void> {
   let lastEnd = 0;
   try {
-    await pipeline(
-      Readable.from(utf8Text(path)),
-      parse({ bom: true, info: true, relax_column_count: true, relax_quotes: true, skip_empty_lines: true }),
-      async (records: AsyncIterable<{ record: string[]; info: Info }>) => {
-        for await (const { record, info } of records) {
-          lastEnd = info.lines;
-          onRecord({ line: info.lines - innerBreaks(record), fields: record });
-        }
+    // Records are handed over as csv-parse reads them (not through the stream's buffer), so that a
+    // fault is placed after the last record really read.
+    const parser = parse({
+      bom: true,
+      relax_column_count: true,
+      skip_empty_lines: true,
+      on_record: (record: string[], info: Info) => {
+        lastEnd = info.lines;
+        onRecord({ line: info.lines - innerBreaks(record), end: info.lines, fields: record });
+        return null;
       },
-    );
+    });
+    await pipeline(Readable.from(utf8Text(path)), parser, async (records: AsyncIterable<unknown>) => {
+      for await (const _ of records);
+    });
   } catch (error) {
     if (error instanceof CsvError) throw quoteFault(error, lastEnd + 1);
     throw error;

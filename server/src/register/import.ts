@@ -223,7 +223,8 @@ export async function readRegister(folder: string): Promise<Register> {
     if (before !== undefined) h.problem('name', `the same name and year are already on line ${before}`);
     else names.set(key, h.line);
   }
-  const added = horses.table.incomplete ? [] : linkParents(horses.rows);
+  // Parents are linked only in a whole horse table: a lost row or column would only add false problems.
+  const added = horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows);
 
   const races = keyed(
     await table('race.csv', (r) => {
@@ -301,8 +302,7 @@ export async function readRegister(folder: string): Promise<Register> {
   };
 }
 
-type GivenShares = Record<(typeof SHARE_FIELDS)[number], number | null>;
-const SHARE_FIELDS = ['ownerShare', 'trainerShare', 'jockeyShare', 'breederPremium'] as const;
+type GivenShares = Record<SharesKey, number | null>;
 
 /**
  * The money of each runner. A race in which any runner has an owner's share is kept as run: each

@@ -64,9 +64,9 @@ export function linkParents(horses: HorseInput[]): Horse[] {
     return parent;
   };
 
-  const check = (h: HorseInput, field: string, parent: Horse) => {
-    if (parent.id === h.id || (parent.year !== null && h.year !== null && parent.year >= h.year))
-      h.problem(field, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${h.year}`);
+  const check = (h: HorseInput, field: string, parent: Horse, child: Horse = h) => {
+    if (parent.id === child.id || (parent.year !== null && child.year !== null && parent.year >= child.year))
+      h.problem(field, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${child.year}`);
   };
 
   for (const h of horses) {
@@ -81,25 +81,30 @@ export function linkParents(horses: HorseInput[]): Horse[] {
   }
 
   // The dam's sire, once every dam is known: it must agree with what the register already says of her.
-  for (const h of horses) {
+  // Rows that give the year first, so that a later row without it names the same sire.
+  const withYearFirst = [...horses].sort((a, b) => Number(a.damSireYear === null) - Number(b.damSireYear === null));
+  for (const h of withYearFirst) {
     if (h.damSireName === '') continue;
     const dam = h.damId === null ? undefined : byId.get(h.damId);
     if (!dam) {
       h.problem('dam_sire_name', "a dam's sire is given but not the dam (dam_id or dam_name)");
       continue;
     }
-    const sire = find(h, 'dam_sire', { id: null, name: h.damSireName, year: h.damSireYear });
-    if (!sire) continue;
-    if (dam.sireId === null) {
-      check(h, 'dam_sire_name', sire);
-      setParent(dam, 'sire', sire);
-    } else if (dam.sireId !== sire.id) {
+    // "Linamix" on one line and "Linamix, 1987" on another name the same sire of the same dam.
+    const agrees = dam.sireName === h.damSireName && (h.damSireYear === null || h.damSireYear === dam.sireYear);
+    if (dam.sireId !== null && agrees) continue;
+    if (dam.sireId !== null) {
       h.problem(
         'dam_sire_name',
-        `${sire.name} (${sire.year ?? 'year unknown'}) is not the sire of the dam ${dam.name}: ` +
+        `${h.damSireName} (${h.damSireYear ?? 'year unknown'}) is not the sire of the dam ${dam.name}: ` +
           `the register gives ${dam.sireName} (${dam.sireYear ?? 'year unknown'})`,
       );
+      continue;
     }
+    const sire = find(h, 'dam_sire', { id: null, name: h.damSireName, year: h.damSireYear });
+    if (!sire) continue;
+    check(h, 'dam_sire_name', sire, dam);
+    setParent(dam, 'sire', sire);
   }
   return added;
 }

@@ -102,6 +102,8 @@ export class Table {
   readonly columns = new Map<string, number>();
   /** Rows may be missing: the file is absent or unreadable past a line, or some rows could not be read. */
   incomplete = false;
+  /** Required columns missing from the header: every row lacks them. */
+  missing: string[] = [];
 
   constructor(
     readonly file: string,
@@ -141,9 +143,9 @@ export async function readTable<T>(
   }
   let width = 0;
   let skip = false;
-  const wrongWidth = { line: 0, count: 0, fields: 0 };
+  const wrongWidth = { line: 0, end: 0, count: 0, fields: 0 };
   try {
-    await readCsv(path, ({ line, fields }) => {
+    await readCsv(path, ({ line, end, fields }) => {
       if (skip) return;
       if (width === 0) {
         width = fields.length;
@@ -158,13 +160,13 @@ export async function readTable<T>(
           skip = true;
           return;
         }
-        const missing = spec.required.filter((c) => !table.columns.has(c));
-        for (const c of missing) table.fault(line, c, 'the column is missing from the header');
+        table.missing = spec.required.filter((c) => !table.columns.has(c));
+        for (const c of table.missing) table.fault(line, c, 'the column is missing from the header');
         return;
       }
       if (fields.length !== width) {
         // One line for all of them: a stray separator or quote shifts every line after it.
-        if (wrongWidth.count++ === 0) Object.assign(wrongWidth, { line, fields: fields.length });
+        if (wrongWidth.count++ === 0) Object.assign(wrongWidth, { line, end, fields: fields.length });
         table.incomplete = true;
         return;
       }
@@ -175,7 +177,8 @@ export async function readTable<T>(
     });
   } catch (error) {
     if (!(error instanceof CsvFault)) throw error;
-    table.fault(error.line, '-', `${error.message}; the rest of the file was not read`);
+    // A file in another separator was reported once already; its quotes mean nothing more.
+    if (!skip) table.fault(error.line, '-', `${error.message}; the rest of the file was not read`);
     table.incomplete = true;
   }
   if (width === 0 && !table.incomplete) {
@@ -185,10 +188,13 @@ export async function readTable<T>(
   if (skip) table.incomplete = true;
   if (wrongWidth.count > 0) {
     const more = wrongWidth.count > 1 ? ` (and ${wrongWidth.count - 1} more lines with a wrong number of fields)` : '';
+    // A record over several lines is a quote that closes far from where it opened.
+    const quote =
+      wrongWidth.end > wrongWidth.line ? `a quoted field opened on this line runs on to line ${wrongWidth.end}: ` : '';
     table.fault(
       wrongWidth.line,
       '-',
-      `${wrongWidth.fields} fields where the header has ${width}${more}; the line was not read`,
+      quote + `${wrongWidth.fields} fields where the header has ${width}${more}; the line was not read`,
     );
   }
   if (spec.required.includes('id') && !table.columns.has('id')) table.incomplete = true;

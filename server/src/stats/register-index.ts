@@ -126,7 +126,7 @@ export class RegisterIndex {
 
   /** The '##' row of a horse: name, year, breed label. */
   row(h: Horse): string {
-    return `${h.name}##${h.year}##${this.breedLabel(h)}`;
+    return `${h.name}##${h.year ?? ''}##${this.breedLabel(h)}`;
   }
 
   categoryLabels(): Record<string, string> {
