@@ -17,9 +17,12 @@ describe('localSearch', () => {
     ["L'IND", ["Prix de l'Indépendance"]],
     ['قرطاج', ['جائزة قرطاج']],
     ['zzz', []],
-    // the text is looked for as typed: a trailing space must be matched too
-    ['Tunis ', []],
+    // every typed word, in any order, folded like the server's search
+    ['Tunis ', ['GRAND PRIX de Tunis']],
     [' du ', ['Coupe du Président']],
+    ['president coupe', ['Coupe du Président']],
+    ['lindependance', ["Prix de l'Indépendance"]],
+    ['جايزة', ['جائزة قرطاج']],
   ])('%j', (typed, expected) => {
     expect(names(typed)).toEqual(expected);
   });

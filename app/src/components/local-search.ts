@@ -1,7 +1,9 @@
+import { matchesSearch } from '@talvorin/contract';
+
 /**
  * Filters an already loaded list by a typed text, without asking the server: a blank text (nothing
- * but spaces) keeps the whole list; otherwise the rows whose text contains the typed text, letter
- * case aside. The text is looked for as typed, spaces included.
+ * but spaces) keeps the whole list; otherwise the rows whose text holds every typed word, folded as
+ * the server's search folds names (case, accents, punctuation, Arabic hamza and diacritics).
  */
 export function localSearch<T>(
   rows: readonly T[],
@@ -10,6 +12,5 @@ export function localSearch<T>(
 ): readonly T[] {
   const text = typed ?? '';
   if (text.trim() === '') return rows;
-  const wanted = text.toLowerCase();
-  return rows.filter((row) => (textOf(row) ?? '').toLowerCase().includes(wanted));
+  return rows.filter((row) => matchesSearch([textOf(row)], text));
 }
