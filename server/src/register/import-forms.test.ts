@@ -141,10 +141,11 @@ describe('searching names as people type them', () => {
 
 describe('refusing what cannot be read without guessing', () => {
   /** The register of the forms with one file replaced. */
-  const variant = (name: string, file: string, content: string | Buffer) => {
+  const variant = (name: string, file: string, content: string | Buffer | null) => {
     const dir = join(root, name);
     cpSync(FORMS, dir, { recursive: true });
-    writeFileSync(join(dir, file), content);
+    if (content === null) rmSync(join(dir, file));
+    else writeFileSync(join(dir, file), content);
     return dir;
   };
   const text = (file: string) => readFileSync(join(FORMS, file), 'utf8');
@@ -214,6 +215,12 @@ describe('refusing what cannot be read without guessing', () => {
         .map((l) => l.replace(/^([^,]*,[^,]*,[^,]*),[^,]*,/, '$1,'))
         .join('\n'),
       ['horse.csv:1: sex: the column is missing from the header'],
+    ],
+    [
+      'an optional file left out',
+      'jockey.csv',
+      null,
+      ['entry.csv:2: jockey_id: this line and 6 more lines name ids of jockey.csv, which is missing'],
     ],
     [
       "a dam's sire that contradicts another line",

@@ -175,15 +175,19 @@ export async function readRegister(folder: string): Promise<Register> {
       name: r.text('name'),
     })),
   );
-  let dayNumber = 0;
+  let dayIndex = 0;
   const raceDays = keyed(
-    await table('race_day.csv', (r) => ({
-      line: r.line,
-      id: r.need('id', r.int('id', { min: 1 })),
-      number: r.int('number', { min: 0 }) ?? ++dayNumber,
-      date: r.need('date', r.date('date')),
-      racecourseId: r.need('racecourse_id', ref(r, 'racecourse_id', racecourses, 'racecourse')),
-    })),
+    await table('race_day.csv', (r) => {
+      const index = ++dayIndex;
+      return {
+        line: r.line,
+        id: r.need('id', r.int('id', { min: 1 })),
+        // Without a number, a day is numbered by its row.
+        number: r.int('number', { min: 0 }) ?? index,
+        date: r.need('date', r.date('date')),
+        racecourseId: r.need('racecourse_id', ref(r, 'racecourse_id', racecourses, 'racecourse')),
+      };
+    }),
   );
   const dayById = new Map(raceDays.rows.map((d) => [d.id, d]));
 
@@ -276,7 +280,9 @@ export async function readRegister(folder: string): Promise<Register> {
       file,
       line: u.line,
       field,
-      message: `this line${more} name ids that ${u.target.file} does not hold; it could not be read whole (see its problems)`,
+      message: u.target.absent
+        ? `this line${more} name ids of ${u.target.file}, which is missing`
+        : `this line${more} name ids that ${u.target.file} does not hold; it could not be read whole (see its problems)`,
     });
   }
   if (problems.length > 0) throw new ImportError(problems);

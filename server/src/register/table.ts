@@ -102,6 +102,8 @@ export class Table {
   readonly columns = new Map<string, number>();
   /** Rows may be missing: the file is absent or unreadable past a line, or some rows could not be read. */
   incomplete = false;
+  /** The file is not in the folder. */
+  absent = false;
   /** Required columns missing from the header: every row lacks them. */
   missing: string[] = [];
 
@@ -138,7 +140,8 @@ export async function readTable<T>(
   const path = join(folder, file);
   if (!existsSync(path)) {
     if (!spec.optional) table.fault(0, '-', 'the file is missing');
-    table.incomplete = !spec.optional;
+    table.absent = true;
+    table.incomplete = true;
     return { table, rows };
   }
   let width = 0;
