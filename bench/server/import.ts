@@ -101,6 +101,7 @@ async function child(dir: string, out: string): Promise<void> {
   const t0 = performance.now();
   const reg = await readRegister(dir);
   const t1 = performance.now();
+  const readPeak = process.resourceUsage().maxRSS / 1024;
   await buildRegister(reg, out, { source: 'bench' });
   const t2 = performance.now();
   const figures = {
@@ -108,6 +109,7 @@ async function child(dir: string, out: string): Promise<void> {
     entries: reg.entries.length,
     readMs: t1 - t0,
     buildMs: t2 - t1,
+    readPeakMb: readPeak,
     peakRssMb: process.resourceUsage().maxRSS / 1024,
   };
   process.stdout.write(JSON.stringify(figures));
@@ -133,14 +135,17 @@ async function main(): Promise<void> {
     entries: number;
     readMs: number;
     buildMs: number;
+    readPeakMb: number;
     peakRssMb: number;
   };
   const s = (ms: number) => (ms / 1000).toFixed(1);
-  console.log('| register | CSV files | read and check | build | total | entries/s read | peak memory (RSS) |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '| register | CSV files | read and check | build | total | entries/s read | peak memory (RSS) after reading | peak memory (RSS) |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   console.log(
     `| ${scale}× (${f.horses} horses, ${f.entries} entries) | ${csvMb.toFixed(1)} MB | ${s(f.readMs)} s | ${s(f.buildMs)} s | ` +
-      `${s(f.readMs + f.buildMs)} s | ${Math.round(f.entries / (f.readMs / 1000))} | ${Math.round(f.peakRssMb)} MB |`,
+      `${s(f.readMs + f.buildMs)} s | ${Math.round(f.entries / (f.readMs / 1000))} | ${Math.round(f.readPeakMb)} MB | ${Math.round(f.peakRssMb)} MB |`,
   );
 }
 

@@ -251,16 +251,17 @@ export async function readRegister(folder: string): Promise<Register> {
     }),
   );
 
-  const runners = new Set<string>();
+  const runners = new Map<number, Set<number>>();
   const entries = await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
     const place = NOT_PLACED.has(placeText) ? null : r.int('place', { min: 1, max: 99 });
     const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
     const horseId = r.need('horse_id', ref(r, 'horse_id', horses, 'horse'));
-    const runner = `${raceId}/${horseId}`;
     if (raceId !== null && horseId !== null) {
-      if (runners.has(runner)) r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
-      runners.add(runner);
+      const field = runners.get(raceId) ?? new Set<number>();
+      if (field.has(horseId)) r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
+      field.add(horseId);
+      runners.set(raceId, field);
     }
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
     return {
@@ -341,16 +342,21 @@ function withShares(
           race.allocation,
           list.map((e) => e.place),
         );
-    list.forEach(({ given, ...e }, i) => {
+    list.forEach((e, i) => {
       const h = horseById.get(e.horseId)!;
       const home = h.breederId !== null && !placeholder.has(h.breederId) && !race.abroad;
       const computed = sharesOf(round2(prizes[i] ?? 0), home);
       out.push({
-        ...e,
+        raceId: e.raceId,
+        horseId: e.horseId,
+        jockeyId: e.jockeyId,
+        trainerId: e.trainerId,
+        place: e.place,
+        time: e.time,
         ownerShare: computed.ownerShare,
-        trainerShare: given.trainerShare ?? computed.trainerShare,
-        jockeyShare: given.jockeyShare ?? computed.jockeyShare,
-        breederPremium: given.breederPremium ?? computed.breederPremium,
+        trainerShare: e.given.trainerShare ?? computed.trainerShare,
+        jockeyShare: e.given.jockeyShare ?? computed.jockeyShare,
+        breederPremium: e.given.breederPremium ?? computed.breederPremium,
       });
     });
   }

@@ -18,7 +18,8 @@ const AMOUNT = /^(\d+)(?:\.(\d+)|,(\d{1,2}))?$/;
 
 /** One row of a table: typed readers that note each problem against its file, line and field. */
 export class Row {
-  private readonly flagged = new Set<string>();
+  /** Fields already reported, made on the first problem (most rows have none). */
+  private flagged?: Set<string>;
 
   constructor(
     readonly table: Table,
@@ -27,6 +28,7 @@ export class Row {
   ) {}
 
   problem(field: string, message: string): void {
+    this.flagged ??= new Set();
     if (this.flagged.has(field)) return;
     this.flagged.add(field);
     this.table.problems.push({ file: this.table.file, line: this.line, field, message });
