@@ -1,5 +1,5 @@
-// npm run bench [-- app|server]: the application's size and Lighthouse scores, and the server's
-// load benchmark. Each prints its figures; bench/README.md records a run.
+// npm run bench [-- app|server|import]: the application's size and Lighthouse scores, the server's
+// load benchmark and the import's speed and memory. Each prints its figures; bench/README.md records a run.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -19,3 +19,4 @@ if (want('app')) {
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-ranking.ts']);
 }
 if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);
+if (want('import')) run(process.execPath, ['--import', 'tsx', 'bench/server/import.ts']);

@@ -1,5 +1,15 @@
 import Type, { type Static } from 'typebox';
-import { CategoryLabels, Categorie, Cheval, Course, CourseHasCheval, Person, Robe, YearRow } from './records';
+import {
+  AncestorYear,
+  CategoryLabels,
+  Categorie,
+  Cheval,
+  Course,
+  CourseHasCheval,
+  Person,
+  Robe,
+  YearRow,
+} from './records';
 
 const Count = Type.Integer({ minimum: 0 });
 const Amount = Type.Number();
@@ -83,7 +93,7 @@ export const OffspringRow = Type.Object({
   id_ch: Type.Integer(),
   nom_ch: Type.String(),
   sexe: Type.Integer(),
-  ne: Type.Integer(),
+  ne: AncestorYear,
   black_type: Count,
   nom_p: Type.String(),
   black_type_p: Count,
@@ -178,7 +188,7 @@ export const BredHorseRow = Type.Object({
   id_ch: Type.Integer(),
   nom_ch: Type.String(),
   sexe: Type.Integer(),
-  ne: Type.Integer(),
+  ne: AncestorYear,
   black_type: Count,
   courses: Count,
   vict: Count,

@@ -4,3 +4,4 @@ export * from './answers';
 export * from './paths';
 export * from './operations';
 export * from './loose';
+export * from './fold';

@@ -53,7 +53,7 @@ const SEGMENT = /\{(\w+)\}/g;
 
 /** The names of a path template's segments, in order. */
 export function segmentNames(template: string): string[] {
-  return [...template.matchAll(SEGMENT)].map((m) => m[1] as string);
+  return [...template.matchAll(SEGMENT)].map((m) => m[1]);
 }
 
 /** Puts one already encoded text in each segment of a template, in order; a missing one is empty. */

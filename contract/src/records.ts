@@ -1,13 +1,13 @@
 import Type, { type Static } from 'typebox';
 
-/** Year of birth of an ancestor; null when the register knows the horse only by name. */
+/** Year of birth of a horse; null when the register knows the horse only by name (as a parent). */
 export const AncestorYear = Type.Union([Type.Integer(), Type.Null()]);
 
 /** A horse. Answers carry the subsets their screens read (see the picks below). */
 export const Cheval = Type.Object({
   id: Type.Integer(),
   nom: Type.String(),
-  ne: Type.Integer(),
+  ne: AncestorYear,
   sexe: Type.Integer({ description: '1 male, 2 female' }),
   race_id: Type.Integer({ description: '1 P.S.A, 2 ORIENTALE' }),
   black_type: Type.Integer({ minimum: 0 }),

@@ -35,7 +35,10 @@ describe('a long list', () => {
       ).toBe('auto');
 
       await typeSearch(screen, 'Horse 7');
-      await expect.poll(() => rows(screen).count()).toBe(1); // the first page filtered: only "Horse 7"
+      // The first page filtered: every typed word, anywhere in the name.
+      await expect
+        .poll(() => screen.locator('.cell.name').allTextContents())
+        .toEqual(['Horse 7', 'Horse 17', 'Horse 27']);
     } finally {
       await app.close();
     }

@@ -5,6 +5,7 @@ import { settingsFromEnv } from './config.ts';
 import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { importRegister, ImportError } from './register/import.ts';
+import { reportLines } from './register/problems.ts';
 import { startServer } from './server.ts';
 
 function number(value: string): number {
@@ -83,9 +84,7 @@ program
     } catch (error) {
       if (error instanceof ImportError) {
         process.stderr.write(`Import refused, the register is unchanged. ${error.problems.length} problem(s):\n`);
-        for (const p of error.problems.slice(0, 200))
-          process.stderr.write(`  ${p.file}:${p.line}: ${p.field}: ${p.message}\n`);
-        if (error.problems.length > 200) process.stderr.write(`  ... and ${error.problems.length - 200} more\n`);
+        for (const line of reportLines(error.problems)) process.stderr.write(`  ${line}\n`);
         process.exitCode = 1;
         return;
       }

@@ -1,4 +1,4 @@
-import { localSearch } from './local-search';
+import { localNameSearch, localSearch } from './local-search';
 
 describe('localSearch', () => {
   const rows = [
@@ -32,5 +32,19 @@ describe('localSearch', () => {
 
   it('finds nothing in an empty list', () => {
     expect(localSearch([], 'prix', String)).toEqual([]);
+  });
+});
+
+describe('localNameSearch', () => {
+  const rows = [{ t: 'Coupe du Président' }, { t: "Prix de l'Indépendance" }, { t: 'جائزة قرطاج' }, { t: 'Tunis' }];
+  it.each([
+    ['   ', rows.map((r) => r.t)],
+    ['Tunis ', ['Tunis']],
+    ['president coupe', ['Coupe du Président']],
+    ['lindependance', ["Prix de l'Indépendance"]],
+    ['جايزة', ['جائزة قرطاج']],
+    ['coupe tunis', []],
+  ])('%j: every word, in any order, folded', (typed, expected) => {
+    expect(localNameSearch(rows, typed, (r) => r.t).map((r) => r.t)).toEqual(expected);
   });
 });

@@ -45,7 +45,7 @@ const register: Migration = {
       .createTable('horse')
       .addColumn('id', 'integer', (c) => c.primaryKey())
       .addColumn('name', 'text', (c) => c.notNull())
-      .addColumn('year', 'integer', (c) => c.notNull())
+      .addColumn('year', 'integer')
       .addColumn('sex', 'integer', (c) => c.notNull())
       .addColumn('breed', 'integer', (c) => c.notNull())
       .addColumn('coat_id', 'integer', (c) => c.references('coat.id'))
@@ -107,7 +107,7 @@ const derived: Migration = {
       .addColumn('fold', 'text', (c) => c.notNull())
       .addColumn('nom', 'text', (c) => c.notNull())
       .addColumn('sexe', 'integer', (c) => c.notNull())
-      .addColumn('ne', 'integer', (c) => c.notNull())
+      .addColumn('ne', 'integer')
       .addColumn('race_id', 'integer', (c) => c.notNull())
       .execute();
     await db.schema
@@ -116,7 +116,7 @@ const derived: Migration = {
       .addColumn('sort', 'integer', (c) => c.notNull())
       .addColumn('fold', 'text', (c) => c.notNull())
       .addColumn('nom', 'text', (c) => c.notNull())
-      .addColumn('ne', 'integer', (c) => c.notNull())
+      .addColumn('ne', 'integer')
       .addColumn('row', 'text', (c) => c.notNull())
       .addPrimaryKeyConstraint('breeding_row_pk', ['role', 'sort'])
       .execute();
@@ -152,7 +152,7 @@ const derived: Migration = {
       .createTable('sire_summary')
       .addColumn('role', 'text', (c) => c.notNull())
       .addColumn('nom', 'text', (c) => c.notNull())
-      .addColumn('ne', 'integer', (c) => c.notNull());
+      .addColumn('ne', 'integer');
     for (const col of [
       'tab_mere',
       'tab_chevaux',
@@ -167,7 +167,9 @@ const derived: Migration = {
     ]) {
       sire = sire.addColumn(col, 'real', (c) => c.notNull());
     }
-    await sire.addPrimaryKeyConstraint('sire_summary_pk', ['role', 'nom', 'ne']).execute();
+    // Not a primary key: the year of a sire known only by name is null.
+    await sire.execute();
+    await db.schema.createIndex('sire_summary_key').on('sire_summary').columns(['role', 'nom', 'ne']).execute();
     await db.schema
       .createTable('race_date')
       .addColumn('date', 'text', (c) => c.primaryKey())
@@ -181,5 +183,5 @@ const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migra
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
   const { error } = await new Migrator({ db, provider }).migrateToLatest();
-  if (error) throw error instanceof Error ? error : new Error(String(error));
+  if (error) throw error instanceof Error ? error : new Error(`migration failed: ${JSON.stringify(error)}`);
 }

@@ -1,5 +1,6 @@
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
+import { fold } from '@talvorin/contract';
 import { SearchIndex } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
@@ -8,7 +9,7 @@ export interface HorseListRow {
   id: number;
   nom: string;
   sexe: number;
-  ne: number;
+  ne: number | null;
   race_id: number;
 }
 export interface PersonListRow {
@@ -34,7 +35,13 @@ export function createRepository(conn: Connection) {
   );
   const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
   const rowsByKey = p(
-    db.selectFrom('breeding_row').select('row').where('role', '=', '').where('nom', '=', '').where('ne', '=', 0),
+    db
+      .selectFrom('breeding_row')
+      .select('row')
+      .where('role', '=', '')
+      .where('nom', '=', '')
+      // A horse known only by name has no year: null matches null.
+      .where('ne', 'is not distinct from', 0),
   );
   const persons = p(
     db
@@ -81,7 +88,7 @@ export function createRepository(conn: Connection) {
       ])
       .where('role', '=', '')
       .where('nom', '=', '')
-      .where('ne', '=', 0),
+      .where('ne', 'is not distinct from', 0),
   );
   const dateBefore = p(
     db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1),
@@ -111,7 +118,7 @@ export function createRepository(conn: Connection) {
   }
   for (const [role, list] of breedingLists) breedingIndex.set(role, new SearchIndex(list.folded, list.rows));
   const personIndex = new Map<string, SearchIndex<PersonListRow>>();
-  const personLists = new Map<string, { folded: string[]; rows: PersonListRow[] }>();
+  const personLists = new Map<string, { folded: string[]; firstNameFirst: string[]; rows: PersonListRow[] }>();
   for (const r of p(
     db
       .selectFrom('person_list')
@@ -119,12 +126,15 @@ export function createRepository(conn: Connection) {
       .orderBy('kind')
       .orderBy('sort'),
   ).all([])) {
-    const list = personLists.get(r.kind) ?? { folded: [], rows: [] };
+    const list = personLists.get(r.kind) ?? { folded: [], firstNameFirst: [], rows: [] };
     list.folded.push(r.fold);
+    list.firstNameFirst.push(fold(`${r.prenom} ${r.nom}`));
     list.rows.push({ id: r.id, nom: r.nom, prenom: r.prenom, nom_prenom: r.nom_prenom });
     personLists.set(r.kind, list);
   }
-  for (const [kind, list] of personLists) personIndex.set(kind, new SearchIndex(list.folded, list.rows));
+  // People are typed in either order: "Billy Loughnane" is the exact name of Loughnane Billy.
+  for (const [kind, list] of personLists)
+    personIndex.set(kind, new SearchIndex(list.folded, list.rows, list.firstNameFirst));
 
   return {
     importId: meta.get(['import_id'])?.value ?? 'none',
@@ -135,14 +145,14 @@ export function createRepository(conn: Connection) {
       search === ''
         ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row)
         : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
-    breedingRowsOf: (role: string, nom: string, ne: number): string[] =>
+    breedingRowsOf: (role: string, nom: string, ne: number | null): string[] =>
       rowsByKey.all([role, nom, ne]).map((r) => r.row),
     persons: (kind: string, search: string, offset: number): PersonListRow[] =>
       search === ''
         ? persons.all([kind, PAGE_SIZE, offset])
         : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
     horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
-    sireSummary: (role: string, nom: string, ne: number): SireSummaryRow | undefined =>
+    sireSummary: (role: string, nom: string, ne: number | null): SireSummaryRow | undefined =>
       sireSummary.get([role, nom, ne]),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
     raceDate(date: string | null, btn: string): string | undefined {

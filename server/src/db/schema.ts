@@ -13,7 +13,8 @@ export interface RegisterTables {
   horse: {
     id: number;
     name: string;
-    year: number;
+    /** Null for a parent known only by name. */
+    year: number | null;
     sex: number;
     breed: number;
     coat_id: number | null;
@@ -55,9 +56,9 @@ export interface RegisterTables {
   /** Answers that depend on one key, serialized once per import. */
   document: { kind: string; key: string; body: string };
   /** Horse list in display order, with the folded name the search reads. */
-  horse_list: { id: number; sort: number; fold: string; nom: string; sexe: number; ne: number; race_id: number };
+  horse_list: { id: number; sort: number; fold: string; nom: string; sexe: number; ne: number | null; race_id: number };
   /** '##' rows of the stallion ('etalon'), dam-sire ('pere_mere') and dam ('mere') lists. */
-  breeding_row: { role: string; sort: number; fold: string; nom: string; ne: number; row: string };
+  breeding_row: { role: string; sort: number; fold: string; nom: string; ne: number | null; row: string };
   /** People lists in display order. */
   person_list: {
     kind: string;
@@ -86,7 +87,7 @@ export interface RegisterTables {
   sire_summary: {
     role: string;
     nom: string;
-    ne: number;
+    ne: number | null;
     tab_mere: number;
     tab_chevaux: number;
     tab_vainqueurs: number;

@@ -45,12 +45,12 @@ export async function buildRegister(
         rows: Insertable<RegisterTables[T]>[],
         stage = table as string,
       ) => {
-        const width = rows.length > 0 ? Object.keys(rows[0] as object).length : 1;
+        const width = rows.length > 0 ? Object.keys(rows[0]).length : 1;
         const batch = Math.max(1, Math.floor(30000 / width));
         for (let i = 0; i < rows.length; i += batch) {
           await trx
             .insertInto(table)
-            .values(rows.slice(i, i + batch) as never)
+            .values(rows.slice(i, i + batch))
             .execute();
           progress(stage, Math.min(i + batch, rows.length), rows.length);
         }

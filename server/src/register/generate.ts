@@ -4,12 +4,15 @@ import {
   placePrizes,
   sharesOf,
   type Entry,
-  type Horse,
+  type Horse as RegisterHorse,
   type PersonRecord,
   type Race,
   type RaceDay,
   type Register,
 } from './model.ts';
+
+/** Every horse of the demo register has its year. */
+type Horse = RegisterHorse & { year: number };
 
 export interface GenerateOptions {
   seed: number;
@@ -35,7 +38,7 @@ function prng(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const chance = (p: number) => next() < p;
   return { next, int, pick, chance };
 }
@@ -105,7 +108,7 @@ export function generateRegister(options: GenerateOptions): Register {
     for (;;) {
       let name: string;
       const r = rng.next();
-      if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++] as string;
+      if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++];
       else if (r < 0.03 && horses.length > 50)
         name = rng.pick(horses).name; // same name, another year
       else if (r < 0.45) name = rng.pick(N.horseSyllables.slice(0, 16)) + rng.pick(N.horseSyllables.slice(16));
@@ -218,7 +221,7 @@ export function generateRegister(options: GenerateOptions): Register {
   const trainerOf = new Map<number, number>();
   const abilityOf = new Map(stock.map((b) => [b.horse.id, b.ability]));
   const homeBred = (h: Horse) => h.breederId !== null && h.breederId !== 1;
-  const prizeCategory = new Map(N.prizeNames.map((p, i) => [p, categories[i % categories.length]!.id]));
+  const prizeCategory = new Map(N.prizeNames.map((p, i) => [p, categories[i % categories.length].id]));
   const realJockeys = jockeys.slice(1);
   const realTrainers = trainers.slice(1);
 
@@ -288,7 +291,7 @@ export function generateRegister(options: GenerateOptions): Register {
       const doy = 10 + Math.floor((d * 340) / days);
       const date = new Date(Date.UTC(season, 0, doy)).toISOString().slice(0, 10);
       const abroad = abroadDays.has(d) && d > 0;
-      const foreign = N.foreignRacecourses[(season + d) % N.foreignRacecourses.length]!;
+      const foreign = N.foreignRacecourses[(season + d) % N.foreignRacecourses.length];
       const day: RaceDay = {
         id: raceDays.length + 1,
         number: d + 1,
@@ -303,11 +306,10 @@ export function generateRegister(options: GenerateOptions): Register {
       for (let r = 0; r < count; r++) {
         const prize = abroad
           ? `${rng.pick(['Prix', 'Cup', 'Stakes'])} ${foreign[0].split(' ')[0]} ${r + 1}`
-          : N.prizeNames[(d * 3 + r * 5 + season) % N.prizeNames.length]!;
+          : N.prizeNames[(d * 3 + r * 5 + season) % N.prizeNames.length];
         const categoryId = abroad ? rng.int(1, 4) : prizeCategory.get(prize)!;
         const allocation =
-          [0, 60000, 40000, 25000, 18000, 9000, 8000, 5000, 6000][categoryId]! * (abroad ? 3 : 1) +
-          rng.int(0, 10) * 500;
+          [0, 60000, 40000, 25000, 18000, 9000, 8000, 5000, 6000][categoryId] * (abroad ? 3 : 1) + rng.int(0, 10) * 500;
         const race: Race = {
           id: races.length + 1,
           raceDayId: day.id,
@@ -342,7 +344,7 @@ export function generateRegister(options: GenerateOptions): Register {
 }
 
 /** Generation depth of each horse (founders are 1). */
-export function generations(horses: readonly Horse[]): number {
+export function generations(horses: readonly RegisterHorse[]): number {
   const depth = new Map<number, number>();
   let max = 0;
   for (const h of horses) {

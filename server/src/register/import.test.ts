@@ -72,13 +72,13 @@ describe('importing a register', () => {
     expect(race.courseHasChevals.map((r) => [r.Cheval.nom, r.CourseHasCheval.rang, r.CourseHasCheval.temps])).toEqual([
       ['Rih', '_', 'N/PL'],
     ]);
-    expect(race.courseHasCheval[0]!.CourseHasCheval.part_jokey).toBe(175);
+    expect(race.courseHasCheval[0].CourseHasCheval.part_jokey).toBe(175);
 
     // Badr 2018: two wins, one of them abroad in riyals, which is not added to its gains in dinars.
     const record = await get<C.RaceRecordAnswer>('performance_cheval/2');
     expect([record.s_crs, record.s_vict, record.tots]).toEqual([2, 2, 3500]);
-    expect(record.course_cheval[0]!.Course).toMatchObject({ etranger: 1, devise: 'QAR' });
-    expect(record.course_cheval[0]!.Cheval).toMatchObject({ black_type: 2, nom_p: 'Rih', ne_p: 2010 });
+    expect(record.course_cheval[0].Course).toMatchObject({ etranger: 1, devise: 'QAR' });
+    expect(record.course_cheval[0].Cheval).toMatchObject({ black_type: 2, nom_p: 'Rih', ne_p: 2010 });
 
     // The same name in two years are two horses; the sire given by name and year was linked to its record.
     expect((await get<{ Cheval: C.Cheval }>('genealogie/Badr/2019/')).Cheval.id).toBe(3);
@@ -86,7 +86,11 @@ describe('importing a register', () => {
       nom_p: 'Kouhaylan (SY)',
       ne_p: null,
     });
-    expect(await get('genealogie/Kouhaylan%20(SY)//')).toEqual([]);
+    // A sire known only by name is a horse of the register with no year.
+    expect((await get<{ Cheval: C.Cheval }>('genealogie/Kouhaylan%20(SY)//')).Cheval).toMatchObject({
+      sexe: 1,
+      ne: null,
+    });
     // Breeder premium only for horses bred at home.
     const breeder = await get<C.BreederSheetAnswer>('course_eleveur/2');
     expect(breeder.courses.find((c) => c.id_ch === 2)!.prm_elev).toBe(525);
@@ -109,12 +113,7 @@ describe('importing a register', () => {
       'horse.csv': `${FILES['horse.csv']}\n5,Sans Année,,3,1,,,,,,,,9,,../../x.jpg`,
       'entry.csv': `${FILES['entry.csv']}\n1,99,1,1,2x,,,,,`,
     });
-    let error: unknown;
-    try {
-      readRegister(bad);
-    } catch (e) {
-      error = e;
-    }
+    const error = await readRegister(bad).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ImportError);
     const problems = (error as ImportError).problems.map((p) => `${p.file}:${p.line}:${p.field}`);
     expect(problems).toEqual(
@@ -132,9 +131,9 @@ describe('importing a register', () => {
   });
 
   it('leaves the previous register answering when a build fails half way', async () => {
-    const register = readRegister(join(root, 'good'));
+    const register = await readRegister(join(root, 'good'));
     // A second entry of the same horse in the same race breaks a constraint after most tables are written.
-    register.entries.push({ ...register.entries[0]! });
+    register.entries.push({ ...register.entries[0] });
     await expect(buildRegister(register, database, { source: 'test' })).rejects.toThrow();
     const app = await appOn(database);
     expect((await app.inject({ url: '/mobiles/viewcheval/2' })).json<C.HorseIdentityAnswer>().Cheval!.nom).toBe('Badr');

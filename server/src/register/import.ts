@@ -1,26 +1,21 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { buildRegister, type BuildResult, type Progress } from './build.ts';
-import { parseCsv } from './csv.ts';
-import { placePrizes, round2, sharesOf, type Entry, type Horse, type Race, type Register } from './model.ts';
+import {
+  nameYearKey,
+  placePrizes,
+  round2,
+  sharesOf,
+  type Breed,
+  type Entry,
+  type Horse,
+  type Race,
+  type Register,
+  type Sex,
+} from './model.ts';
+import { linkParents, type HorseInput } from './parents.ts';
+import { ImportError, type Problem } from './problems.ts';
+import { readTable, type Row, type Table } from './table.ts';
 
-export interface Problem {
-  file: string;
-  line: number;
-  field: string;
-  message: string;
-}
-
-export class ImportError extends Error {
-  constructor(readonly problems: Problem[]) {
-    super(
-      `${problems.length} problem(s) in the register: ${problems
-        .slice(0, 3)
-        .map((p) => `${p.file}:${p.line}: ${p.field}: ${p.message}`)
-        .join('; ')}`,
-    );
-  }
-}
+export { ImportError, type Problem };
 
 /** The tables of the format, their columns and which columns must hold a value. */
 export const TABLES = {
@@ -49,6 +44,8 @@ export const TABLES = {
       'dam_id',
       'dam_name',
       'dam_year',
+      'dam_sire_name',
+      'dam_sire_year',
       'breeder_id',
       'owner',
       'photo',
@@ -80,111 +77,11 @@ export const TABLES = {
 } as const;
 type TableName = keyof typeof TABLES;
 
-/** A row of a table with typed readers that note each problem against its file, line and field. */
-class Row {
-  constructor(
-    private readonly file: string,
-    readonly line: number,
-    private readonly values: Map<string, string>,
-    private readonly problems: Problem[],
-  ) {}
-
-  problem(field: string, message: string): void {
-    this.problems.push({ file: this.file, line: this.line, field, message });
-  }
-
-  /** Text with surrounding spaces removed (real registers carry trailing spaces). */
-  text(field: string): string {
-    return (this.values.get(field) ?? '').trim().replace(/\s+/g, ' ');
-  }
-
-  int(field: string, options: { min?: number; max?: number } = {}): number | null {
-    const v = this.text(field);
-    if (v === '') return null;
-    if (!/^-?\d+$/.test(v)) {
-      this.problem(field, `"${v}" is not a whole number`);
-      return null;
-    }
-    const n = Number(v);
-    if ((options.min !== undefined && n < options.min) || (options.max !== undefined && n > options.max)) {
-      this.problem(field, `${n} is outside ${options.min ?? '-∞'}..${options.max ?? '∞'}`);
-      return null;
-    }
-    return n;
-  }
-
-  amount(field: string): number | null {
-    const v = this.text(field).replace(',', '.');
-    if (v === '') return null;
-    if (!/^\d+(\.\d+)?$/.test(v)) {
-      this.problem(field, `"${v}" is not an amount`);
-      return null;
-    }
-    return Number(v);
-  }
-
-  date(field: string): string | null {
-    const v = this.text(field);
-    if (v === '') return null;
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) ?? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v);
-    if (!m) {
-      this.problem(field, `"${v}" is not a date (YYYY-MM-DD or DD/MM/YYYY)`);
-      return null;
-    }
-    const iso = m[1]!.length === 4 ? `${m[1]}-${m[2]}-${m[3]}` : `${m[3]}-${m[2]}-${m[1]}`;
-    const d = new Date(`${iso}T00:00:00Z`);
-    if (Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== iso) {
-      this.problem(field, `"${v}" is not a calendar date`);
-      return null;
-    }
-    return iso;
-  }
-
-  need<T>(field: string, value: T | null): T {
-    if (
-      value === null &&
-      !this.problems.some((p) => p.line === this.line && p.field === field && p.file === this.file)
-    ) {
-      this.problem(field, 'a value is required');
-    }
-    return value as T;
-  }
-}
-
-function readTable(folder: string, name: TableName, problems: Problem[]): Row[] {
-  const path = join(folder, name);
-  const spec = TABLES[name];
-  if (!existsSync(path)) {
-    if (!spec.optional) problems.push({ file: name, line: 0, field: '-', message: 'the file is missing' });
-    return [];
-  }
-  const { records, error } = parseCsv(readFileSync(path, 'utf8'));
-  if (error) problems.push({ file: name, line: error.line, field: '-', message: error.message });
-  const [header, ...rows] = records;
-  if (!header) return [];
-  const columns = header.fields.map((f) => f.trim().toLowerCase());
-  for (const c of spec.required) {
-    if (!columns.includes(c))
-      problems.push({ file: name, line: header.line, field: c, message: 'the column is missing from the header' });
-  }
-  return rows.map((r) => {
-    if (r.fields.length !== columns.length) {
-      problems.push({
-        file: name,
-        line: r.line,
-        field: '-',
-        message: `${r.fields.length} fields where the header has ${columns.length}`,
-      });
-    }
-    const values = new Map(columns.map((c, i) => [c, r.fields[i] ?? '']));
-    const row = new Row(name, r.line, values, problems);
-    for (const c of spec.required) if (columns.includes(c) && row.text(c) === '') row.problem(c, 'a value is required');
-    return row;
-  });
-}
+const SHARES = ['owner_share', 'trainer_share', 'jockey_share', 'breeder_premium'] as const;
+type SharesKey = 'ownerShare' | 'trainerShare' | 'jockeyShare' | 'breederPremium';
 
 /** Places written by registers for a runner that was not placed or did not finish. */
-const UNPLACED = new Set([
+const NOT_PLACED = new Set([
   '',
   '_',
   '-',
@@ -198,198 +95,272 @@ const UNPLACED = new Set([
   'TOMBE',
   'TOMBÉ',
   'DIS',
+  // Pulled up, fell, unseated rider, brought down, ran out, slipped up, carried out, refused to race, disqualified.
+  'PU',
+  'F',
+  'UR',
+  'BD',
+  'RO',
+  'SU',
+  'CO',
+  'RR',
+  'DSQ',
 ]);
 
 /** Reads and checks every table of a register folder; throws an ImportError naming each problem. */
-export function readRegister(folder: string): Register {
+export async function readRegister(folder: string): Promise<Register> {
   const problems: Problem[] = [];
-  const unique = <T>(rows: Row[], key: (r: Row) => T | null, field: string) => {
-    const seen = new Map<T, number>();
-    for (const r of rows) {
-      const k = key(r);
-      if (k === null) continue;
-      const before = seen.get(k);
-      if (before !== undefined) r.problem(field, `the same value is already on line ${before}`);
-      else seen.set(k, r.line);
+  const table = <T>(file: TableName, read: (row: Row) => T) => readTable(folder, file, TABLES[file], problems, read);
+  /** Ids seen in a table, rows with other problems included, so that one bad field does not spread. */
+  const keyed = <T extends { id: number | null }>(result: { table: Table; rows: (T & { line: number })[] }) => {
+    const seen = new Map<number, number>();
+    for (const r of result.rows) {
+      if (r.id === null) continue;
+      const before = seen.get(r.id);
+      if (before !== undefined)
+        problems.push({
+          file: result.table.file,
+          line: r.line,
+          field: 'id',
+          message: `the same value is already on line ${before}`,
+        });
+      else seen.set(r.id, r.line);
     }
+    return { table: result.table, ids: seen, rows: result.rows as (T & { id: number; line: number })[] };
   };
-
-  const people = (file: 'jockey.csv' | 'trainer.csv' | 'breeder.csv') => {
-    const rows = readTable(folder, file, problems);
-    unique(rows, (r) => r.int('id'), 'id');
-    return rows.map((r) => ({
-      id: r.need('id', r.int('id', { min: 1 })),
-      surname: r.text('surname'),
-      firstName: r.text('first_name'),
-    }));
-  };
-  const coatRows = readTable(folder, 'coat.csv', problems);
-  unique(coatRows, (r) => r.int('id'), 'id');
-  const coats = coatRows.map((r) => ({ id: r.need('id', r.int('id', { min: 1 })), label: r.text('label') }));
-  const jockeys = people('jockey.csv');
-  const trainers = people('trainer.csv');
-  const breeders = people('breeder.csv');
-  const categoryRows = readTable(folder, 'category.csv', problems);
-  unique(categoryRows, (r) => r.int('id'), 'id');
-  const categories = categoryRows.map((r) => ({
-    id: r.need('id', r.int('id', { min: 1 })),
-    label: r.text('label'),
-    blackType: (r.int('black_type', { min: 0, max: 1 }) ?? 0) === 1,
-  }));
-  const courseRows = readTable(folder, 'racecourse.csv', problems);
-  unique(courseRows, (r) => r.int('id'), 'id');
-  const racecourses = courseRows.map((r) => ({ id: r.need('id', r.int('id', { min: 1 })), name: r.text('name') }));
-  const ids = <T extends { id: number }>(list: T[]) => new Set(list.map((x) => x.id));
-  const coatIds = ids(coats);
-  const courseIds = ids(racecourses);
-  const categoryIds = ids(categories);
-  const ref = (r: Row, field: string, set: Set<number>, what: string) => {
+  type Target = { table: Table; ids: Map<number, number> };
+  // References to a table that could not be read whole are not listed one by one: its own problems say why.
+  const unsure = new Map<string, { line: number; count: number; target: Table }>();
+  const ref = (r: Row, field: string, target: Target, what: string): number | null => {
     const v = r.int(field, { min: 1 });
-    if (v !== null && !set.has(v)) r.problem(field, `no ${what} has the id ${v}`);
+    if (v === null || target.ids.has(v)) return v;
+    if (!target.table.incomplete) r.problem(field, `no ${what} has the id ${v}`);
+    else {
+      const key = `${r.table.file}|${field}`;
+      const u = unsure.get(key);
+      if (u) u.count++;
+      else unsure.set(key, { line: r.line, count: 1, target: target.table });
+    }
     return v;
   };
 
-  const dayRows = readTable(folder, 'race_day.csv', problems);
-  unique(dayRows, (r) => r.int('id'), 'id');
-  const raceDays = dayRows.map((r, i) => ({
+  const person = (r: Row) => ({
+    line: r.line,
     id: r.need('id', r.int('id', { min: 1 })),
-    number: r.int('number', { min: 0 }) ?? i + 1,
-    date: r.need('date', r.date('date')),
-    racecourseId: r.need('racecourse_id', ref(r, 'racecourse_id', courseIds, 'racecourse')),
-  }));
-  const dayById = new Map(raceDays.map((d) => [d.id, d]));
-
-  const horseRows = readTable(folder, 'horse.csv', problems);
-  unique(horseRows, (r) => r.int('id'), 'id');
-  unique(horseRows, (r) => (r.text('name') === '' ? null : `${r.text('name')}##${r.text('year')}`), 'name');
-  const breederIds = ids(breeders);
-  const horses: (Horse & { row: Row })[] = horseRows.map((r) => {
-    const sex = r.need('sex', r.int('sex', { min: 1, max: 2 }));
-    const photo = r.text('photo');
-    if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
-      r.problem('photo', `"${photo}" is not a plain image file name`);
-    return {
-      row: r,
+    surname: r.text('surname'),
+    firstName: r.text('first_name'),
+  });
+  const coats = keyed(
+    await table('coat.csv', (r) => ({
+      line: r.line,
+      id: r.need('id', r.int('id', { min: 1 })),
+      label: r.text('label'),
+    })),
+  );
+  const jockeys = keyed(await table('jockey.csv', person));
+  const trainers = keyed(await table('trainer.csv', person));
+  const breeders = keyed(await table('breeder.csv', person));
+  const categories = keyed(
+    await table('category.csv', (r) => ({
+      line: r.line,
+      id: r.need('id', r.int('id', { min: 1 })),
+      label: r.text('label'),
+      blackType: (r.int('black_type', { min: 0, max: 1 }) ?? 0) === 1,
+    })),
+  );
+  const racecourses = keyed(
+    await table('racecourse.csv', (r) => ({
+      line: r.line,
       id: r.need('id', r.int('id', { min: 1 })),
       name: r.text('name'),
-      year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
-      sex: sex as 1 | 2,
-      breed: (r.int('breed', { min: 1, max: 2 }) ?? 1) as 1 | 2,
-      coatId: ref(r, 'coat_id', coatIds, 'coat'),
-      sireId: r.int('sire_id', { min: 1 }),
-      sireName: r.text('sire_name'),
-      sireYear: r.int('sire_year', { min: 1800, max: 2100 }),
-      damId: r.int('dam_id', { min: 1 }),
-      damName: r.text('dam_name'),
-      damYear: r.int('dam_year', { min: 1800, max: 2100 }),
-      breederId: ref(r, 'breeder_id', breederIds, 'breeder'),
-      owner: r.text('owner'),
-      photo,
-    };
-  });
-  // Parents: by id, or by name and year when the register holds that horse; otherwise by name only.
-  const byId = new Map(horses.map((h) => [h.id, h]));
-  const byKey = new Map(horses.map((h) => [`${h.name}##${h.year}`, h]));
-  for (const h of horses) {
-    for (const [idField, nameField, sex, label] of [
-      ['sireId', 'sireName', 1, 'sire'],
-      ['damId', 'damName', 2, 'dam'],
-    ] as const) {
-      const yearField = idField === 'sireId' ? 'sireYear' : 'damYear';
-      let parent = h[idField] === null ? undefined : byId.get(h[idField]!);
-      if (h[idField] !== null && !parent) h.row.problem(`${label}_id`, `no horse has the id ${h[idField]}`);
-      if (!parent && h[nameField] !== '' && h[yearField] !== null)
-        parent = byKey.get(`${h[nameField]}##${h[yearField]}`);
-      if (!parent) continue;
-      if (parent.sex !== sex)
-        h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) is not a ${sex === 1 ? 'male' : 'female'}`);
-      if (parent.id === h.id || parent.year >= h.year)
-        h.row.problem(`${label}_id`, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${h.year}`);
-      h[idField] = parent.id;
-      h[nameField] = parent.name;
-      h[yearField] = parent.year;
-    }
+    })),
+  );
+  let dayIndex = 0;
+  const raceDays = keyed(
+    await table('race_day.csv', (r) => {
+      const index = ++dayIndex;
+      return {
+        line: r.line,
+        id: r.need('id', r.int('id', { min: 1 })),
+        // Without a number, a day is numbered by its row.
+        number: r.int('number', { min: 0 }) ?? index,
+        date: r.need('date', r.date('date')),
+        racecourseId: r.need('racecourse_id', ref(r, 'racecourse_id', racecourses, 'racecourse')),
+      };
+    }),
+  );
+  const dayById = new Map(raceDays.rows.map((d) => [d.id, d]));
+
+  const horses = keyed(
+    await table('horse.csv', (r): HorseInput & { line: number } => {
+      const photo = r.text('photo');
+      if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
+        r.problem('photo', `"${photo}" is not a plain image file name`);
+      return {
+        line: r.line,
+        problem: (field, message) => problems.push({ file: 'horse.csv', line: r.line, field, message }),
+        id: r.need('id', r.int('id', { min: 1 })),
+        name: r.text('name'),
+        year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
+        sex: r.need('sex', r.int('sex', { min: 1, max: 2 })) as Sex,
+        breed: (r.int('breed', { min: 1, max: 2 }) ?? 1) as Breed,
+        coatId: ref(r, 'coat_id', coats, 'coat'),
+        sireId: r.int('sire_id', { min: 1 }),
+        sireName: r.text('sire_name'),
+        sireYear: r.int('sire_year', { min: 1800, max: 2100 }),
+        damId: r.int('dam_id', { min: 1 }),
+        damName: r.text('dam_name'),
+        damYear: r.int('dam_year', { min: 1800, max: 2100 }),
+        damSireName: r.text('dam_sire_name'),
+        damSireYear: r.int('dam_sire_year', { min: 1800, max: 2100 }),
+        breederId: ref(r, 'breeder_id', breeders, 'breeder'),
+        owner: r.text('owner'),
+        photo,
+      };
+    }),
+  );
+  const names = new Map<string, number>();
+  for (const h of horses.rows) {
+    if (h.name === '' || h.year === null) continue;
+    const key = nameYearKey(h.name, h.year);
+    const before = names.get(key);
+    if (before !== undefined) h.problem('name', `the same name and year are already on line ${before}`);
+    else names.set(key, h.line);
   }
+  // Parents are linked only in a whole horse table: a lost row or column would only add false problems.
+  const added = horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows);
 
-  const raceRows = readTable(folder, 'race.csv', problems);
-  unique(raceRows, (r) => r.int('id'), 'id');
-  const dayIds = new Set(dayById.keys());
-  const races: Race[] = raceRows.map((r) => {
-    const dayId = r.need('race_day_id', ref(r, 'race_day_id', dayIds, 'race day'));
-    const abroad = (r.int('abroad', { min: 0, max: 1 }) ?? 0) === 1;
-    const currency = r.text('currency').toUpperCase() || (abroad ? '' : 'DT');
-    if (abroad && currency === '') r.problem('currency', 'a race abroad needs its currency');
-    return {
-      id: r.need('id', r.int('id', { min: 1 })),
-      raceDayId: dayId,
-      date: r.date('date') ?? dayById.get(dayId)?.date ?? '',
-      prize: r.text('prize'),
-      categoryId: r.need('category_id', ref(r, 'category_id', categoryIds, 'category')),
-      distance: r.int('distance', { min: 0 }) ?? 0,
-      allocation: r.need('allocation', r.amount('allocation')),
-      abroad,
-      currency,
-    };
-  });
-  const raceById = new Map(races.map((r) => [r.id, r]));
+  const races = keyed(
+    await table('race.csv', (r) => {
+      const dayId = r.need('race_day_id', ref(r, 'race_day_id', raceDays, 'race day'));
+      const abroad = (r.int('abroad', { min: 0, max: 1 }) ?? 0) === 1;
+      const currency = r.text('currency').toUpperCase() || (abroad ? '' : 'DT');
+      if (abroad && currency === '') r.problem('currency', 'a race abroad needs its currency');
+      return {
+        line: r.line,
+        id: r.need('id', r.int('id', { min: 1 })),
+        raceDayId: dayId,
+        date: r.date('date') ?? dayById.get(dayId)?.date ?? '',
+        prize: r.text('prize'),
+        categoryId: r.need('category_id', ref(r, 'category_id', categories, 'category')),
+        distance: r.int('distance', { min: 0 }) ?? 0,
+        allocation: r.need('allocation', r.amount('allocation')),
+        abroad,
+        currency,
+      };
+    }),
+  );
 
-  const entryRows = readTable(folder, 'entry.csv', problems);
-  unique(entryRows, (r) => `${r.text('race_id')}/${r.text('horse_id')}`, 'horse_id');
-  const jockeyIds = ids(jockeys);
-  const trainerIds = ids(trainers);
-  const horseIds = ids(horses);
-  const raceIds = new Set(raceById.keys());
-  const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
-  const entries: (Entry & { given: boolean })[] = entryRows.map((r) => {
+  const runners = new Map<number, Set<number>>();
+  const entries = await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
-    let place: number | null = null;
-    if (!UNPLACED.has(placeText)) place = r.int('place', { min: 1, max: 99 });
-    const shares = ['owner_share', 'trainer_share', 'jockey_share', 'breeder_premium'].map((f) => r.amount(f));
-    const given = shares.some((s) => s !== null);
+    const place = NOT_PLACED.has(placeText) ? null : r.int('place', { min: 1, max: 99 });
+    const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
+    const horseId = r.need('horse_id', ref(r, 'horse_id', horses, 'horse'));
+    if (raceId !== null && horseId !== null) {
+      const field = runners.get(raceId) ?? new Set<number>();
+      if (field.has(horseId)) r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
+      field.add(horseId);
+      runners.set(raceId, field);
+    }
+    const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
     return {
-      raceId: r.need('race_id', ref(r, 'race_id', raceIds, 'race')),
-      horseId: r.need('horse_id', ref(r, 'horse_id', horseIds, 'horse')),
-      jockeyId: ref(r, 'jockey_id', jockeyIds, 'jockey'),
-      trainerId: ref(r, 'trainer_id', trainerIds, 'trainer'),
+      raceId,
+      horseId,
+      jockeyId: ref(r, 'jockey_id', jockeys, 'jockey'),
+      trainerId: ref(r, 'trainer_id', trainers, 'trainer'),
       place,
       time: place === null ? 'N/PL' : r.text('time'),
-      ownerShare: shares[0] ?? 0,
-      trainerShare: shares[1] ?? 0,
-      jockeyShare: shares[2] ?? 0,
-      breederPremium: shares[3] ?? 0,
-      given,
+      given: { ownerShare, trainerShare, jockeyShare, breederPremium },
     };
   });
-  if (problems.length > 0) throw new ImportError(problems);
-
-  // Shares left empty are computed with the prize of each place (dead heats share their places' prizes).
-  const byRace = new Map<number, (Entry & { given: boolean })[]>();
-  for (const e of entries) byRace.set(e.raceId, [...(byRace.get(e.raceId) ?? []), e]);
-  for (const [raceId, list] of byRace) {
-    const race = raceById.get(raceId)!;
-    const prizes = placePrizes(
-      race.allocation,
-      list.map((e) => e.place),
-    );
-    list.forEach((e, i) => {
-      if (e.given) return;
-      const h = byId.get(e.horseId)!;
-      const home = h.breederId !== null && !placeholder.has(h.breederId);
-      Object.assign(e, sharesOf(round2(prizes[i] ?? 0), home && !race.abroad));
+  for (const [key, u] of unsure) {
+    const [file, field] = key.split('|') as [string, string];
+    const more = u.count > 1 ? ` and ${u.count - 1} more lines` : '';
+    problems.push({
+      file,
+      line: u.line,
+      field,
+      message: u.target.absent
+        ? `this line${more} name ids of ${u.target.file}, which is missing`
+        : `this line${more} name ids that ${u.target.file} does not hold; it could not be read whole (see its problems)`,
     });
   }
+  if (problems.length > 0) throw new ImportError(problems);
+
+  const strip = <T extends { line: number }>(rows: T[]) => rows.map(({ line: _line, ...rest }) => rest);
+  const breederList = strip(breeders.rows);
+  const raceList = strip(races.rows);
+  const horseList: Horse[] = [
+    ...horses.rows.map(({ line: _l, problem: _p, damSireName: _n, damSireYear: _y, ...h }) => h),
+    ...added,
+  ];
   return {
-    coats,
-    jockeys,
-    trainers,
-    breeders,
-    categories,
-    racecourses,
-    raceDays,
-    horses: horses.map(({ row: _row, ...h }) => h),
-    races,
-    entries: entries.map(({ given: _given, ...e }) => e),
+    coats: strip(coats.rows),
+    jockeys: strip(jockeys.rows),
+    trainers: strip(trainers.rows),
+    breeders: breederList,
+    categories: strip(categories.rows),
+    racecourses: strip(racecourses.rows),
+    raceDays: strip(raceDays.rows),
+    horses: horseList,
+    races: raceList,
+    entries: withShares(entries.rows, raceList, horseList, breederList),
   };
+}
+
+type GivenShares = Record<SharesKey, number | null>;
+
+/**
+ * The money of each runner. A race in which any runner has an owner's share is kept as run: each
+ * runner's prize is its owner's share (none when empty). Otherwise places 1 to 5 take 50/20/15/10/5 %
+ * of the allocation. The trainer's, jockey's and breeder's columns, when empty, are 10 %, 5 % and
+ * 15 % of the prize (the breeder's only for a horse bred at home, in a race at home).
+ */
+function withShares(
+  rows: (Omit<Entry, SharesKey> & { given: GivenShares })[],
+  races: Race[],
+  horses: Horse[],
+  breeders: { id: number; surname: string }[],
+): Entry[] {
+  const raceById = new Map(races.map((r) => [r.id, r]));
+  const horseById = new Map(horses.map((h) => [h.id, h]));
+  const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
+  const byRace = new Map<number, typeof rows>();
+  for (const e of rows) {
+    const list = byRace.get(e.raceId);
+    if (list) list.push(e);
+    else byRace.set(e.raceId, [e]);
+  }
+  const out: Entry[] = [];
+  for (const [raceId, list] of byRace) {
+    const race = raceById.get(raceId)!;
+    const asRun = list.some((e) => e.given.ownerShare !== null);
+    const prizes = asRun
+      ? list.map((e) => e.given.ownerShare ?? 0)
+      : placePrizes(
+          race.allocation,
+          list.map((e) => e.place),
+        );
+    list.forEach((e, i) => {
+      const h = horseById.get(e.horseId)!;
+      const home = h.breederId !== null && !placeholder.has(h.breederId) && !race.abroad;
+      const computed = sharesOf(round2(prizes[i] ?? 0), home);
+      out.push({
+        raceId: e.raceId,
+        horseId: e.horseId,
+        jockeyId: e.jockeyId,
+        trainerId: e.trainerId,
+        place: e.place,
+        time: e.time,
+        ownerShare: computed.ownerShare,
+        trainerShare: e.given.trainerShare ?? computed.trainerShare,
+        jockeyShare: e.given.jockeyShare ?? computed.jockeyShare,
+        breederPremium: e.given.breederPremium ?? computed.breederPremium,
+      });
+    });
+  }
+  return out;
 }
 
 /** Reads, checks and builds a register; the register at `target` changes only if all of it is sound. */
@@ -398,6 +369,6 @@ export async function importRegister(
   target: string,
   options: { onProgress?: Progress } = {},
 ): Promise<BuildResult> {
-  const register = readRegister(folder);
+  const register = await readRegister(folder);
   return buildRegister(register, target, { source: `import ${folder}`, onProgress: options.onProgress });
 }

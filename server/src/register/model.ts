@@ -43,7 +43,8 @@ export interface RaceDay {
 export interface Horse {
   id: number;
   name: string;
-  year: number;
+  /** Null for a parent that the register knows only by name. */
+  year: number | null;
   sex: Sex;
   breed: Breed;
   coatId: number | null;
@@ -57,6 +58,11 @@ export interface Horse {
   breederId: number | null;
   owner: string;
   photo: string;
+}
+
+/** Name and year identify a horse; an unknown year is written as nothing. */
+export function nameYearKey(name: string, year: number | null): string {
+  return `${name}##${year ?? ''}`;
 }
 
 export interface Race {

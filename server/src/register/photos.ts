@@ -12,11 +12,11 @@ function drawHead(variant: number, silhouette: boolean): Buffer {
   const canvas = createCanvas(w, h);
   const g = canvas.getContext('2d');
   const sky = g.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, silhouette ? '#f2f2f2' : (SKIES[variant % SKIES.length] as string));
+  sky.addColorStop(0, silhouette ? '#f2f2f2' : SKIES[variant % SKIES.length]);
   sky.addColorStop(1, silhouette ? '#d9d9d9' : '#c9b48a');
   g.fillStyle = sky;
   g.fillRect(0, 0, w, h);
-  const coat = silhouette ? '#9a9a9a' : (COATS[variant % COATS.length] as string);
+  const coat = silhouette ? '#9a9a9a' : COATS[variant % COATS.length];
   const flip = variant % 2 === 1;
   g.save();
   if (flip) {

@@ -13,13 +13,14 @@ export function findSire(repo: Repository, role: SireRole, segment: string | und
   if (text === '') return undefined;
   const fields = text.includes('##') ? text.split('##') : text.split(',');
   for (let i = fields.length - 1; i >= 1; i--) {
+    // An empty year is a sire known only by name.
     const year = (fields[i] ?? '').trim();
-    if (!/^\d{4}$/.test(year)) continue;
+    if (!/^(\d{4})?$/.test(year)) continue;
     const name = fields
       .slice(0, i)
       .join(text.includes('##') ? '##' : ',')
       .trim();
-    const found = repo.sireSummary(role, name, Number(year));
+    const found = repo.sireSummary(role, name, year === '' ? null : Number(year));
     if (found) return found;
   }
   return undefined;

@@ -50,6 +50,15 @@ export function readYear(segment: string | undefined): number | null {
   return v !== null && v >= 1000 && v <= 9999 ? v : null;
 }
 
+/**
+ * The year of birth of a horse in a path: digits, or nothing for a horse that the register knows
+ * only by name (null); undefined when it is neither.
+ */
+export function readBirthYear(segment: string | undefined): number | null | undefined {
+  if ((segment ?? '').trim() === '') return null;
+  return readYear(segment) ?? undefined;
+}
+
 /** A name as the paths carry it; the register keeps names without surrounding spaces. */
 export function readName(segment: string | undefined): string {
   return (segment ?? '').trim();

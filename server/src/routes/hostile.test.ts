@@ -49,9 +49,11 @@ describe('hostile path segments', () => {
 
   it('does not let SQL text or LIKE wildcards change what is looked up', async () => {
     expect((await app.inject({ url: `/mobiles/viewcheval/${encodeURIComponent("1' OR '1'='1")}` })).json()).toEqual({});
+    // Punctuation is folded away like letter case: a wildcard is no search at all, never a pattern.
+    const unfiltered = (await app.inject({ url: '/mobiles/chevals//30/0/' })).json<{ cheval: unknown[] }>();
     for (const wildcard of ['%25', '_', '%5C']) {
       const page = (await app.inject({ url: `/mobiles/chevals//30/0/${wildcard}` })).json<{ cheval: unknown[] }>();
-      expect(page.cheval).toEqual([]);
+      expect(page.cheval).toEqual(unfiltered.cheval);
     }
     const all = (await app.inject({ url: '/mobiles/jockey_liste//0/' })).json<{ jockey: unknown[] }>();
     expect(all.jockey.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { PAGE_SIZE } from '../db/repository.ts';
-import { operation, readId, readName, readOffset, readSearch, readYear } from './helpers.ts';
+import { operation, readId, readName, readOffset, readSearch, readBirthYear } from './helpers.ts';
 
 /** The seven paged name lists and the two '##' row lookups. */
 export function listRoutes(app: FastifyInstance): void {
@@ -39,8 +39,8 @@ export function listRoutes(app: FastifyInstance): void {
   }));
 
   const byKey = (role: string, nom: string | undefined, ne: string | undefined) => {
-    const year = readYear(ne);
-    return year === null ? [] : app.repository().breedingRowsOf(role, readName(nom), year);
+    const year = readBirthYear(ne);
+    return year === undefined ? [] : app.repository().breedingRowsOf(role, readName(nom), year);
   };
   operation(app, 'getPereMere', (p) => {
     const list = byKey('pere_mere', p.peremere, p.annee);

@@ -15,7 +15,7 @@ import {
 import type { BreedingRole } from '../stats/answers/rows.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readId, readName, readYear } from './helpers.ts';
+import { operation, readBirthYear, readId, readName, readYear } from './helpers.ts';
 
 /** The stored answer of a key, or the kind's empty form when the segments name nothing. */
 function lookup<A, Args extends readonly unknown[]>(repo: Repository, kind: StoredKind<A, Args>, args: Args | null) {
@@ -31,10 +31,11 @@ const year = (v: string | undefined): [number] | null => {
   const y = readYear(v);
   return y === null ? null : [y];
 };
-const nameAndYear = (nom: string | undefined, ne: string | undefined): [string, number] | null => {
-  const y = readYear(ne);
+/** A horse by name and year of birth; an empty year is a horse the register knows only by name. */
+const nameAndYear = (nom: string | undefined, ne: string | undefined): [string, number | null] | null => {
+  const y = readBirthYear(ne);
   const name = readName(nom);
-  return y === null || name === '' ? null : [name, y];
+  return y === undefined || name === '' ? null : [name, y];
 };
 const letter = (v: string | undefined): [{ letter: string }] | null => {
   const l = initial(v ?? '');

@@ -1,14 +1,6 @@
-/** Folded form of a name for searching and sorting: lower case, no accents, one kind of apostrophe. */
-export function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae')
-    .replace(/ß/g, 'ss')
-    .replace(/[’‘`´]/g, "'");
-}
+import { fold } from '@talvorin/contract';
+
+export { fold };
 
 /** Initial letter of a name for the letter rankings, or '' when it does not start with a Latin letter. */
 export function initial(text: string): string {

@@ -133,7 +133,7 @@ export class RegisterIndex {
 
   /** The '##' row of a horse: name, year, breed label. */
   row(h: Horse): string {
-    return joinRow([h.name, h.year, this.breedLabel(h)]);
+    return joinRow([h.name, h.year ?? '', this.breedLabel(h)]);
   }
 
   categoryLabels(): Record<string, string> {

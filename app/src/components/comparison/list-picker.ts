@@ -1,6 +1,6 @@
 import { computed, signal, type Signal } from '@angular/core';
 import type { LoadMoreHandle } from '../load-more/load-more.component';
-import { localSearch } from '../local-search';
+import { localNameSearch } from '../local-search';
 import { isBlank, type Applied, type ListEntry, type ListPage, type ListRows } from '../name-list/name-list';
 
 /** What a picker needs of the paged list beneath it (a `NameList`). */
@@ -95,6 +95,6 @@ export class ListPicker<R> implements ListRows<R> {
   }
 
   private matching(entries: readonly ListEntry<R>[], text: string): readonly ListEntry<R>[] {
-    return localSearch(entries, text, (entry) => this.nameOf(entry.row));
+    return localNameSearch(entries, text, (entry) => this.nameOf(entry.row));
   }
 }

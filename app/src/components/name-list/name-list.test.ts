@@ -136,14 +136,14 @@ describe('NameList search', () => {
 
   const rows = { names: ['Abou', 'Zabar', 'Bab', 'Ábaco', 'Nour'] };
 
-  it('filters by the text lower-cased, without folding accents, and hides the trigger', () => {
+  it('filters by the text folded as the server folds it, and hides the trigger', () => {
     const { s, list } = opened(rows);
     list.searchFor('aB');
     expect(s.paths()).toEqual(['0/', '0/aB']);
     expect(list.totalPage()).toBe(0); // until the answer
     s.reply(1, rows);
     expect(list.totalPage()).toBe(1);
-    expect(list.shown().map((e) => e.row)).toEqual(['Abou', 'Zabar', 'Bab']);
+    expect(list.shown().map((e) => e.row)).toEqual(['Abou', 'Zabar', 'Bab', 'Ábaco']);
   });
 
   it('treats a text of spaces as blank but sends it as typed; blank again restarts paging at 30', () => {

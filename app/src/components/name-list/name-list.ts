@@ -1,4 +1,5 @@
 import { computed, signal, type Signal } from '@angular/core';
+import { matchesSearch } from '@talvorin/contract';
 import { identity, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import type { LoadMoreHandle } from '../load-more/load-more.component';
 
@@ -54,10 +55,12 @@ export function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
-/** Case-insensitive "contains", with no other folding: accented and plain letters differ. */
+/**
+ * Every typed word found in the row's names, folded as the server folds them (case, accents,
+ * punctuation, Arabic hamza and diacritics), so that a row the server found is never hidden here.
+ */
 export function nameMatches(names: readonly (string | null | undefined)[], text: string): boolean {
-  const wanted = text.toLowerCase();
-  return names.some((name) => (name ?? '').toLowerCase().includes(wanted));
+  return matchesSearch(names, text);
 }
 
 /** Places a page after every page whose offset is not greater, so pages read in offset order. */

@@ -7,7 +7,9 @@ export const LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUV', 'Y', 'Z'
 
 /** The year a year row stands for: `annee` of its first element. */
 export function yearOfRow(row: YearItem | null | undefined): string | undefined {
-  return Array.isArray(row) ? row[0]?.annee : undefined;
+  const first = Array.isArray(row) ? (row as YearItem)[0] : undefined;
+  const year: unknown = first?.annee;
+  return typeof year === 'string' ? year : undefined;
 }
 
 /**

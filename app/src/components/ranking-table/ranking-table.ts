@@ -1,12 +1,11 @@
 import type { Observable } from 'rxjs';
-import type { RankingMode } from '../../app/screens';
 import type { ServiceProvider } from '../../providers/service-provider/service-provider';
 
 /** A ranking by year (1) or by letter (2). */
 export type Mode = 1 | 2;
 
 /** The mode as the chooser hands it over, a number or its decimal text; anything else is no mode. */
-export function modeOf(ch: RankingMode | number | string | null | undefined): Mode | undefined {
+export function modeOf(ch: number | string | null | undefined): Mode | undefined {
   if (typeof ch !== 'number' && typeof ch !== 'string') return undefined;
   const mode = Number(ch);
   return mode === 1 || mode === 2 ? mode : undefined;
@@ -111,7 +110,7 @@ export function cellClass(column: Pick<Column<never>, 'span' | 'look' | 'titleLo
 const parenthesised = (mark: string) => (mark ? `(${mark})` : '');
 
 function text(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

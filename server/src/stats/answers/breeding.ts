@@ -7,7 +7,7 @@ import { stored, storedKind, type StoredAnswer } from './stored.ts';
 
 /** The stallion, dam-sire and dam sheets: a horse's production in one role. */
 
-export const breeding = storedKind<C.BreedingAnswer, [role: BreedingRole, nom: string, ne: number]>({
+export const breeding = storedKind<C.BreedingAnswer, [role: BreedingRole, nom: string, ne: number | null]>({
   kind: 'breeding',
   schema: C.BreedingAnswer,
   empty: { chevals: {}, prods: [], production: { detail: [], Total: [] }, etalon: [], pere: [], mere: [], pm: [] },

@@ -83,7 +83,7 @@ export function horseComparison(
 }
 
 const nameOf = (s: SireSummaryRow | undefined) => s?.nom ?? '';
-const yearOf = (s: SireSummaryRow | undefined) => (s ? String(s.ne) : '');
+const yearOf = (s: SireSummaryRow | undefined) => String(s?.ne ?? '');
 
 export function stallionComparison(
   one: SireSummaryRow | undefined,

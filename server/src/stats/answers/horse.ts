@@ -22,19 +22,19 @@ export const raceRecord = storedKind<C.RaceRecordAnswer, [id: number]>({
   key: asKey,
 });
 
-/** A horse by name and year, as the pedigree asks for its ancestors. */
-export const pedigree = storedKind<C.PedigreeAnswer, [nom: string, ne: number]>({
+/** A horse by name and year (null when the register knows it only by name), as the pedigree asks. */
+export const pedigree = storedKind<C.PedigreeAnswer, [nom: string, ne: number | null]>({
   kind: 'pedigree',
   schema: C.PedigreeAnswer,
   empty: [],
   key: C.horseKey,
 });
 
-export const offspring = storedKind<C.OffspringAnswer, [nom: string, ne: number, sexe: number]>({
+export const offspring = storedKind<C.OffspringAnswer, [nom: string, ne: number | null, sexe: number]>({
   kind: 'offspring',
   schema: C.OffspringAnswer,
   empty: { cheval: [], alloc: {} },
-  key: (nom, ne, sexe) => C.joinRow([nom, ne, sexe]),
+  key: (nom, ne, sexe) => C.joinRow([nom, ne ?? '', sexe]),
 });
 
 function record(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {

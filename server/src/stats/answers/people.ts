@@ -61,7 +61,7 @@ export function situation(ix: RegisterIndex, h: Horse): string {
   if (h.sex === 2 && ix.offspringByDam.has(h.id)) return 'Poulinière';
   const runs = ix.runs(h.id);
   if (runs.some((e) => seasonOf(ix.raceOf(e).date) === ix.lastSeason)) return 'En compétition';
-  if (runs.length === 0) return Number(ix.lastSeason) - h.year <= 4 ? 'Inédit' : 'Non couru';
+  if (runs.length === 0) return h.year !== null && Number(ix.lastSeason) - h.year <= 4 ? 'Inédit' : 'Non couru';
   return 'Retiré';
 }
 

@@ -51,10 +51,10 @@ export function byName(ix: RegisterIndex) {
     compareNames({ fold: ix.folded.get(a.id)!, id: a.id }, { fold: ix.folded.get(b.id)!, id: b.id });
 }
 
-/** Order of offspring lists: youngest first, then by name. */
+/** Order of offspring lists: youngest first (an unknown year last), then by name. */
 export function youngestFirst(ix: RegisterIndex, horses: readonly Horse[]): Horse[] {
   const names = byName(ix);
-  return [...horses].sort((a, b) => b.year - a.year || names(a, b));
+  return [...horses].sort((a, b) => (b.year ?? 0) - (a.year ?? 0) || names(a, b));
 }
 
 export type BreedingRole = 'etalon' | 'pere_mere' | 'mere';

@@ -1,0 +1,46 @@
+import { splitRow } from '@talvorin/contract';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoApp, demoRegister } from '../test/demo.ts';
+import { readSearch } from './helpers.ts';
+
+/** The phone shows only the first page of a search: a name typed in full must be on it. */
+describe('every name of the demo register typed in full is on the first page of its search', () => {
+  const reg = demoRegister();
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await demoApp();
+  });
+  afterAll(() => app.close());
+
+  it('horses', () => {
+    const repo = app.repository();
+    const missed = reg.horses.filter((h) => !repo.horses(readSearch(h.name), 0, 30).some((r) => r.id === h.id));
+    expect(missed.map((h) => h.name)).toEqual([]);
+  });
+
+  it.each(['etalon', 'pere_mere', 'mere'])('%s rows', (role) => {
+    const repo = app.repository();
+    const all: string[] = [];
+    for (let offset = 0; ; offset += 30) {
+      const page = repo.breedingRows(role, '', offset);
+      all.push(...page);
+      if (page.length < 30) break;
+    }
+    expect(all.length).toBeGreaterThan(0);
+    const missed = all.filter((row) => !repo.breedingRows(role, readSearch(splitRow(row)[0]), 0).includes(row));
+    expect(missed).toEqual([]);
+  });
+
+  it.each(['jockey', 'trainer', 'breeder'] as const)('%s, surname or first name first', (kind) => {
+    const repo = app.repository();
+    const people = reg[`${kind}s`].filter((p) => p.surname !== 'NON');
+    const missed = people.filter(
+      (p) =>
+        ![`${p.surname} ${p.firstName}`, `${p.firstName} ${p.surname}`].every((typed) =>
+          repo.persons(kind, readSearch(typed), 0).some((r) => r.id === p.id),
+        ),
+    );
+    expect(missed).toEqual([]);
+  });
+});
