@@ -2,7 +2,7 @@ import * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readId, readName, readYear, type Params } from './helpers.ts';
+import { operation, readId, readName, readRaceDate, readYear, type Params } from './helpers.ts';
 
 /** Empty form of each stored answer, for paths that name nothing. */
 const empty = {
@@ -172,8 +172,8 @@ export function storedRoutes(app: FastifyInstance): void {
     return stored(r, 'winners', name === '' ? null : name, 'list');
   });
   operation(app, 'resultat_journee/:date/:btn', 'get_resultat_journee', C.DayResultsAnswer, (p, r) => {
-    const given = (p.date ?? '').trim();
-    const date = r.raceDate(/^\d{4}-\d{2}-\d{2}$/.test(given) ? given : null, (p.btn ?? '').trim());
+    const given = readRaceDate(p.date);
+    const date = given === undefined ? undefined : r.raceDate(given, (p.btn ?? '').trim());
     return stored(r, 'day', date ?? null, 'day');
   });
 }
