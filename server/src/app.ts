@@ -3,6 +3,8 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifySwagger from '@fastify/swagger';
 import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEFAULT_LIMITS, type Limits } from './config.ts';
+import pipeliningPlugin from './plugins/pipelining.ts';
 import registerPlugin from './plugins/register.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -16,6 +18,7 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** How often to look for a newly imported register, in ms; 0 to never look. */
   watchInterval?: number;
+  limits?: Limits;
 }
 
 /** 32-bit FNV-1a, enough to tell apart the addresses of one register. */
@@ -30,8 +33,16 @@ function fnv1a(text: string): string {
 
 /** Builds the server without listening: external plugins, then the register, then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const limits = options.limits ?? DEFAULT_LIMITS;
   const app = Fastify({
     logger: options.logger ?? false,
+    // A public server: no client may hold a connection, a request or the memory for long.
+    requestTimeout: limits.requestTimeout,
+    connectionTimeout: limits.connectionTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    // Node checks the timeouts of incoming requests on this interval (30 s by default).
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000 },
     routerOptions: { maxParamLength: 1000 },
     // Undecodable addresses (invalid percent-encoding or UTF-8) get a JSON error like any other path.
     frameworkErrors(error, _request, reply) {
@@ -39,6 +50,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.raw.end(JSON.stringify({ error: `Bad request: ${error.message}` }));
     },
   });
+
+  app.server.maxConnections = limits.maxConnections;
+  await app.register(pipeliningPlugin, { maxPipelined: limits.maxPipelined });
 
   // External plugins.
   await app.register(fastifyHelmet, {

@@ -1,0 +1,49 @@
+import type { Socket } from 'node:net';
+import fp from 'fastify-plugin';
+
+interface Line {
+  /** Requests of the connection not yet answered in full. */
+  waiting: number;
+  /** Settles when the last request queued so far has been answered. */
+  tail: Promise<void>;
+}
+
+const lines = new WeakMap<Socket, Line>();
+
+/**
+ * Pipelined requests of one connection are handled one after the other, each once the answer before
+ * it has left for the client. A client that sends requests without reading the answers thus holds one
+ * answer in memory, not one per request; past `maxPipelined` waiting requests its connection is closed.
+ * Node stops reading a socket whose answers are not drained, so the queue stays short.
+ */
+export default fp<{ maxPipelined: number }>(
+  async (app, { maxPipelined }) => {
+    app.addHook('onRequest', (request, reply, done) => {
+      const socket = request.raw.socket;
+      let line = lines.get(socket);
+      if (line === undefined) {
+        line = { waiting: 0, tail: Promise.resolve() };
+        lines.set(socket, line);
+      }
+      if (line.waiting >= maxPipelined) {
+        request.log.warn({ waiting: line.waiting }, 'too many pipelined requests; closing the connection');
+        socket.destroy();
+        return;
+      }
+      const queue = line;
+      const first = queue.waiting === 0;
+      queue.waiting++;
+      const before = queue.tail;
+      queue.tail = new Promise<void>((answered) =>
+        reply.raw.once('close', () => {
+          queue.waiting--;
+          answered();
+        }),
+      );
+      if (first) return done();
+      // A connection closed meanwhile needs no answer.
+      void before.then(() => (socket.destroyed ? undefined : done()));
+    });
+  },
+  { name: 'pipelining' },
+);
