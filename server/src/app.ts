@@ -34,7 +34,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: limits.requestTimeout,
     connectionTimeout: limits.connectionTimeout,
     keepAliveTimeout: limits.keepAliveTimeout,
-    maxRequestsPerSocket: limits.maxRequestsPerSocket,
     // Node checks the timeouts of incoming requests on this interval (30 s by default).
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000 },
     routerOptions: { maxParamLength: 1000 },
@@ -44,7 +43,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.server.maxConnections = limits.maxConnections;
-  await app.register(pipeliningPlugin, { maxPipelined: limits.maxPipelined });
+  await app.register(pipeliningPlugin, {
+    maxPipelined: limits.maxPipelined,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+  });
 
   // External plugins.
   await app.register(fastifyHelmet, helmetOptions);

@@ -1,8 +1,7 @@
 import { connect, type AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
-import { buildApp } from './app.ts';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS, settingsFromEnv } from './config.ts';
+import { demoApp } from './test/demo.ts';
 
 describe('limits from the environment', () => {
   it('takes each limit from its variable and keeps the defaults otherwise', () => {
@@ -22,14 +21,7 @@ describe('limits from the environment', () => {
 
 describe('slow clients', () => {
   it('cuts a client that sends its headers too slowly', async () => {
-    const dir = inject('demoDir');
-    const app = await buildApp({
-      database: inject('demoDatabase'),
-      appDir: join(dir, 'no-app'),
-      photoDir: join(dir, 'photos'),
-      watchInterval: 0,
-      limits: { ...DEFAULT_LIMITS, headersTimeout: 300, requestTimeout: 300 },
-    });
+    const app = await demoApp({ limits: { ...DEFAULT_LIMITS, headersTimeout: 300, requestTimeout: 300 } });
     await app.listen({ port: 0, host: '127.0.0.1' });
     try {
       const { port } = app.server.address() as AddressInfo;

@@ -4,13 +4,14 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import { DEFAULT_LIMITS } from '../config.ts';
 import { demoApp } from '../test/demo.ts';
 import { floodPipelined } from '../test/pipelining-attack.ts';
 
 let app: FastifyInstance;
 let port: number;
 beforeAll(async () => {
-  app = await demoApp();
+  app = await demoApp({ limits: { ...DEFAULT_LIMITS, maxRequestsPerSocket: 50 } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as AddressInfo).port;
 });
@@ -44,6 +45,28 @@ describe('pipelined requests', () => {
   it('closes a connection with more requests waiting than allowed', async () => {
     const text = await pipelined(Array<string>(40).fill('/mobiles/cheval_cls'));
     expect([...text.matchAll(/HTTP\/1\.1 200 /g)].length).toBeLessThan(40);
+  });
+
+  it('closes a connection after its last allowed request', async () => {
+    // One request at a time on one connection, until the server closes it.
+    const answers = await new Promise<string[]>((done) => {
+      const seen: string[] = [];
+      let text = '';
+      const ask = () => socket.write('GET /mobiles/cheval_cls HTTP/1.1\r\nHost: x\r\n\r\n');
+      const socket = connect(port, '127.0.0.1', ask);
+      socket.on('data', (d: Buffer) => {
+        text += d.toString('latin1');
+        const end = text.indexOf('\r\n\r\n');
+        const length = Number(/content-length: (\d+)/i.exec(text)?.[1]);
+        if (end < 0 || text.length < end + 4 + length) return;
+        seen.push(text.slice(0, end));
+        text = text.slice(end + 4 + length);
+        if (seen.length < 60) ask();
+      });
+      socket.on('close', () => done(seen));
+    });
+    expect(answers).toHaveLength(50);
+    expect(answers.at(-1)).toMatch(/connection: close/i);
   });
 
   it('survives clients that pipeline and never read, and keeps answering others', async () => {

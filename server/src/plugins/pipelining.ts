@@ -2,6 +2,8 @@ import type { Socket } from 'node:net';
 import fp from 'fastify-plugin';
 
 interface Line {
+  /** Requests received on the connection. */
+  received: number;
   /** Requests of the connection not yet answered in full. */
   waiting: number;
   /** Settles when the last request queued so far has been answered. */
@@ -14,15 +16,16 @@ const lines = new WeakMap<Socket, Line>();
  * Pipelined requests of one connection are handled one after the other, each once the answer before
  * it has left for the client. A client that sends requests without reading the answers thus holds one
  * answer in memory, not one per request; past `maxPipelined` waiting requests its connection is closed.
- * Node stops reading a socket whose answers are not drained, so the queue stays short.
+ * Node stops reading a socket whose answers are not drained, so the queue stays short. A connection
+ * is closed after `maxRequestsPerSocket` requests.
  */
-export default fp<{ maxPipelined: number }>(
-  async (app, { maxPipelined }) => {
+export default fp<{ maxPipelined: number; maxRequestsPerSocket: number }>(
+  async (app, { maxPipelined, maxRequestsPerSocket }) => {
     app.addHook('onRequest', (request, reply, done) => {
       const socket = request.raw.socket;
       let line = lines.get(socket);
       if (line === undefined) {
-        line = { waiting: 0, tail: Promise.resolve() };
+        line = { received: 0, waiting: 0, tail: Promise.resolve() };
         lines.set(socket, line);
       }
       if (line.waiting >= maxPipelined) {
@@ -30,6 +33,9 @@ export default fp<{ maxPipelined: number }>(
         socket.destroy();
         return;
       }
+      // The last request a connection may make is answered, then the connection is closed (Node's
+      // own limit keeps it open and answers 503 to a client that goes on).
+      if (++line.received >= maxRequestsPerSocket) reply.raw.shouldKeepAlive = false;
       const queue = line;
       const first = queue.waiting === 0;
       queue.waiting++;
