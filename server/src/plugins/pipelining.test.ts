@@ -75,6 +75,7 @@ describe('pipelined requests', () => {
       .prepare("select key from document where kind = 'jockey' order by length(body) desc limit 1")
       .get() as { key: string };
     db.close();
+    expect((await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status).toBe(200);
     const heapBefore = process.memoryUsage().heapUsed;
     let heapPeak = heapBefore;
     const stop = floodPipelined({

@@ -23,6 +23,8 @@ export default fp<{ maxPipelined: number; maxRequestsPerSocket: number }>(
   async (app, { maxPipelined, maxRequestsPerSocket }) => {
     app.addHook('onRequest', (request, reply, done) => {
       const socket = request.raw.socket;
+      // The rest of a burst already read from a connection closed below.
+      if (socket.destroyed) return;
       let line = lines.get(socket);
       if (line === undefined) {
         line = { received: 0, waiting: 0, tail: Promise.resolve() };
