@@ -8,7 +8,7 @@ import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
 /* What the server benchmarks share: the demo registers they run on and the server process. */
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const root = resolve(here, '../..');
+const root = resolve(here, '../..');
 export const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 
 /** The demo register at a scale, generated once and kept in `dataDir`. */
