@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import { clientErrorAnswers } from './client-errors.ts';
 import cachingPlugin from './plugins/caching.ts';
+import compressedAnswers, { BROTLI_QUALITY } from './plugins/compressed-answers.ts';
 import pipeliningPlugin from './plugins/pipelining.ts';
 import registerPlugin from './plugins/register.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
@@ -52,12 +53,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyHelmet, helmetOptions);
   // Before compression: a 304 is decided first.
   await app.register(cachingPlugin, { importId: () => app.repository().importId });
+  await app.register(compressedAnswers, {
+    importId: () => app.repository().importId,
+    maxBytes: limits.compressedCacheMB * 1024 * 1024,
+  });
   // Phones are on slow links: answers travel compressed when the client asks (the built bundles are
-  // compressed once at build time and served as they are).
+  // compressed once at build time and served as they are, API answers once per register above).
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
   await app.register(fastifySwagger, {
     openapi: {

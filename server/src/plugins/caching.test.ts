@@ -2,10 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildApp } from '../app.ts';
+import { DEFAULT_LIMITS } from '../config.ts';
+import { demoApp } from '../test/demo.ts';
+import { preferredEncoding } from './compressed-answers.ts';
 
 let app: FastifyInstance;
 let appDir: string;
@@ -123,5 +126,44 @@ describe('client errors', () => {
     for (const name of [...security, 'connection: close']) expect(head.toLowerCase()).toContain(name);
     expect(JSON.parse(body)).toEqual({ error: expect.any(String) });
     expect(body).not.toContain('script');
+  });
+});
+
+describe('compressed answers', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ])('reads Accept-Encoding %j as %s', (header, encoding) => {
+    expect(preferredEncoding(header)).toBe(encoding);
+  });
+
+  it('sends the same compressed body again, even with a cache too small to keep it', async () => {
+    const small = await demoApp({ limits: { ...DEFAULT_LIMITS, compressedCacheMB: 0 } });
+    try {
+      for (const server of [app, small]) {
+        const url = '/mobiles/chevals//30/0/';
+        const plain = (await server.inject({ url })).body;
+        expect(plain.length).toBeGreaterThan(1024);
+        for (const [encoding, decode] of [
+          ['br', brotliDecompressSync],
+          ['gzip', gunzipSync],
+        ] as const) {
+          const first = await server.inject({ url, headers: { 'accept-encoding': encoding } });
+          const again = await server.inject({ url: `${url}?again`, headers: { 'accept-encoding': encoding } });
+          expect(first.headers['content-encoding']).toBe(encoding);
+          expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+          expect(decode(first.rawPayload).toString()).toBe(plain);
+          expect(Number(first.headers['content-length'])).toBe(first.rawPayload.length);
+        }
+      }
+    } finally {
+      await small.close();
+    }
   });
 });
