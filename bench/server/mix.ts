@@ -4,14 +4,16 @@ import { demoRegister, startServer } from './child.ts';
 
 /*
  * A busy race day: 200 connections for 60 s on a mix of the application's requests, each drawing
- * its key at random across the register, with the Accept-Encoding a phone sends. Prints the errors
- * and latency percentiles.
+ * its key at random across the register, with the Accept-Encoding a phone sends, after 5 s of
+ * warm-up. Prints the errors (failed requests, timeouts included, and answers other than 2xx) and
+ * the latency percentiles.
  */
 
 const PORT = 8197;
 const SCALE = Number(process.env.BENCH_MIX_SCALE ?? 1);
 const SECONDS = Number(process.env.BENCH_MIX_DURATION ?? 60);
 const CONNECTIONS = 200;
+const WARMUP = 5;
 
 const database = await demoRegister(SCALE);
 const db = new Database(database, { readonly: true });
@@ -56,16 +58,21 @@ const paths: (() => string)[] = [
   () => 'consultation/',
 ];
 
-const server = await startServer(database, PORT);
-try {
-  const result = await autocannon({
+const fire = (duration: number) =>
+  autocannon({
     url: `http://127.0.0.1:${PORT}`,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration,
     headers: { 'accept-encoding': 'gzip, deflate, br' },
     requests: [{ method: 'GET', setupRequest: (req) => ({ ...req, path: `/mobiles/${pick(paths)()}` }) }],
   });
-  const errors = result.errors + result.non2xx + result.timeouts;
+
+const server = await startServer(database, PORT);
+try {
+  // Unmeasured: the first answer of each large sheet is compressed while its client waits.
+  await fire(WARMUP);
+  const result = await fire(SECONDS);
+  const errors = result.errors + result.non2xx;
   console.log('| register | connections × s | endpoints | requests | req/s | errors | p50 | p99 | longest |');
   console.log('|---|---|---|---|---|---|---|---|---|');
   console.log(

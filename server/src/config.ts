@@ -39,7 +39,7 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeout: 20_000,
   connectionTimeout: 60_000,
   keepAliveTimeout: 10_000,
-  maxRequestsPerSocket: 1000,
+  maxRequestsPerSocket: 10_000,
   maxConnections: 1000,
   maxPipelined: 16,
   compressedCacheMB: 64,
