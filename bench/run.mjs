@@ -17,4 +17,7 @@ if (want('app')) {
   run(process.execPath, ['bench/app/lighthouse.mjs']);
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-list.ts']);
 }
-if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);
+if (want('server')) {
+  for (const script of ['run.ts', 'mix.ts', 'switch.ts', 'pipelining.ts'])
+    run(process.execPath, ['--import', 'tsx', `bench/server/${script}`]);
+}

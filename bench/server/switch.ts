@@ -1,6 +1,7 @@
 import { copyFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { dataDir, demoRegister, startServer } from './child.ts';
 
 /*
@@ -37,7 +38,6 @@ async function load(during?: () => void): Promise<{ longest: number; p99: number
     instance.on('response', (_client, _status, _bytes, time) => (longest = Math.max(longest, time)));
   });
   clearTimeout(timer);
-  process.stderr.write(`${JSON.stringify(result.statusCodeStats)} errors ${result.errors}\n`);
   return {
     longest: Math.round(longest),
     p99: result.latency.p99,
@@ -51,7 +51,23 @@ try {
   await load(); // warm-up
   const steady = await load();
   copyFileSync(source, next);
-  const switched = await load(() => renameSync(next, served));
+  // A new import id tells the switched register from the first one.
+  const marked = new Database(next);
+  marked.prepare("update meta set value = ? where key = 'import_id'").run(`switched-${Date.now()}`);
+  marked.close();
+  let renamed = 0;
+  let seen = 0;
+  const watch = setInterval(async () => {
+    const tag = (await fetch(`http://127.0.0.1:${PORT}/mobiles/cheval_cls`)).headers.get('etag') ?? '';
+    if (renamed > 0 && seen === 0 && /^(W\/)?"switched/.test(tag)) seen = Date.now();
+  }, 50);
+  const switched = await load(() => {
+    renameSync(next, served);
+    renamed = Date.now();
+  });
+  clearInterval(watch);
+  if (seen === 0) throw new Error('the server did not switch to the new register during the run');
+  process.stderr.write(`new register answering ${((seen - renamed) / 1000).toFixed(1)} s after the rename\n`);
   console.log(`| register | run | requests | errors | p99 | longest request |`);
   console.log('|---|---|---|---|---|---|');
   for (const [name, r] of [

@@ -7,7 +7,7 @@ import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import { clientErrorAnswers } from './client-errors.ts';
 import cachingPlugin from './plugins/caching.ts';
 import compressedAnswers, { BROTLI_QUALITY } from './plugins/compressed-answers.ts';
-import pipeliningPlugin from './plugins/pipelining.ts';
+import connectionsPlugin from './plugins/connections.ts';
 import registerPlugin from './plugins/register.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -44,7 +44,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.server.maxConnections = limits.maxConnections;
-  await app.register(pipeliningPlugin, {
+  await app.register(connectionsPlugin, {
     maxPipelined: limits.maxPipelined,
     maxRequestsPerSocket: limits.maxRequestsPerSocket,
   });

@@ -53,5 +53,5 @@ export default fp<{ maxPipelined: number; maxRequestsPerSocket: number }>(
       void before.then(() => (socket.destroyed ? undefined : done()));
     });
   },
-  { name: 'pipelining' },
+  { name: 'connections' },
 );
