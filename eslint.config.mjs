@@ -51,8 +51,8 @@ export default tseslint.config(
     languageOptions: { parserOptions: { project: TYPED_PROJECTS, tsconfigRootDir: import.meta.dirname } },
   },
   {
-    // Test doubles stand in for asynchronous services with async functions that have nothing to await.
-    files: ['**/*.test.ts', 'app/src/testing/**/*.ts'],
+    // Fastify plugins and hooks, and test doubles of asynchronous services, are async functions by
+    // contract even when they have nothing to await.
     rules: { '@typescript-eslint/require-await': 'off' },
   },
   {

@@ -18,5 +18,8 @@ if (want('app')) {
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-list.ts']);
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-ranking.ts']);
 }
-if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);
+if (want('server')) {
+  for (const script of ['run.ts', 'mix.ts', 'switch.ts', 'pipelining.ts'])
+    run(process.execPath, ['--import', 'tsx', `bench/server/${script}`]);
+}
 if (want('import')) run(process.execPath, ['--import', 'tsx', 'bench/server/import.ts']);

@@ -1,17 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
+import { demoRegister, startServer } from './child.ts';
 
 /* Load benchmark of the heaviest lookups, at demo scale and at ten times demo scale. */
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
-const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 const scales = (process.env.BENCH_SCALES ?? '1,10').split(',').map(Number);
 const DURATION = Number(process.env.BENCH_DURATION ?? 10);
 const WARMUP = 3;
@@ -78,32 +70,13 @@ async function fire(
   };
 }
 
-async function start(database: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.ts')], {
-    cwd: root,
-    env: { ...process.env, DATABASE: database, PORT: String(PORT) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((ok, fail) => {
-    child.stdout.on('data', (d: Buffer) => d.toString().includes('ready') && ok());
-    child.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
-
 async function main() {
-  mkdirSync(dataDir, { recursive: true });
   const rows: string[] = [];
   const perScale = new Map<number, Map<string, number>>();
   for (const scale of scales) {
-    const database = join(dataDir, `demo-${scale}.sqlite`);
-    if (!existsSync(database)) {
-      process.stderr.write(`generating the register at scale ${scale}...\n`);
-      const r = await buildDemo({ seed: DEMO_SEED, scale, out: database, photoDir: join(dataDir, 'photos') });
-      process.stderr.write(`  ${r.horses} horses, ${r.entries} entries\n`);
-    }
+    const database = await demoRegister(scale);
     const keys = readKeys(database);
-    const server = await start(database);
+    const server = await startServer(database, PORT);
     const ratios = new Map<string, number>();
     try {
       for (const ep of endpoints(keys)) {

@@ -1,4 +1,5 @@
 import { buildApp } from '../../server/src/app.ts';
+import { settingsFromEnv } from '../../server/src/config.ts';
 
 /**
  * The statistics server as `serve` builds it, plus one baseline route answering a fixed JSON body of
@@ -9,7 +10,8 @@ const app = await buildApp({
   appDir: '/nonexistent',
   photoDir: '/nonexistent',
   logger: { level: 'warn' },
-  watchInterval: 0,
+  watchInterval: Number(process.env.WATCH_INTERVAL ?? 0),
+  limits: settingsFromEnv().limits,
 });
 const bodies = new Map<number, string>();
 app.get<{ Params: { size: string } }>('/baseline/:size', (request, reply) => {

@@ -3,11 +3,17 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifySwagger from '@fastify/swagger';
 import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEFAULT_LIMITS, type Limits } from './config.ts';
+import { clientErrorAnswers } from './client-errors.ts';
+import cachingPlugin from './plugins/caching.ts';
+import compressedAnswers, { BROTLI_QUALITY } from './plugins/compressed-answers.ts';
+import connectionsPlugin from './plugins/connections.ts';
 import registerPlugin from './plugins/register.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { listRoutes } from './routes/lists.ts';
 import { siteRoutes } from './routes/site.ts';
 import { storedRoutes } from './routes/stored.ts';
+import { helmetOptions, securityHeaders } from './security.ts';
 
 export interface AppOptions {
   database: string;
@@ -16,54 +22,47 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** How often to look for a newly imported register, in ms; 0 to never look. */
   watchInterval?: number;
-}
-
-/** 32-bit FNV-1a, enough to tell apart the addresses of one register. */
-function fnv1a(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(36);
+  limits?: Limits;
 }
 
 /** Builds the server without listening: external plugins, then the register, then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const { frameworkErrors, clientErrorHandler } = clientErrorAnswers(await securityHeaders());
   const app = Fastify({
     logger: options.logger ?? false,
+    // A public server: no client may hold a connection, a request or the memory for long.
+    requestTimeout: limits.requestTimeout,
+    connectionTimeout: limits.connectionTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    // Node checks the timeouts of incoming requests on this interval (30 s by default).
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000 },
     routerOptions: { maxParamLength: 1000 },
-    // Undecodable addresses (invalid percent-encoding or UTF-8) get a JSON error like any other path.
-    frameworkErrors(error, _request, reply) {
-      void reply.raw.writeHead(400, { 'content-type': 'application/json; charset=utf-8' });
-      reply.raw.end(JSON.stringify({ error: `Bad request: ${error.message}` }));
-    },
+    // Undecodable addresses, unparsable or oversized requests: a JSON error like any other.
+    frameworkErrors,
+    clientErrorHandler,
+  });
+
+  app.server.maxConnections = limits.maxConnections;
+  await app.register(connectionsPlugin, {
+    maxPipelined: limits.maxPipelined,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
   });
 
   // External plugins.
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        // Angular and Ionic set inline styles; scripts come only from the built files.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        scriptSrc: ["'self'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        upgradeInsecureRequests: null,
-      },
-    },
-    // The phone shell loads photos and answers from another origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    crossOriginEmbedderPolicy: false,
+  await app.register(fastifyHelmet, helmetOptions);
+  // Before compression: a 304 is decided first.
+  await app.register(cachingPlugin, { importId: () => app.repository().importId });
+  await app.register(compressedAnswers, {
+    importId: () => app.repository().importId,
+    maxBytes: limits.compressedCacheMB * 1024 * 1024,
   });
   // Phones are on slow links: answers travel compressed when the client asks (the built bundles are
-  // compressed once at build time and served as they are).
+  // compressed once at build time and served as they are, API answers once per register above).
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
   await app.register(fastifySwagger, {
     openapi: {
@@ -77,23 +76,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // The register and its repository.
   await app.register(registerPlugin, { database: options.database, watchInterval: options.watchInterval });
-
-  // Answers change only at import: the ETag follows the import and the address, known before any work.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/mobiles/') || request.url === '/mobiles/openapi.json') return;
-    const etag = `"${app.repository().importId.slice(0, 8)}-${fnv1a(request.url)}"`;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('cache-control', 'public, max-age=300');
-    reply.header('etag', etag);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/mobiles/') && reply.statusCode >= 400) {
-      reply.removeHeader('etag');
-      reply.header('cache-control', 'no-store');
-    }
-    return payload;
-  });
 
   // An attacker could probe for valid addresses; a short, uniform 404 tells nothing.
   app.setNotFoundHandler((request, reply) =>

@@ -29,7 +29,7 @@ function progressPrinter(): Progress {
 
 const program = new Command('talvorin')
   .description(
-    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL.',
+    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL\nand the limits listed in server/README.md.',
   )
   .showHelpAfterError();
 

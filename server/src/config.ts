@@ -11,6 +11,66 @@ export interface Settings {
   appDir: string;
   photoDir: string;
   logLevel: string;
+  limits: Limits;
+}
+
+/** What one client may hold of the server; each is a setting because a proxy in front changes what fits. */
+export interface Limits {
+  /** ms to receive a whole request (REQUEST_TIMEOUT). */
+  requestTimeout: number;
+  /** ms to receive a request's headers (HEADERS_TIMEOUT); at most requestTimeout. */
+  headersTimeout: number;
+  /** ms a connection may stay silent in both directions, answers included (CONNECTION_TIMEOUT). */
+  connectionTimeout: number;
+  /** ms an idle keep-alive connection is kept (KEEP_ALIVE_TIMEOUT). */
+  keepAliveTimeout: number;
+  /** requests on one connection before it is closed (MAX_REQUESTS_PER_SOCKET). */
+  maxRequestsPerSocket: number;
+  /** open connections at once; more are refused (MAX_CONNECTIONS). */
+  maxConnections: number;
+  /** requests one connection may have waiting for their answers (MAX_PIPELINED). */
+  maxPipelined: number;
+  /** MB of compressed API answers kept for the next client (COMPRESSED_CACHE_MB). */
+  compressedCacheMB: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  requestTimeout: 30_000,
+  headersTimeout: 20_000,
+  connectionTimeout: 60_000,
+  keepAliveTimeout: 10_000,
+  maxRequestsPerSocket: 10_000,
+  maxConnections: 1000,
+  maxPipelined: 16,
+  compressedCacheMB: 64,
+};
+
+const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  requestTimeout: 'REQUEST_TIMEOUT',
+  headersTimeout: 'HEADERS_TIMEOUT',
+  connectionTimeout: 'CONNECTION_TIMEOUT',
+  keepAliveTimeout: 'KEEP_ALIVE_TIMEOUT',
+  maxRequestsPerSocket: 'MAX_REQUESTS_PER_SOCKET',
+  maxConnections: 'MAX_CONNECTIONS',
+  maxPipelined: 'MAX_PIPELINED',
+  compressedCacheMB: 'COMPRESSED_CACHE_MB',
+};
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof Limits)[]) {
+    const name = LIMIT_VARIABLES[key];
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+    limits[key] = value;
+  }
+  if (limits.headersTimeout > limits.requestTimeout)
+    throw new Error(
+      `HEADERS_TIMEOUT (${limits.headersTimeout}) must not exceed REQUEST_TIMEOUT (${limits.requestTimeout})`,
+    );
+  return limits;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -25,5 +85,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appDir: resolve(env.APP_DIR ?? resolve(REPO_ROOT, 'app/dist/browser')),
     photoDir: resolve(env.PHOTO_DIR ?? resolve(dirname(database), 'photos')),
     logLevel: env.LOG_LEVEL ?? 'info',
+    limits: limitsFromEnv(env),
   };
 }

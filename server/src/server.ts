@@ -8,6 +8,7 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     database: settings.database,
     appDir: settings.appDir,
     photoDir: settings.photoDir,
+    limits: settings.limits,
     logger: { level: settings.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
   });
   await app.listen({ port: settings.port, host: settings.host });

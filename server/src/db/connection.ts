@@ -8,6 +8,7 @@ export type RegisterDb = Kysely<RegisterTables>;
 export interface Prepared<R> {
   all(values: readonly unknown[]): R[];
   get(values: readonly unknown[]): R | undefined;
+  iterate(values: readonly unknown[]): IterableIterator<R>;
 }
 
 /** An open register: Kysely for building queries, plus the driver for statements prepared once. */
@@ -32,6 +33,7 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
       return {
         all: (values) => stmt.all(...values) as R[],
         get: (values) => stmt.get(...values) as R | undefined,
+        iterate: (values) => stmt.iterate(...values) as IterableIterator<R>,
       };
     },
     close: () => db.destroy(),

@@ -1,7 +1,7 @@
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
-import { SearchIndex } from './search-index.ts';
+import { SearchIndex, type Pause } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
 
@@ -24,10 +24,20 @@ export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
 /**
  * The queries of the API, compiled once by Kysely and prepared once by the driver when the register
  * is opened; a request only binds its values. The register does not change while it is open.
+ * Reading the lists and indexing them gives way to requests now and then (`pause`): a register
+ * opened after an import is prepared while the previous one still answers.
  */
-export function createRepository(conn: Connection) {
+export async function createRepository(conn: Connection, pause: Pause = async () => undefined) {
   const { db } = conn;
   const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
+  const readAll = async <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Promise<R[]> => {
+    const rows: R[] = [];
+    for (const row of p(q).iterate([])) {
+      rows.push(row);
+      if (rows.length % 2000 === 0) await pause();
+    }
+    return rows;
+  };
 
   const document = p(db.selectFrom('document').select('body').where('kind', '=', '').where('key', '=', ''));
   const horses = p(
@@ -100,32 +110,34 @@ export function createRepository(conn: Connection) {
 
   // Search indexes over the lists, in list order.
   const breedingLists = new Map<string, { folded: string[]; rows: string[] }>();
-  const horseRows = p(
+  const horseRows = await readAll(
     db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id', 'fold']).orderBy('sort'),
-  ).all([]);
-  const horseIndex = new SearchIndex(
+  );
+  const horseIndex = await SearchIndex.build(
     horseRows.map((r) => r.fold),
     horseRows.map(({ fold: _f, ...row }) => row),
+    pause,
   );
   const breedingIndex = new Map<string, SearchIndex<string>>();
-  for (const r of p(db.selectFrom('breeding_row').select(['role', 'fold', 'row']).orderBy('role').orderBy('sort')).all(
-    [],
+  for (const r of await readAll(
+    db.selectFrom('breeding_row').select(['role', 'fold', 'row']).orderBy('role').orderBy('sort'),
   )) {
     const list = breedingLists.get(r.role) ?? { folded: [], rows: [] };
     list.folded.push(r.fold);
     list.rows.push(r.row);
     breedingLists.set(r.role, list);
   }
-  for (const [role, list] of breedingLists) breedingIndex.set(role, new SearchIndex(list.folded, list.rows));
+  for (const [role, list] of breedingLists)
+    breedingIndex.set(role, await SearchIndex.build(list.folded, list.rows, pause));
   const personIndex = new Map<string, SearchIndex<PersonListRow>>();
   const personLists = new Map<string, { folded: string[]; firstNameFirst: string[]; rows: PersonListRow[] }>();
-  for (const r of p(
+  for (const r of await readAll(
     db
       .selectFrom('person_list')
       .select(['kind', 'id', 'fold', 'nom', 'prenom', 'nom_prenom'])
       .orderBy('kind')
       .orderBy('sort'),
-  ).all([])) {
+  )) {
     const list = personLists.get(r.kind) ?? { folded: [], firstNameFirst: [], rows: [] };
     list.folded.push(r.fold);
     list.firstNameFirst.push(fold(`${r.prenom} ${r.nom}`));
@@ -134,7 +146,7 @@ export function createRepository(conn: Connection) {
   }
   // People are typed in either order: "Billy Loughnane" is the exact name of Loughnane Billy.
   for (const [kind, list] of personLists)
-    personIndex.set(kind, new SearchIndex(list.folded, list.rows, list.firstNameFirst));
+    personIndex.set(kind, await SearchIndex.build(list.folded, list.rows, pause, list.firstNameFirst));
 
   return {
     importId: meta.get(['import_id'])?.value ?? 'none',
@@ -165,7 +177,7 @@ export function createRepository(conn: Connection) {
   };
 }
 
-export type Repository = ReturnType<typeof createRepository>;
+export type Repository = Awaited<ReturnType<typeof createRepository>>;
 
 /** The day before an ISO date, so that "after the day before" finds the day itself. */
 function prevDay(date: string): string {

@@ -1,5 +1,11 @@
 import { holdsWords, relevance } from '@talvorin/contract';
 
+/** Gives way to waiting requests, between slices of the work of opening a register under load. */
+export type Pause = () => Promise<void>;
+
+/** Names indexed between two pauses: a few milliseconds of work. */
+const SLICE = 2000;
+
 /**
  * Search over folded names, kept in memory for as long as a register is open (names change only at
  * import). Every 1-, 2- and 3-character piece of each name points to the names holding it, in list
@@ -22,17 +28,42 @@ export class SearchIndex<T> {
     private readonly folded: readonly string[],
     private readonly items: readonly T[],
     private readonly alternate?: readonly string[],
+    indexed = true,
   ) {
-    folded.forEach((name, position) => {
-      const grams = new Set<string>();
-      for (let n = 1; n <= 3; n++) for (let i = 0; i + n <= name.length; i++) grams.add(name.slice(i, i + n));
-      for (const gram of grams) {
-        const list = this.postings.get(gram);
-        if (list) list.push(position);
-        else this.postings.set(gram, [position]);
-      }
-    });
     this.sorted = folded.every((name, i) => i === 0 || folded[i - 1] <= name);
+    if (indexed) this.index(0, folded.length);
+  }
+
+  /** The same index built a slice of names at a time, giving way to other work between slices. */
+  static async build<T>(
+    folded: readonly string[],
+    items: readonly T[],
+    pause: Pause,
+    alternate?: readonly string[],
+  ): Promise<SearchIndex<T>> {
+    const built = new SearchIndex(folded, items, alternate, false);
+    for (let start = 0; start < folded.length; start += SLICE) {
+      built.index(start, Math.min(start + SLICE, folded.length));
+      await pause();
+    }
+    return built;
+  }
+
+  private index(start: number, end: number): void {
+    for (let position = start; position < end; position++) {
+      const name = this.folded[position];
+      const seen = new Set<string>();
+      for (let n = 1; n <= 3; n++) {
+        for (let i = 0; i + n <= name.length; i++) {
+          const gram = name.slice(i, i + n);
+          if (seen.has(gram)) continue;
+          seen.add(gram);
+          const list = this.postings.get(gram);
+          if (list) list.push(position);
+          else this.postings.set(gram, [position]);
+        }
+      }
+    }
   }
 
   /** Items whose folded name holds every word of `text` (already folded), by relevance, from `offset`. */

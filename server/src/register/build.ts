@@ -1,10 +1,11 @@
-import { closeSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
+import { closeSync, fsyncSync, openSync, renameSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { dirname, join, basename } from 'node:path';
+import { dirname } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Insertable } from 'kysely';
 import { openSqlite } from '../db/connection.ts';
 import { migrateToLatest } from '../db/migrations.ts';
+import { removeLeftovers, removeTemporary, temporaryPath } from '../db/register-file.ts';
 import type { RegisterTables } from '../db/schema.ts';
 import { deriveAnswers } from '../stats/answers/index.ts';
 import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
@@ -24,7 +25,8 @@ export interface BuildResult {
 
 /**
  * Writes the register and its derived tables into a new file next to `target`, then renames it over
- * `target`. Until the rename the previous register stays whole; a failure removes the new file.
+ * `target`. Until the rename the previous register stays whole; a failure removes the new file and
+ * its journal, and the leftovers of earlier builds that were killed are removed first.
  */
 export async function buildRegister(
   register: Register,
@@ -32,7 +34,8 @@ export async function buildRegister(
   options: { source: string; onProgress?: Progress },
 ): Promise<BuildResult> {
   mkdirSync(dirname(target), { recursive: true });
-  const temp = join(dirname(target), `.${basename(target)}.${process.pid}.${randomUUID().slice(0, 8)}.tmp`);
+  removeLeftovers(target);
+  const temp = temporaryPath(target);
   const progress = options.onProgress ?? (() => undefined);
   const importId = randomUUID();
   const conn = openSqlite(temp, { readonly: false });
@@ -209,7 +212,7 @@ export async function buildRegister(
     renameSync(temp, target);
   } catch (error) {
     await conn.close().catch(() => undefined);
-    rmSync(temp, { force: true });
+    removeTemporary(temp);
     throw error;
   }
   return {

@@ -292,6 +292,7 @@ export async function readRegister(folder: string): Promise<Register> {
   const breederList = strip(breeders.rows);
   const raceList = strip(races.rows);
   const horseList: Horse[] = [
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- left out of the horse, never called
     ...horses.rows.map(({ line: _l, problem: _p, damSireName: _n, damSireYear: _y, ...h }) => h),
     ...added,
   ];

@@ -1,7 +1,7 @@
 import { answerSchemas, fillPath, operationPaths, segmentNames, type OperationName } from '@talvorin/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import Type from 'typebox';
-import type { Repository } from '../db/repository.ts';
+import { PAGE_SIZE, type Repository } from '../db/repository.ts';
 import { fold } from '../stats/fold.ts';
 
 export type Params = Record<string, string>;
@@ -71,4 +71,36 @@ export function readSearch(segment: string | undefined): string {
 
 export function readOffset(segment: string | undefined): number | null {
   return readId(segment);
+}
+
+/** A client error the error handler answers with its status and message. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+/**
+ * The page size a client asks for: a number from 1 to the lists' page of 30 (the largest the
+ * application asks for); a segment that is no number names the usual page. 0 or more than 30 is
+ * refused rather than read as "no limit": no request gets a whole list.
+ */
+export function readPageSize(segment: string | undefined): number {
+  const size = readId(segment);
+  if (size === null) return PAGE_SIZE;
+  if (size < 1 || size > PAGE_SIZE) throw new BadRequest(`Page size must be a whole number from 1 to ${PAGE_SIZE}`);
+  return size;
+}
+
+/**
+ * The date segment of the day results: an ISO calendar date; null when no date is given (the first
+ * request sends "undefined", and any text not written as a date reads the same); undefined for a date
+ * written as one that cannot exist (2019-13-45), which names no day.
+ */
+export function readRaceDate(segment: string | undefined): string | null | undefined {
+  const text = (segment ?? '').trim();
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  const real = year >= 1000 && d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+  return real ? text : undefined;
 }

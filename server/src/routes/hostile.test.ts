@@ -89,3 +89,45 @@ describe('hostile path segments', () => {
     expect((await app.inject({ url: '/mobiles/cheval_cls' })).statusCode).toBe(200);
   });
 });
+
+describe('requests that could ask too much or name nothing', () => {
+  it.each([
+    ['30', 200, 30],
+    ['1', 200, 1],
+    ['29', 200, 29],
+    ['0', 400, 0],
+    ['31', 400, 0],
+    ['100000', 400, 0],
+    ['999999999', 400, 0],
+    ['-1', 200, 30],
+    ['1e3', 200, 30],
+    ['x', 200, 30],
+  ])('a page size of %s answers %i with that many rows', async (page, status, rows) => {
+    const res = await app.inject({ url: `/mobiles/chevals//${page}/0/a` });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json<{ cheval: unknown[] }>().cheval).toHaveLength(rows);
+    else expect(res.json<{ error: string }>().error).toMatch(/Page size/);
+  });
+
+  const emptyDay = { courses: [], date: '', journee: '', hippodrome: '' };
+  it.each([
+    ['2019-13-45', '0'],
+    ['0000-00-00', 'x'],
+    ['2024-99-01', '3'],
+    ['2023-02-29', '1'],
+    ['2024-04-31', '2'],
+    ['0999-01-01', '1'],
+  ])('an impossible day %s (button %s) answers the empty day', async (date, btn) => {
+    const res = await app.inject({ url: `/mobiles/resultat_journee/${date}/${btn}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual(emptyDay);
+  });
+
+  it('reads a real leap day and text that is not a date as before', async () => {
+    for (const url of ['/mobiles/resultat_journee/2024-02-29/1', '/mobiles/resultat_journee/undefined/x']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.json<{ date: string }>().date, url).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
+  });
+});

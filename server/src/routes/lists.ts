@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { PAGE_SIZE } from '../db/repository.ts';
-import { operation, readId, readName, readOffset, readSearch, readBirthYear } from './helpers.ts';
+import { operation, readBirthYear, readName, readOffset, readPageSize, readSearch } from './helpers.ts';
 
 /** The seven paged name lists and the two '##' row lookups. */
 export function listRoutes(app: FastifyInstance): void {
   operation(app, 'getData2', (p, repo) => {
+    const size = readPageSize(p.page);
     const offset = readOffset(p.last);
-    const size = Math.min(readId(p.page) ?? PAGE_SIZE, PAGE_SIZE);
     if (offset === null) return { cheval: [] };
     return { cheval: repo.horses(readSearch(p.val), offset, size).map((chevals) => ({ chevals })) };
   });

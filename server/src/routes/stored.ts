@@ -15,7 +15,7 @@ import {
 import type { BreedingRole } from '../stats/answers/rows.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readBirthYear, readId, readName, readYear } from './helpers.ts';
+import { operation, readBirthYear, readId, readName, readRaceDate, readYear } from './helpers.ts';
 
 /** The stored answer of a key, or the kind's empty form when the segments name nothing. */
 function lookup<A, Args extends readonly unknown[]>(repo: Repository, kind: StoredKind<A, Args>, args: Args | null) {
@@ -103,8 +103,8 @@ export function storedRoutes(app: FastifyInstance): void {
     return lookup(r, prizeWinners, name === '' ? null : [name]);
   });
   operation(app, 'get_resultat_journee', (p, r) => {
-    const given = (p.date ?? '').trim();
-    const date = r.raceDate(/^\d{4}-\d{2}-\d{2}$/.test(given) ? given : null, (p.btn ?? '').trim());
+    const given = readRaceDate(p.date);
+    const date = given === undefined ? undefined : r.raceDate(given, (p.btn ?? '').trim());
     return lookup(r, dayResults, date === undefined ? null : [date]);
   });
 }

@@ -1,0 +1,52 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
+
+/* What the server benchmarks share: the demo registers they run on and the server process. */
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+export const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
+
+/** The demo register at a scale, generated once and kept in `dataDir`. */
+export async function demoRegister(scale: number): Promise<string> {
+  mkdirSync(dataDir, { recursive: true });
+  const database = join(dataDir, `demo-${scale}.sqlite`);
+  if (!existsSync(database)) {
+    process.stderr.write(`generating the register at scale ${scale}...\n`);
+    const r = await buildDemo({ seed: DEMO_SEED, scale, out: database, photoDir: join(dataDir, 'photos') });
+    process.stderr.write(`  ${r.horses} horses, ${r.entries} entries\n`);
+  }
+  return database;
+}
+
+/** The server of `serve.ts` in its own process, once it listens. */
+export async function startServer(
+  database: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.ts')], {
+    cwd: root,
+    env: { ...process.env, DATABASE: database, PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ok, fail) => {
+    child.stdout.on('data', (d: Buffer) => d.toString().includes('ready') && ok());
+    child.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
+  });
+  return child;
+}
+
+/** Resident memory of a process in MB, or -1 once it has gone. */
+export function residentMB(pid: number | undefined): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+  } catch {
+    return -1;
+  }
+}

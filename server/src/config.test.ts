@@ -1,0 +1,43 @@
+import { connect, type AddressInfo } from 'node:net';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS, settingsFromEnv } from './config.ts';
+import { demoApp } from './test/demo.ts';
+
+describe('limits from the environment', () => {
+  it('takes each limit from its variable and keeps the defaults otherwise', () => {
+    const { limits } = settingsFromEnv({ MAX_PIPELINED: '4', KEEP_ALIVE_TIMEOUT: '500', MAX_CONNECTIONS: '' });
+    expect(limits).toEqual({ ...DEFAULT_LIMITS, maxPipelined: 4, keepAliveTimeout: 500 });
+  });
+
+  it.each([
+    [{ MAX_PIPELINED: '0' }, /MAX_PIPELINED must be a whole number above 0/],
+    [{ REQUEST_TIMEOUT: '1.5' }, /REQUEST_TIMEOUT/],
+    [{ MAX_CONNECTIONS: 'many' }, /MAX_CONNECTIONS/],
+    [{ HEADERS_TIMEOUT: '40000', REQUEST_TIMEOUT: '30000' }, /HEADERS_TIMEOUT \(40000\) must not exceed/],
+  ])('refuses %j', (env, message) => {
+    expect(() => settingsFromEnv(env)).toThrow(message);
+  });
+});
+
+describe('slow clients', () => {
+  it('cuts a client that sends its headers too slowly', async () => {
+    const app = await demoApp({ limits: { ...DEFAULT_LIMITS, headersTimeout: 300, requestTimeout: 300 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = app.server.address() as AddressInfo;
+      const started = Date.now();
+      const answer = await new Promise<string>((done) => {
+        let text = '';
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write('GET /mobiles/cheval_cls HTTP/1.1\r\nHost: x\r\n'),
+        );
+        socket.on('data', (d: Buffer) => (text += d.toString()));
+        socket.on('close', () => done(text));
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      await app.close();
+    }
+  });
+});
