@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Frame } from '../../app/frame';
 import type { Id } from '../../app/screens';
+import { errorMessage } from '../../providers/service-provider/answer-parsing';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { HorseOpener } from '../horse-opener';
 import { isId } from '../ids';
@@ -34,7 +35,7 @@ export abstract class PeopleSheetScreen<D> {
       .pipe(this.loading.behind())
       .subscribe({
         next: (answer) => this.data.set(read(answer)),
-        error: (failure: unknown) => console.error(failure),
+        error: (failure: unknown) => console.error(errorMessage(failure)),
       });
   }
 
