@@ -2,7 +2,7 @@ import { format_money } from '../format';
 import type { YearTableLayout } from '../year-table/year-table';
 import type { ProductionTotal, ProductionYear } from './breeding-answer';
 
-const money = { centred: true, figures: true } as const;
+const money = { centred: true, figures: true, smallCells: true } as const;
 
 /** A dam's production by year: six equal columns, prize money in the device's number format. */
 export const PRODUCTION_YEARS: YearTableLayout<ProductionYear, ProductionTotal> = {

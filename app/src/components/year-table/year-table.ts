@@ -14,6 +14,8 @@ export interface YearColumn<R, T> {
   readonly centred?: boolean;
   /** Amounts and counts stay left to right in every language. */
   readonly figures?: boolean;
+  /** Cells in smaller type, so that amounts in the millions fit a narrow column on one line. */
+  readonly smallCells?: boolean;
   /** The value of a year's row. */
   readonly cell: (row: R) => YearCell;
   /** The value of the footer, read from the totals. */
