@@ -9,15 +9,19 @@ export const SHEETS = {
   eleveur: 'page-detail-eleveur',
 } as const satisfies Partial<Record<ListName, string>>;
 
-/** From the welcome screen: the people list, then its row `index` (0 unless given); waits for the sheet. */
+/**
+ * From the welcome screen: the people list, then its row `index` (0 unless given) or the row `pick`
+ * finds; waits for the sheet and its loading indicator to go.
+ */
 export async function openSheet(
   app: AppPage,
   list: keyof typeof SHEETS,
   index = 0,
   shown?: Parameters<typeof openList>[2],
+  pick?: (screen: Locator) => Promise<Locator>,
 ): Promise<Locator> {
   const screen = await openList(app, list, shown);
-  const row = screen.locator('app-person-row .row').nth(index);
+  const row = pick ? await pick(screen) : screen.locator('app-person-row .row').nth(index);
   await row.click();
   const sheet = app.page.locator(SHEETS[list]).last();
   await sheet.waitFor();
