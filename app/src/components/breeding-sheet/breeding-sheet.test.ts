@@ -199,6 +199,19 @@ describe('breeding sheets', () => {
     ]);
   });
 
+  it('draws a long production a page at a time, up to its last row, in the order received', async () => {
+    const { bed, fixture } = open('pere_mere');
+    bed.answer(SCREENS.pere_mere.path, { prods: Array.from({ length: 75 }, (_, i) => row(i + 1)) });
+    fixture.detectChanges();
+    const names = () => texts(el(fixture).querySelectorAll('.offspring app-offspring-name .name'));
+    expect(names().length).toBeLessThan(75);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(names()).toHaveLength(75);
+    });
+    expect(names()[74]).toBe('Foal 75');
+  });
+
   it('asks nothing for a row without a name', () => {
     const { bed } = open('mere', []);
     expect(bed.paths()).toEqual([]);

@@ -2,14 +2,11 @@ import { Component, ChangeDetectionStrategy, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Id } from '../../app/screens';
 import { isBlackType } from '../format';
-import { ListChunkComponent } from '../name-list/list-chunk.component';
 import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
+import { revealedPages } from '../people-sheet/revealed-pages';
 import { TapDirective } from '../tap/tap.directive';
 import type { OffspringRow } from './breeding-answer';
 import type { BreedingSheet, ParentLink } from './breeding-sheet';
-
-/** Rows per block; blocks out of sight skip layout and paint, so a long production scrolls smoothly. */
-const CHUNK = 40;
 
 /**
  * The offspring of a breeding sheet: with their parents (`parents`), or with their races, wins,
@@ -18,7 +15,7 @@ const CHUNK = 40;
  */
 @Component({
   selector: 'app-offspring-table',
-  imports: [TranslatePipe, TapDirective, ListChunkComponent, OffspringNameComponent],
+  imports: [TranslatePipe, TapDirective, OffspringNameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offspring-table.component.html',
   styleUrl: './offspring-table.component.scss',
@@ -30,12 +27,11 @@ export class OffspringTableComponent {
   readonly parent = output<ParentLink>();
 
   readonly parents = computed(() => this.sheet().kind.parents ?? []);
-  readonly chunks = computed(() => {
-    const rows = this.sheet().offspring();
-    const chunks: OffspringRow[][] = [];
-    for (let i = 0; i < rows.length; i += CHUNK) chunks.push(rows.slice(i, i + CHUNK));
-    return chunks;
-  });
+  /**
+   * One page more each frame, each page skipping layout and paint while out of sight: a long
+   * production opens, switches tabs and scrolls smoothly.
+   */
+  readonly pages = revealedPages(computed(() => this.sheet().offspring()));
 
   readonly isBlackType = isBlackType;
 
