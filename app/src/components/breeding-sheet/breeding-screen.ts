@@ -10,6 +10,12 @@ import type { BreedingSheet, ParentLink } from './breeding-sheet';
 
 type Text = string | number | null | undefined;
 
+/** Name and year of a list row; a record that is not a row gives neither. */
+export function keyOf(row: HashRow | undefined): [nom: string, ne: string] {
+  const [nom, ne] = Array.isArray(row) ? row : [];
+  return [typeof nom === 'string' ? nom : '', typeof ne === 'string' ? ne : ''];
+}
+
 /** The last row of a '##' member, split; undefined when there is none. */
 function lastRow(member: unknown): HashRow | undefined {
   return splitRows(member).at(-1);
@@ -33,10 +39,10 @@ export abstract class BreedingScreen {
    * rows are kept; a failure is only logged. A key without a name asks nothing.
    */
   protected production(key: HashRow | undefined, first?: () => void): void {
-    const [nom, ne] = key ?? [];
+    const [nom, ne] = keyOf(key);
     if (!nom) return;
     this.service
-      .viewEtalon(nom, ne ?? '', this.sheet.kind.role)
+      .viewEtalon(nom, ne, this.sheet.kind.role)
       .pipe(this.loading.behind())
       .subscribe({
         next: (answer) => {

@@ -212,9 +212,13 @@ describe('breeding sheets', () => {
     expect(names()[74]).toBe('Foal 75');
   });
 
-  it('asks nothing for a row without a name', () => {
-    const { bed } = open('mere', []);
+  it.each([
+    ['a row without a name', []],
+    ['a text in the place of a row', 'Nour##2001'],
+  ])('asks nothing for %s', (_label, key) => {
+    const { bed, fixture } = open('etalon', key);
     expect(bed.paths()).toEqual([]);
+    expect(el(fixture).querySelectorAll('app-offspring-table .titles .cell')).toHaveLength(3);
   });
 });
 

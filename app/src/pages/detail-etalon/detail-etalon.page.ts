@@ -2,7 +2,7 @@ import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { HashRow } from '../../app/screens';
-import { BreedingScreen } from '../../components/breeding-sheet/breeding-screen';
+import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-screen';
 import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
@@ -33,8 +33,8 @@ export class DetailEtalonPage extends BreedingScreen implements OnInit {
   }
 
   getDetailEtalon(): void {
-    const [nom, ne] = this.e() ?? [];
-    this.service.getDetailEtalon(nom ?? '', ne ?? '').subscribe({
+    const [nom, ne] = keyOf(this.e());
+    this.service.getDetailEtalon(nom, ne).subscribe({
       next: (record) => this.sheet.keepRecord(record),
       error: (failure: unknown) => console.error(failure),
     });
