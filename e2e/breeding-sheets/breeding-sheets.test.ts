@@ -100,6 +100,23 @@ describe('stallion sheet', () => {
     });
   });
 
+  it("shows the tables while the stallion's own record is still on its way", async () => {
+    await withApp(
+      h,
+      async (app, problems) => {
+        const sheet = await openSheet(app, 'etalons');
+        await expect.poll(() => offspring(sheet).count()).toBe(3);
+        expect(await sheet.locator('.horse-name').count()).toBe(0);
+        expect(await sheet.locator('.logo').isVisible()).toBe(true);
+        await expect
+          .poll(() => sheet.locator('.horse-name').innerText(), { timeout: 10_000 })
+          .toBe('Rih (FR) - Alezan');
+        expect(problems).toEqual([]);
+      },
+      { [PATHS.rihRecord]: { json: { Cheval: { nom_p: 'Kahil' }, Robe: { libelle: 'Alezan' } }, delayMs: 1500 } },
+    );
+  });
+
   it("opens a dam's sheet from her name and a dam-sire's sheet from his", async () => {
     await withApp(h, async (app, problems) => {
       const sheet = await openSheet(app, 'etalons');
