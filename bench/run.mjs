@@ -16,5 +16,6 @@ if (want('app')) {
   run(process.execPath, ['bench/app/size.mjs']);
   run(process.execPath, ['bench/app/lighthouse.mjs']);
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-list.ts']);
+  run(process.execPath, ['--import', 'tsx', 'bench/app/people-sheet.ts']);
 }
 if (want('server')) run(process.execPath, ['--import', 'tsx', 'bench/server/run.ts']);

@@ -42,8 +42,8 @@ describe('people sheets against recorded answers', () => {
       expect(await style(career.locator('.year .cell').first().locator('b'), 'font-weight')).toBe('700');
 
       await selectTab(sheet, 'Performance');
-      const rides = sheet.locator('app-ride-table .ride');
-      expect(await table(sheet.locator('app-ride-table .row'))).toEqual([
+      const rides = sheet.locator('app-ride-table:visible .ride');
+      expect(await table(sheet.locator('app-ride-table:visible .row'))).toEqual([
         ['Date', 'Prix', 'Alloc (DT)'],
         ['12/05/2019', "Prix de l'Indépendance (Groupe 1)", money(125000)],
         ['03/11/2018', 'Prix Salammbô (Handicap)', money(4500)],
@@ -64,13 +64,13 @@ describe('people sheets against recorded answers', () => {
       expect(await sheet.locator('ion-segment-button.segment-button-checked').innerText()).toBe('Performance');
 
       await selectTab(sheet, 'Suite');
-      expect(await table(sheet.locator('app-ride-table .row'))).toEqual([
+      expect(await table(sheet.locator('app-ride-table:visible .row'))).toEqual([
         ['Prix', 'Chevaux', 'Rang', 'Prime (DT)'],
         ["Prix de l'Indépendance (Groupe 1)", 'Nour el Ain (m. 2015)', '1', money(3125.5)],
         ['Prix Salammbô (Handicap)', 'Salma (f. 2014)', 'N/PL', '0'],
         ['Dubai Kahayla Classic (Groupe 1)', 'Nour el Ain (m. 2015)', '3', `${money(7500)} USD`],
       ]);
-      const names = sheet.locator('app-ride-table .horse .name');
+      const names = sheet.locator('app-ride-table:visible .horse .name');
       expect(await names.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight))).toEqual([
         '700',
         '400',
@@ -111,7 +111,7 @@ describe('people sheets against recorded answers', () => {
       expect(await table(sheet.locator('app-year-table .total'))).toEqual([['Total', '3', '1', '1', '21250']]);
 
       await selectTab(sheet, 'Suite');
-      expect((await table(sheet.locator('app-ride-table .ride'))).map((row) => row[3])).toEqual([
+      expect((await table(sheet.locator('app-ride-table:visible .ride'))).map((row) => row[3])).toEqual([
         money(6250),
         '0',
         `${money(15000)} USD`,
@@ -119,7 +119,7 @@ describe('people sheets against recorded answers', () => {
       await selectTab(sheet, 'Performance');
       await opensOnTop(
         app,
-        () => sheet.locator('app-ride-table .ride .date').first().click(),
+        () => sheet.locator('app-ride-table:visible .ride .date').first().click(),
         'page-consutation-course',
         'course_consultation/41',
       );
@@ -146,18 +146,18 @@ describe('people sheets against recorded answers', () => {
       ]);
 
       await selectTab(sheet, 'Production');
-      expect(await table(sheet.locator('app-bred-table .row'))).toEqual([
+      expect(await table(sheet.locator('app-bred-table:visible .row'))).toEqual([
         ['Chevaux', 'Crs', 'Vict', 'Plc', 'Prime (DT)'],
         ['Nour el Ain (m. 2015)', '4', '1', '2', '1253317.5'],
         ['Salma (f. 2014)', '3', '0', '1', '0'],
       ]);
       await selectTab(sheet, 'Effectif');
-      expect(await table(sheet.locator('app-bred-table .row'))).toEqual([
+      expect(await table(sheet.locator('app-bred-table:visible .row'))).toEqual([
         ['Chevaux', 'Situation'],
         ['Nour el Ain (m. 2015)', 'Étalon'],
         ['Salma (f. 2014)', 'Poulinière'],
       ]);
-      const names = sheet.locator('app-bred-table .name');
+      const names = sheet.locator('app-bred-table:visible .name');
       expect(await names.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight))).toEqual([
         '700',
         '400',
@@ -165,7 +165,7 @@ describe('people sheets against recorded answers', () => {
       expect(await style(names.nth(1), 'text-decoration-line')).toBe('underline');
       await opensOnTop(
         app,
-        () => sheet.locator('app-bred-table .horse').first().click(),
+        () => sheet.locator('app-bred-table:visible .horse').first().click(),
         'page-view-cheval',
         'performance_cheval/7',
       );
@@ -190,8 +190,8 @@ describe('people sheets against recorded answers', () => {
       expect(await sheet.locator('app-year-table .year').count()).toBe(0);
       for (const tab of tabs) {
         await selectTab(sheet, tab);
-        await expect.poll(() => sheet.locator('.titles').count()).toBe(1);
-        expect(await sheet.locator('.ride, .bred').count()).toBe(0);
+        await expect.poll(() => sheet.locator('.titles:visible').count()).toBe(1);
+        expect(await sheet.locator('.ride:visible, .bred:visible').count()).toBe(0);
       }
       // Only the browser's and the application's own reports of the failure.
       expect(problems).toEqual([
@@ -221,7 +221,7 @@ describe('people sheets against recorded answers', () => {
       expect(first!.x).toBeGreaterThan(last!.x);
       expect(await style(cells.last(), 'direction')).toBe('ltr');
       await selectTab(sheet, 'تابع');
-      const ride = sheet.locator('app-ride-table .ride').first();
+      const ride = sheet.locator('app-ride-table:visible .ride').first();
       expect(await style(ride.locator('.amount'), 'direction')).toBe('ltr');
       expect(await style(ride.locator('.prize'), 'direction')).toBe('rtl');
       expect(problems).toEqual([]);

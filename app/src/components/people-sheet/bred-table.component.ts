@@ -1,8 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ListChunkComponent } from '../name-list/list-chunk.component';
-import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
-import { TapDirective } from '../tap/tap.directive';
+import { BredRowsComponent } from './bred-rows.component';
 import type { BredHorse } from './people-sheet';
 import { revealedPages } from './revealed-pages';
 import { columnsOf } from './sheet-cells';
@@ -13,7 +11,7 @@ import { columnsOf } from './sheet-cells';
  */
 @Component({
   selector: 'app-bred-table',
-  imports: [TranslatePipe, ListChunkComponent, OffspringNameComponent, TapDirective],
+  imports: [TranslatePipe, BredRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="row titles">
@@ -28,28 +26,7 @@ import { columnsOf } from './sheet-cells';
       }
     </div>
     @for (page of pages(); track page.key) {
-      <app-list-chunk>
-        @for (bred of page.rows; track $index) {
-          <div class="row bred">
-            <app-offspring-name
-              class="cell horse"
-              [nom]="bred.nom_ch"
-              [sexe]="bred.sexe"
-              [ne]="bred.ne"
-              [blackType]="bred.black_type"
-              (appTap)="horse.emit(bred.id_ch)"
-            />
-            @if (situation()) {
-              <div class="cell situation">{{ bred.etat }}</div>
-            } @else {
-              <div class="cell centred ltr-figures runs">{{ bred.courses }}</div>
-              <div class="cell centred ltr-figures wins">{{ bred.vict }}</div>
-              <div class="cell centred ltr-figures places">{{ bred.plc }}</div>
-              <div class="cell centred ltr-figures amount">{{ bred.prm_elev }}</div>
-            }
-          </div>
-        }
-      </app-list-chunk>
+      <app-bred-rows [rows]="page.rows" [situation]="situation()" (horse)="horse.emit($event)" />
     }
   `,
   styleUrl: './sheet-table.scss',

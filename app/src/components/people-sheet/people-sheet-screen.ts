@@ -4,10 +4,11 @@ import { Frame } from '../../app/frame';
 import type { Id } from '../../app/screens';
 import { errorMessage } from '../../providers/service-provider/answer-parsing';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import { format_money } from '../format';
 import { HorseOpener } from '../horse-opener';
 import { isId } from '../ids';
 import { LoadingIndicator } from '../loading';
-import { NO_RIDES, type Ride, type RideSheet } from './people-sheet';
+import { NO_RIDES, readRideSheet, type Ride, type RideSheet, type RidesMember } from './people-sheet';
 
 type Key = Id | null | undefined;
 
@@ -50,6 +51,12 @@ export abstract class PeopleSheetScreen<D> {
 export abstract class RideSheetScreen extends PeopleSheetScreen<RideSheet> {
   constructor() {
     super(NO_RIDES);
+  }
+
+  /** The rides' request; meanwhile the number format is made, a long first step on a slow phone. */
+  protected fetchRides<A>(id: Key, request: (id: Id) => Observable<A>, rides: RidesMember): void {
+    this.fetch(id, request, (answer) => readRideSheet(answer, rides));
+    setTimeout(() => format_money(0));
   }
 
   /** From a ride's date: the race's `Course.id`. */

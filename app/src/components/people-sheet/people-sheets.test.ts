@@ -90,7 +90,10 @@ const SHEETS: Record<'jockey' | 'trainer' | 'breeder', Sheet> = {
 };
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map(text);
+/** What shows: a tab drawn before stays in the document, hidden. */
+const visible = (root: Element, selector: string) =>
+  [...root.querySelectorAll(selector)].filter((e) => !e.closest('[style*="display: none"]'));
+const texts = (root: Element, selector: string) => visible(root, selector).map(text);
 
 function open(
   kind: keyof typeof SHEETS,
@@ -102,9 +105,7 @@ function open(
 
 async function select(fixture: ComponentFixture<unknown>, tab: string): Promise<Element> {
   const el = fixture.nativeElement as HTMLElement;
-  const button = [...el.querySelectorAll('ion-segment-button')].find(
-    (b) => (b as HTMLIonSegmentButtonElement).value === tab,
-  );
+  const button = visible(el, 'ion-segment-button').find((b) => (b as HTMLIonSegmentButtonElement).value === tab);
   (button as HTMLElement).click();
   await fixture.whenStable();
   return el;
@@ -145,11 +146,11 @@ describe('people sheets', () => {
       expect(console.error).toHaveBeenCalled();
       const el = fixture.nativeElement as HTMLElement;
       expect(texts(el, '.total .cell')).toEqual(['Total', '', '', '', '']);
-      expect(el.querySelectorAll('.year').length).toBe(0);
+      expect(visible(el, '.year').length).toBe(0);
       for (const tab of sheet.tabs.slice(1)) {
         await select(fixture, tab);
-        expect(el.querySelectorAll('.titles').length).toBe(1);
-        expect(el.querySelectorAll('.ride, .bred').length).toBe(0);
+        expect(visible(el, '.titles').length).toBe(1);
+        expect(visible(el, '.ride, .bred').length).toBe(0);
       }
     });
 
@@ -162,8 +163,8 @@ describe('people sheets', () => {
         const el = fixture.nativeElement as HTMLElement;
         expect(texts(el, '.total .cell')).toEqual(['Total', '', '', '', '']);
         await select(fixture, sheet.tabs[2]);
-        expect(el.querySelectorAll('.titles').length).toBe(1);
-        expect(el.querySelectorAll('.ride, .bred').length).toBe(0);
+        expect(visible(el, '.titles').length).toBe(1);
+        expect(visible(el, '.ride, .bred').length).toBe(0);
       },
     );
 
@@ -181,7 +182,7 @@ describe('people sheets', () => {
     bed.answer(SHEETS[kind].path, SHEETS[kind].answer);
     await fixture.whenStable();
     const el = await select(fixture, 'Suite');
-    const rows = el.querySelectorAll('.ride');
+    const rows = visible(el, '.ride');
     expect(rows.length).toBe(2);
     expect(texts(rows[0], '.cell')).toEqual([
       'Prix 41 (Groupe 1)',
@@ -192,10 +193,7 @@ describe('people sheets', () => {
     expect(text(rows[1].querySelector('.place'))).toBe('N/PL');
     expect(text(rows[1].querySelector('.amount'))).toBe('');
     // bold on black type only
-    expect([...el.querySelectorAll('.ride .horse .name')].map((n) => n.classList.contains('black-type'))).toEqual([
-      true,
-      false,
-    ]);
+    expect(visible(el, '.ride .horse .name').map((n) => n.classList.contains('black-type'))).toEqual([true, false]);
     const other = member === 'Course' ? 'courseHasCheval' : 'Course';
     expect(readRideSheet({ [other]: [ride(1, '1', {})] }, member).rides).toEqual([]);
   });
@@ -208,17 +206,14 @@ describe('people sheets', () => {
     expect(texts(el, '.year .cell')).toEqual(['2019', '2', '5', '1', '1800']);
     for (const tab of ['Production', 'effectif']) {
       await select(fixture, tab);
-      expect([...el.querySelectorAll('.bred .name')].map((n) => n.classList.contains('black-type'))).toEqual([
-        true,
-        false,
-      ]);
+      expect(visible(el, '.bred .name').map((n) => n.classList.contains('black-type'))).toEqual([true, false]);
     }
-    expect([...el.querySelectorAll('.bred')].map((row) => texts(row, '.cell'))).toEqual([
+    expect(visible(el, '.bred').map((row) => texts(row, '.cell'))).toEqual([
       ['Nour (m. 2014)', 'Étalon'],
       ['Salma (f. 2016)', 'Retiré'],
     ]);
     await select(fixture, 'Production');
-    expect(texts(el.querySelector('.bred')!, '.cell')).toEqual(['Nour (m. 2014)', '4', '1', '2', '1800']);
+    expect(texts(visible(el, '.bred')[0], '.cell')).toEqual(['Nour (m. 2014)', '4', '1', '2', '1800']);
     expect(readBreederSheet({ courses: breeder.courses }).totals).toBeUndefined();
   });
 
@@ -228,10 +223,10 @@ describe('people sheets', () => {
     bed.answer('course_jockey/5', answer);
     await fixture.whenStable();
     let el = await select(fixture, 'Performance');
-    (el.querySelector('.ride .date') as HTMLElement).click();
-    (el.querySelector('.ride .prize') as HTMLElement).click();
+    (visible(el, '.ride .date')[0] as HTMLElement).click();
+    (visible(el, '.ride .prize')[0] as HTMLElement).click();
     el = await select(fixture, 'Suite');
-    (el.querySelector('.ride .horse') as HTMLElement).click();
+    (visible(el, '.ride .horse')[0] as HTMLElement).click();
     const member = { Cheval: { id: 141 } };
     bed.answer('performance_cheval/141', { course_cheval: [member] });
     expect(bed.pushes).toEqual([

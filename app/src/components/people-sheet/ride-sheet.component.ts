@@ -5,6 +5,7 @@ import { YearTableComponent } from '../year-table/year-table.component';
 import type { Ride, RideSheet, RideSheetLayout } from './people-sheet';
 import { PeopleSheetComponent } from './people-sheet.component';
 import { RideTableComponent } from './ride-table.component';
+import { visitedTabs } from './visited-tabs';
 
 /** The jockey's and the trainer's sheet: career by year, then the rides in two tabs. */
 @Component({
@@ -13,31 +14,35 @@ import { RideTableComponent } from './ride-table.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab">
-      @switch (tab()) {
-        @case (layout.tabs[0].value) {
-          <app-year-table class="career" [layout]="layout.career" [rows]="data().years" [totals]="data().totals" />
-        }
-        @case (layout.tabs[1].value) {
-          <app-ride-table
-            class="performance"
-            [sheet]="layout"
-            [rides]="data().rides"
-            [labels]="data().labels"
-            (date)="date.emit($event)"
-            (prize)="prize.emit($event)"
-          />
-        }
-        @case (layout.tabs[2].value) {
-          <app-ride-table
-            class="suite"
-            [sheet]="layout"
-            [suite]="true"
-            [rides]="data().rides"
-            [labels]="data().labels"
-            (prize)="prize.emit($event)"
-            (horse)="horse.emit($event)"
-          />
-        }
+      <app-year-table
+        class="career"
+        [style.display]="shows(layout.tabs[0].value)"
+        [layout]="layout.career"
+        [rows]="data().years"
+        [totals]="data().totals"
+      />
+      @if (visited().has(layout.tabs[1].value)) {
+        <app-ride-table
+          class="performance"
+          [style.display]="shows(layout.tabs[1].value)"
+          [sheet]="layout"
+          [rides]="data().rides"
+          [labels]="data().labels"
+          (date)="date.emit($event)"
+          (prize)="prize.emit($event)"
+        />
+      }
+      @if (visited().has(layout.tabs[2].value)) {
+        <app-ride-table
+          class="suite"
+          [style.display]="shows(layout.tabs[2].value)"
+          [sheet]="layout"
+          [suite]="true"
+          [rides]="data().rides"
+          [labels]="data().labels"
+          (prize)="prize.emit($event)"
+          (horse)="horse.emit($event)"
+        />
       }
     </app-people-sheet>`,
   styles: ':host { display: contents; }',
@@ -51,4 +56,10 @@ export class RideSheetComponent {
   readonly date = output<number | string | undefined>();
   readonly prize = output<Ride>();
   readonly horse = output<number | string | undefined>();
+
+  readonly visited = visitedTabs(this.tab);
+  /** Hides a tab kept drawn while another one shows. */
+  shows(value: string): string | null {
+    return this.tab() === value ? null : 'none';
+  }
 }

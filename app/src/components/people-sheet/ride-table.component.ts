@@ -1,12 +1,9 @@
 import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format_money, formatDate } from '../format';
-import { ListChunkComponent } from '../name-list/list-chunk.component';
-import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
-import { TapDirective } from '../tap/tap.directive';
-import { categoryOf, placeOf, type Labels, type Ride, type RideSheetLayout } from './people-sheet';
+import type { Labels, Ride, RideSheetLayout } from './people-sheet';
 import { revealedPages } from './revealed-pages';
-import { columnsOf, raceMoney } from './sheet-cells';
+import { RideRowsComponent } from './ride-rows.component';
+import { columnsOf } from './sheet-cells';
 
 /**
  * The rides of a jockey or the runs of a trainer: "Performance" (date, prize, the race's money) or
@@ -14,10 +11,9 @@ import { columnsOf, raceMoney } from './sheet-cells';
  */
 @Component({
   selector: 'app-ride-table',
-  imports: [TranslatePipe, ListChunkComponent, OffspringNameComponent, TapDirective],
+  imports: [TranslatePipe, RideRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let layout = sheet();
     @if (suite()) {
       <div class="row titles">
         <div class="cell">{{ 'Prix' | translate }}</div>
@@ -33,39 +29,15 @@ import { columnsOf, raceMoney } from './sheet-cells';
       </div>
     }
     @for (page of pages(); track page.key) {
-      <app-list-chunk>
-        @for (ride of page.rows; track $index) {
-          <div class="row ride">
-            @if (!suite()) {
-              <div class="cell date link opens" (appTap)="date.emit(ride.Course?.id)">
-                {{ formatDate(ride.Course?.date) }}
-              </div>
-            }
-            <div class="cell prize opens" (appTap)="prize.emit(ride)">
-              <span class="link">{{ ride.Course?.nom_du_prix }}</span>
-              (<small
-                ><b class="category">{{ category(ride) }}</b></small
-              >)
-            </div>
-            @if (suite()) {
-              <app-offspring-name
-                class="cell horse"
-                [nom]="ride.Cheval?.nom"
-                [sexe]="ride.Cheval?.sexe"
-                [ne]="ride.Cheval?.ne"
-                [blackType]="ride.Cheval?.black_type"
-                (appTap)="horse.emit(ride.Cheval?.id)"
-              />
-              <div class="cell centred place">{{ place(ride) }}</div>
-              <div class="cell centred ltr-figures amount">
-                {{ money(ride.CourseHasCheval?.[layout.share], ride) }}
-              </div>
-            } @else {
-              <div class="cell centred ltr-figures amount">{{ money(ride.Course?.allocation, ride) }}</div>
-            }
-          </div>
-        }
-      </app-list-chunk>
+      <app-ride-rows
+        [rows]="page.rows"
+        [labels]="labels()"
+        [share]="sheet().share"
+        [suite]="suite()"
+        (date)="date.emit($event)"
+        (prize)="prize.emit($event)"
+        (horse)="horse.emit($event)"
+      />
     }
   `,
   styleUrl: './sheet-table.scss',
@@ -85,13 +57,4 @@ export class RideTableComponent {
 
   readonly pages = revealedPages(this.rides);
   readonly columns = computed(() => columnsOf(this.suite() ? [4, 4, 2, 2] : this.sheet().performance));
-
-  readonly formatDate = formatDate;
-  readonly place = placeOf;
-  category(ride: Ride): string {
-    return categoryOf(this.labels(), ride);
-  }
-  money(value: number | string | null | undefined, ride: Ride): string {
-    return raceMoney(format_money(value), ride.Course);
-  }
 }

@@ -1,6 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input, signal, type OnInit } from '@angular/core';
 import type { PersonRow } from '../../app/screens';
-import { TRAINER_SHEET, personOf, readRideSheet } from '../../components/people-sheet/people-sheet';
+import { TRAINER_SHEET, personOf } from '../../components/people-sheet/people-sheet';
 import { RideSheetScreen } from '../../components/people-sheet/people-sheet-screen';
 import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.component';
 
@@ -32,10 +32,6 @@ export class DetailEntraineurPage extends RideSheetScreen implements OnInit {
   }
 
   getDetailEntraineur(): void {
-    this.fetch(
-      this.entraineur()?.id,
-      (id) => this.service.getCourseEntraineur(id),
-      (answer) => readRideSheet(answer, 'courseHasCheval'),
-    );
+    this.fetchRides(this.entraineur()?.id, (id) => this.service.getCourseEntraineur(id), 'courseHasCheval');
   }
 }

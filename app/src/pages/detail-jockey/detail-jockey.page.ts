@@ -1,6 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input, signal, type OnInit } from '@angular/core';
 import type { PersonRow } from '../../app/screens';
-import { JOCKEY_SHEET, personOf, readRideSheet } from '../../components/people-sheet/people-sheet';
+import { JOCKEY_SHEET, personOf } from '../../components/people-sheet/people-sheet';
 import { RideSheetScreen } from '../../components/people-sheet/people-sheet-screen';
 import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.component';
 
@@ -32,10 +32,6 @@ export class DetailJockeyPage extends RideSheetScreen implements OnInit {
   }
 
   getDetailJockey(): void {
-    this.fetch(
-      this.idJockey()?.id,
-      (id) => this.service.getCourseJockey(id),
-      (answer) => readRideSheet(answer, 'Course'),
-    );
+    this.fetchRides(this.idJockey()?.id, (id) => this.service.getCourseJockey(id), 'Course');
   }
 }
