@@ -61,7 +61,8 @@ describe('people sheets against the real server', () => {
       await expect.poll(() => sheet.locator('app-year-table .year').count()).toBeGreaterThan(0);
 
       await selectTab(sheet, 'Suite');
-      const first = sheet.locator('app-ride-table:visible .ride').first();
+      const first = sheet.locator('app-ride-table.suite:visible .ride').first();
+      await first.waitFor();
       const [[prize, horse]] = await table(first);
       expect(prize).toContain(rides[0].Course.nom_du_prix);
       expect(horse).toContain(rides[0].Cheval.nom);
@@ -92,7 +93,7 @@ describe('people sheets against the real server', () => {
     try {
       const sheet = await sheetOf(app, 'eleveur', breeder);
       await selectTab(sheet, 'Effectif');
-      const rows = sheet.locator('app-bred-table:visible .bred');
+      const rows = sheet.locator('app-bred-table.effectif:visible .bred');
       await expect.poll(() => rows.count()).toBe(bred.length);
       expect((await table(rows.first()))[0]).toEqual([
         `${bred[0].nom_ch} (${bred[0].sexe === 1 ? 'm.' : 'f.'} ${bred[0].ne})`,
@@ -116,7 +117,7 @@ describe('people sheets against the real server', () => {
       await expect.poll(() => sheet.locator('app-year-table .year').count()).toBeGreaterThan(0);
       for (const tab of ['Performance', 'Suite']) {
         await selectTab(sheet, tab);
-        const rows = sheet.locator('app-ride-table:visible .ride');
+        const rows = sheet.locator(`app-ride-table.${tab.toLowerCase()}:visible .ride`);
         await expect.poll(() => rows.count()).toBe(runs.length);
         await scrollToEnd(sheet);
         const last = rows.last();

@@ -43,12 +43,14 @@ describe('people sheets against recorded answers', () => {
 
       await selectTab(sheet, 'Performance');
       const rides = sheet.locator('app-ride-table:visible .ride');
-      expect(await table(sheet.locator('app-ride-table:visible .row'))).toEqual([
-        ['Date', 'Prix', 'Alloc (DT)'],
-        ['12/05/2019', "Prix de l'Indépendance (Groupe 1)", money(125000)],
-        ['03/11/2018', 'Prix Salammbô (Handicap)', money(4500)],
-        ['09/02/2018', 'Dubai Kahayla Classic (Groupe 1)', `${money(1000000)} USD`],
-      ]);
+      await expect
+        .poll(() => table(sheet.locator('app-ride-table:visible .row')))
+        .toEqual([
+          ['Date', 'Prix', 'Alloc (DT)'],
+          ['12/05/2019', "Prix de l'Indépendance (Groupe 1)", money(125000)],
+          ['03/11/2018', 'Prix Salammbô (Handicap)', money(4500)],
+          ['09/02/2018', 'Dubai Kahayla Classic (Groupe 1)', `${money(1000000)} USD`],
+        ]);
       expect(await style(rides.first().locator('.date'), 'text-decoration-line')).toBe('underline');
       expect(await style(rides.first().locator('.prize .link'), 'text-decoration-line')).toBe('underline');
       expect(await style(rides.first().locator('.category'), 'font-weight')).toBe('700');
@@ -64,12 +66,14 @@ describe('people sheets against recorded answers', () => {
       expect(await sheet.locator('ion-segment-button.segment-button-checked').innerText()).toBe('Performance');
 
       await selectTab(sheet, 'Suite');
-      expect(await table(sheet.locator('app-ride-table:visible .row'))).toEqual([
-        ['Prix', 'Chevaux', 'Rang', 'Prime (DT)'],
-        ["Prix de l'Indépendance (Groupe 1)", 'Nour el Ain (m. 2015)', '1', money(3125.5)],
-        ['Prix Salammbô (Handicap)', 'Salma (f. 2014)', 'N/PL', '0'],
-        ['Dubai Kahayla Classic (Groupe 1)', 'Nour el Ain (m. 2015)', '3', `${money(7500)} USD`],
-      ]);
+      await expect
+        .poll(() => table(sheet.locator('app-ride-table:visible .row')))
+        .toEqual([
+          ['Prix', 'Chevaux', 'Rang', 'Prime (DT)'],
+          ["Prix de l'Indépendance (Groupe 1)", 'Nour el Ain (m. 2015)', '1', money(3125.5)],
+          ['Prix Salammbô (Handicap)', 'Salma (f. 2014)', 'N/PL', '0'],
+          ['Dubai Kahayla Classic (Groupe 1)', 'Nour el Ain (m. 2015)', '3', `${money(7500)} USD`],
+        ]);
       const names = sheet.locator('app-ride-table:visible .horse .name');
       expect(await names.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight))).toEqual([
         '700',
@@ -111,11 +115,9 @@ describe('people sheets against recorded answers', () => {
       expect(await table(sheet.locator('app-year-table .total'))).toEqual([['Total', '3', '1', '1', '21250']]);
 
       await selectTab(sheet, 'Suite');
-      expect((await table(sheet.locator('app-ride-table:visible .ride'))).map((row) => row[3])).toEqual([
-        money(6250),
-        '0',
-        `${money(15000)} USD`,
-      ]);
+      await expect
+        .poll(async () => (await table(sheet.locator('app-ride-table:visible .ride'))).map((row) => row[3]))
+        .toEqual([money(6250), '0', `${money(15000)} USD`]);
       await selectTab(sheet, 'Performance');
       await opensOnTop(
         app,
@@ -146,17 +148,21 @@ describe('people sheets against recorded answers', () => {
       ]);
 
       await selectTab(sheet, 'Production');
-      expect(await table(sheet.locator('app-bred-table:visible .row'))).toEqual([
-        ['Chevaux', 'Crs', 'Vict', 'Plc', 'Prime (DT)'],
-        ['Nour el Ain (m. 2015)', '4', '1', '2', '1253317.5'],
-        ['Salma (f. 2014)', '3', '0', '1', '0'],
-      ]);
+      await expect
+        .poll(() => table(sheet.locator('app-bred-table:visible .row')))
+        .toEqual([
+          ['Chevaux', 'Crs', 'Vict', 'Plc', 'Prime (DT)'],
+          ['Nour el Ain (m. 2015)', '4', '1', '2', '1253317.5'],
+          ['Salma (f. 2014)', '3', '0', '1', '0'],
+        ]);
       await selectTab(sheet, 'Effectif');
-      expect(await table(sheet.locator('app-bred-table:visible .row'))).toEqual([
-        ['Chevaux', 'Situation'],
-        ['Nour el Ain (m. 2015)', 'Étalon'],
-        ['Salma (f. 2014)', 'Poulinière'],
-      ]);
+      await expect
+        .poll(() => table(sheet.locator('app-bred-table:visible .row')))
+        .toEqual([
+          ['Chevaux', 'Situation'],
+          ['Nour el Ain (m. 2015)', 'Étalon'],
+          ['Salma (f. 2014)', 'Poulinière'],
+        ]);
       const names = sheet.locator('app-bred-table:visible .name');
       expect(await names.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight))).toEqual([
         '700',

@@ -6,6 +6,7 @@ import { DetailEleveurPage } from '../../pages/detail-eleveur/detail-eleveur.pag
 import { DetailEntraineurPage } from '../../pages/detail-entraineur/detail-entraineur.page';
 import { DetailJockeyPage } from '../../pages/detail-jockey/detail-jockey.page';
 import { readBreederSheet, readRideSheet } from './people-sheet';
+import { FIRST_ROWS } from './revealed-pages';
 
 const ride = (id: number, rang: string, share: Record<string, number>, black_type = 0) => ({
   Course: { id, date: '2019-05-12', nom_du_prix: `Prix ${id}`, categorie_id: 1, allocation: 12000 },
@@ -234,5 +235,23 @@ describe('people sheets', () => {
       ['ConsutationCoursePage', { la: '41' }],
       ['ViewChevalPage', { member }],
     ]);
+  });
+
+  it('a long career draws a screenful at once, then the rest a few rows a frame, in pages of 30', async () => {
+    const { bed, fixture } = open('trainer');
+    const runs = Array.from({ length: 75 }, (_, i) => ride(i, String(i), { part_entraineur: i }));
+    bed.answer('course_entraineur/6', { courseHasCheval: runs });
+    await fixture.whenStable();
+    const el = await select(fixture, 'Suite');
+    expect(visible(el, '.ride').length).toBe(FIRST_ROWS);
+    await vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(visible(el, '.ride').length).toBe(75);
+      },
+      { timeout: 3000, interval: 20 },
+    );
+    expect(visible(el, 'app-ride-rows').map((page) => page.querySelectorAll('.ride').length)).toEqual([30, 30, 15]);
+    expect(texts(el, '.ride .place')).toEqual(runs.map((_, i) => String(i)));
   });
 });

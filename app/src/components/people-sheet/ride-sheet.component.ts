@@ -5,7 +5,7 @@ import { YearTableComponent } from '../year-table/year-table.component';
 import type { Ride, RideSheet, RideSheetLayout } from './people-sheet';
 import { PeopleSheetComponent } from './people-sheet.component';
 import { RideTableComponent } from './ride-table.component';
-import { visitedTabs } from './visited-tabs';
+import { KeptTabs } from './kept-tabs';
 
 /** The jockey's and the trainer's sheet: career by year, then the rides in two tabs. */
 @Component({
@@ -16,15 +16,15 @@ import { visitedTabs } from './visited-tabs';
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab">
       <app-year-table
         class="career"
-        [style.display]="shows(layout.tabs[0].value)"
+        [style.display]="kept.shows(layout.tabs[0].value)"
         [layout]="layout.career"
         [rows]="data().years"
         [totals]="data().totals"
       />
-      @if (visited().has(layout.tabs[1].value)) {
+      @if (kept.visited().has(layout.tabs[1].value)) {
         <app-ride-table
           class="performance"
-          [style.display]="shows(layout.tabs[1].value)"
+          [style.display]="kept.shows(layout.tabs[1].value)"
           [sheet]="layout"
           [rides]="data().rides"
           [labels]="data().labels"
@@ -32,10 +32,10 @@ import { visitedTabs } from './visited-tabs';
           (prize)="prize.emit($event)"
         />
       }
-      @if (visited().has(layout.tabs[2].value)) {
+      @if (kept.visited().has(layout.tabs[2].value)) {
         <app-ride-table
           class="suite"
-          [style.display]="shows(layout.tabs[2].value)"
+          [style.display]="kept.shows(layout.tabs[2].value)"
           [sheet]="layout"
           [suite]="true"
           [rides]="data().rides"
@@ -57,9 +57,5 @@ export class RideSheetComponent {
   readonly prize = output<Ride>();
   readonly horse = output<number | string | undefined>();
 
-  readonly visited = visitedTabs(this.tab);
-  /** Hides a tab kept drawn while another one shows. */
-  shows(value: string): string | null {
-    return this.tab() === value ? null : 'none';
-  }
+  readonly kept = new KeptTabs(this.tab);
 }

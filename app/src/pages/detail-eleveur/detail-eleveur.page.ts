@@ -12,7 +12,7 @@ import {
 } from '../../components/people-sheet/people-sheet';
 import { PeopleSheetScreen } from '../../components/people-sheet/people-sheet-screen';
 import { PeopleSheetComponent } from '../../components/people-sheet/people-sheet.component';
-import { visitedTabs } from '../../components/people-sheet/visited-tabs';
+import { KeptTabs } from '../../components/people-sheet/kept-tabs';
 import { YearTableComponent } from '../../components/year-table/year-table.component';
 
 /** A breeder's record: a summary per year of the horses bred, their racing record, their situation. */
@@ -23,23 +23,23 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
   template: `<app-people-sheet title="Éleveurs" [person]="eleveur()" [tabs]="tabs" [(tab)]="segments">
     <app-year-table
       class="summary"
-      [style.display]="shows('Resumer')"
+      [style.display]="kept.shows('Resumer')"
       [layout]="summary"
       [rows]="data().years"
       [totals]="data().totals"
     />
-    @if (visited().has('Production')) {
+    @if (kept.visited().has('Production')) {
       <app-bred-table
         class="production"
-        [style.display]="shows('Production')"
+        [style.display]="kept.shows('Production')"
         [horses]="data().horses"
         (horse)="ViewCh($event)"
       />
     }
-    @if (visited().has('effectif')) {
+    @if (kept.visited().has('effectif')) {
       <app-bred-table
         class="effectif"
-        [style.display]="shows('effectif')"
+        [style.display]="kept.shows('effectif')"
         [horses]="data().horses"
         [situation]="true"
         (horse)="ViewCh($event)"
@@ -54,7 +54,7 @@ export class DetailEleveurPage extends PeopleSheetScreen<BreederSheet> implement
   readonly summary = BREEDER_SUMMARY;
   /** The selected tab. */
   readonly segments = signal<BreederTab>('Resumer');
-  readonly visited = visitedTabs(this.segments);
+  readonly kept = new KeptTabs(this.segments);
 
   constructor() {
     super(NO_HORSES);
@@ -66,11 +66,6 @@ export class DetailEleveurPage extends PeopleSheetScreen<BreederSheet> implement
 
   getDetailEleveur(): void {
     this.fetch(this.eleveur()?.id, (id) => this.service.getCourseEleveur(id), readBreederSheet);
-  }
-
-  /** Hides a tab kept drawn while another one shows. */
-  shows(value: BreederTab): string | null {
-    return this.segments() === value ? null : 'none';
   }
 
   ViewCh(id: Id | null | undefined): void {
