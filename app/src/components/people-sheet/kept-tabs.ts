@@ -1,8 +1,12 @@
 import { linkedSignal, type Signal } from '@angular/core';
 
+/** How a kept tab stays out of sight: no height, its contents skipped but their layout kept. */
+const AWAY = { 'content-visibility': 'hidden', 'contain-intrinsic-size': '0 0' } as const;
+
 /**
- * The tabs opened so far. A long tab is drawn once and then kept, hidden while another tab shows:
- * coming back to it costs nothing, and leaving it does not take a thousand rows down.
+ * The tabs opened so far. A long tab is drawn once and then kept while another tab shows, skipped
+ * rather than taken out of the layout (display: none), so that coming back to it does not lay a
+ * thousand rows out again, and leaving it does not take them down.
  */
 export class KeptTabs {
   readonly visited: Signal<ReadonlySet<string>>;
@@ -14,8 +18,8 @@ export class KeptTabs {
     });
   }
 
-  /** The display of a tab's table: hidden while another tab shows. */
-  shows(value: string): string | null {
-    return this.tab() === value ? null : 'none';
+  /** The style of a tab's table: out of sight while another tab shows. */
+  style(value: string): typeof AWAY | null {
+    return this.tab() === value ? null : AWAY;
   }
 }

@@ -93,7 +93,7 @@ const SHEETS: Record<'jockey' | 'trainer' | 'breeder', Sheet> = {
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 /** What shows: a tab drawn before stays in the document, hidden. */
 const visible = (root: Element, selector: string) =>
-  [...root.querySelectorAll(selector)].filter((e) => !e.closest('[style*="display: none"]'));
+  [...root.querySelectorAll(selector)].filter((e) => !e.closest('[style*="content-visibility: hidden"]'));
 const texts = (root: Element, selector: string) => visible(root, selector).map(text);
 
 function open(

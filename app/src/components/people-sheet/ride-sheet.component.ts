@@ -16,7 +16,7 @@ import { KeptTabs } from './kept-tabs';
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab">
       <app-year-table
         class="career"
-        [style.display]="kept.shows(layout.tabs[0].value)"
+        [style]="kept.style(layout.tabs[0].value)"
         [layout]="layout.career"
         [rows]="data().years"
         [totals]="data().totals"
@@ -24,7 +24,7 @@ import { KeptTabs } from './kept-tabs';
       @if (kept.visited().has(layout.tabs[1].value)) {
         <app-ride-table
           class="performance"
-          [style.display]="kept.shows(layout.tabs[1].value)"
+          [style]="kept.style(layout.tabs[1].value)"
           [sheet]="layout"
           [rides]="data().rides"
           [labels]="data().labels"
@@ -35,7 +35,7 @@ import { KeptTabs } from './kept-tabs';
       @if (kept.visited().has(layout.tabs[2].value)) {
         <app-ride-table
           class="suite"
-          [style.display]="kept.shows(layout.tabs[2].value)"
+          [style]="kept.style(layout.tabs[2].value)"
           [sheet]="layout"
           [suite]="true"
           [rides]="data().rides"

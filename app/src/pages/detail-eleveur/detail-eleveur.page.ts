@@ -23,7 +23,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
   template: `<app-people-sheet title="Éleveurs" [person]="eleveur()" [tabs]="tabs" [(tab)]="segments">
     <app-year-table
       class="summary"
-      [style.display]="kept.shows('Resumer')"
+      [style]="kept.style('Resumer')"
       [layout]="summary"
       [rows]="data().years"
       [totals]="data().totals"
@@ -31,7 +31,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
     @if (kept.visited().has('Production')) {
       <app-bred-table
         class="production"
-        [style.display]="kept.shows('Production')"
+        [style]="kept.style('Production')"
         [horses]="data().horses"
         (horse)="ViewCh($event)"
       />
@@ -39,7 +39,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
     @if (kept.visited().has('effectif')) {
       <app-bred-table
         class="effectif"
-        [style.display]="kept.shows('effectif')"
+        [style]="kept.style('effectif')"
         [horses]="data().horses"
         [situation]="true"
         (horse)="ViewCh($event)"
