@@ -6,7 +6,7 @@ import { DetailEleveurPage } from '../../pages/detail-eleveur/detail-eleveur.pag
 import { DetailEntraineurPage } from '../../pages/detail-entraineur/detail-entraineur.page';
 import { DetailJockeyPage } from '../../pages/detail-jockey/detail-jockey.page';
 import { readBreederSheet, readRideSheet } from './people-sheet';
-import { FIRST_ROWS } from './revealed-pages';
+import { FIRST_ROWS, PAGE_ROWS } from './revealed-pages';
 
 const ride = (id: number, rang: string, share: Record<string, number>, black_type = 0) => ({
   Course: { id, date: '2019-05-12', nom_du_prix: `Prix ${id}`, categorie_id: 1, allocation: 12000 },
@@ -237,7 +237,7 @@ describe('people sheets', () => {
     ]);
   });
 
-  it('a long career draws a screenful at once, then the rest a few rows a frame, in pages of 30', async () => {
+  it('a long career draws a screenful at once, then the rest a few rows a frame, page by page', async () => {
     const { bed, fixture } = open('trainer');
     const runs = Array.from({ length: 75 }, (_, i) => ride(i, String(i), { part_entraineur: i }));
     bed.answer('course_entraineur/6', { courseHasCheval: runs });
@@ -251,7 +251,9 @@ describe('people sheets', () => {
       },
       { timeout: 3000, interval: 20 },
     );
-    expect(visible(el, 'app-ride-rows').map((page) => page.querySelectorAll('.ride').length)).toEqual([30, 30, 15]);
+    expect(visible(el, 'app-ride-rows').map((page) => page.querySelectorAll('.ride').length)).toEqual(
+      Array.from({ length: 75 / PAGE_ROWS }, () => PAGE_ROWS),
+    );
     expect(texts(el, '.ride .place')).toEqual(runs.map((_, i) => String(i)));
   });
 });

@@ -7,7 +7,7 @@ export interface RowPage<R> {
 }
 
 /** Rows per page: the browser skips whole pages out of sight. */
-export const PAGE_ROWS = 30;
+export const PAGE_ROWS = 15;
 /** Rows drawn at once: a phone's screenful. */
 export const FIRST_ROWS = 20;
 /** Rows added each frame after that: about a third of a frame's time on a slow phone. */
