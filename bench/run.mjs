@@ -17,6 +17,7 @@ if (want('app')) {
   run(process.execPath, ['bench/app/lighthouse.mjs']);
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-list.ts']);
   run(process.execPath, ['--import', 'tsx', 'bench/app/long-ranking.ts']);
+  run(process.execPath, ['--import', 'tsx', 'bench/app/people-sheet.ts']);
 }
 if (want('server')) {
   for (const script of ['run.ts', 'mix.ts', 'switch.ts', 'pipelining.ts'])

@@ -5,7 +5,7 @@
 import { launchChromium } from '../../e2e/support/browser';
 import { serveApp } from '../../e2e/support/static-server';
 import { pagesOf } from '../../e2e/name-lists/recorded';
-import { phonePage, scrollRun, type FrameStats } from './frames';
+import { phonePage, recordFrames, scrollRun } from './frames';
 
 const slowdown = Number(process.argv[2] ?? 4);
 
@@ -66,33 +66,10 @@ try {
   // and the first answer replaces the 1500 rows by one page.
   await throttle(slowdown);
   await screen.locator('ion-searchbar input').click();
-  await page.evaluate(() => {
-    const w = window as unknown as { frameTimes: number[]; recording: boolean };
-    w.frameTimes = [];
-    w.recording = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frameTimes.push(now - last);
-      last = now;
-      if (w.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stop = await recordFrames(page);
   for (const key of 'Horse 1') await page.keyboard.type(key, { delay: 120 });
   await page.waitForFunction(() => document.querySelectorAll('page-cheval app-horse-row').length < 30);
-  const typing: FrameStats = await page.evaluate(() => {
-    const w = window as unknown as { frameTimes: number[]; recording: boolean };
-    w.recording = false;
-    const deltas = w.frameTimes.slice(1).sort((a, b) => a - b);
-    const at = (q: number) => Math.round(deltas[Math.min(deltas.length - 1, Math.floor(q * deltas.length))] * 10) / 10;
-    return {
-      frames: deltas.length,
-      p50: at(0.5),
-      p95: at(0.95),
-      max: at(1),
-      over50ms: deltas.filter((d) => d > 50).length,
-    };
-  });
+  const typing = await stop();
   console.log('typing "Horse 1" over 1500 rows, frame time in ms:', typing);
   await context.close();
 } finally {

@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import type { Locator } from 'playwright-core';
 import { useRealServer } from '../support/fixture';
 import { openApp, openFromHome, stack, type AppPage } from '../support/app-page';
-import { registered } from '../name-lists/steps';
 import { toNewHome } from '../races/steps';
 import { figureRows, headNames, openPicker, picker, pickerRow, pickerRows, watchConsole } from './steps';
 
@@ -145,8 +144,7 @@ describe('comparisons against the real server', () => {
       );
       const before = await stack(app.page);
       await headNames(result).nth(1).click();
-      if (registered('DetailPereDeMerePage'))
-        await expect.poll(() => stack(app.page)).toEqual([...before, 'page-detail-pere-de-mere']);
+      await expect.poll(() => stack(app.page)).toEqual([...before, 'page-detail-pere-de-mere']);
 
       expect(failures).toEqual([]);
       expect(console.problems()).toEqual([]);

@@ -8,7 +8,6 @@ import {
   type OpenOptions,
   type RecordedAnswer,
 } from '../support/app-page';
-import { registered } from '../name-lists/steps';
 import { comparisons } from './recorded';
 import {
   cellTexts,
@@ -238,12 +237,7 @@ describe('two-dam-sire comparison', () => {
 
       const before = await stack(app.page);
       await headNames(result).nth(1).click();
-      if (registered('DetailPereDeMerePage')) {
-        await expect.poll(() => stack(app.page)).toEqual([...before, 'page-detail-pere-de-mere']);
-      } else {
-        await app.page.waitForTimeout(300);
-        expect(await stack(app.page)).toEqual(before);
-      }
+      await expect.poll(() => stack(app.page)).toEqual([...before, 'page-detail-pere-de-mere']);
     });
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
 import { openApp, stack, type AppPage } from '../support/app-page';
 import { horsePage, pagesOf } from './recorded';
-import { openList, registered, rows, typeSearch, weight } from './steps';
+import { openList, rows, typeSearch, weight } from './steps';
 
 /** How many twelfths of the row each cell takes. */
 const sizes = (row: ReturnType<typeof rows>) =>
@@ -120,7 +120,7 @@ describe('row layouts', () => {
           .evaluate((el) => getComputedStyle(el).cursor),
       ).not.toBe('pointer');
       const afterName = await tapAndSettle(app, first.locator('.cell.name'));
-      if (registered('DetailMerePage')) expect(afterName).toEqual([...before, 'page-detail-mere']);
+      expect(afterName).toEqual([...before, 'page-detail-mere']);
     } finally {
       await app.close();
     }
@@ -144,7 +144,7 @@ describe('row layouts', () => {
       await expect.poll(() => texts(rows(screen).first())).toEqual(['', "Ben M'rad", 'Héla']);
       const before = await stack(app.page);
       const after = await tapAndSettle(app, rows(screen).first().locator('.cell').first());
-      if (registered('DetailJockeyPage')) expect(after).toEqual([...before, 'page-detail-jockey']);
+      expect(after).toEqual([...before, 'page-detail-jockey']);
     } finally {
       await app.close();
     }

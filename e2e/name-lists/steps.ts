@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from '../support/app-page';
@@ -70,13 +68,6 @@ export async function typeSearch(screen: Locator, text: string): Promise<void> {
   const input = screen.locator('ion-searchbar input');
   await input.click();
   await input.pressSequentially(text);
-}
-
-const REGISTRY = resolve(import.meta.dirname, '../../app/src/app/registry');
-
-/** Whether another family has registered this screen yet (until then a tap opens nothing). */
-export function registered(page: string): boolean {
-  return readdirSync(REGISTRY).some((file) => readFileSync(resolve(REGISTRY, file), 'utf8').includes(`${page}:`));
 }
 
 /** Computed font weight of an element. */

@@ -6,4 +6,16 @@ export const HORSE_SHEET_PAGES: ScreenRegistry = {
     segment: 'view-cheval',
     load: () => import('../../pages/view-cheval/view-cheval.page').then((m) => m.ViewChevalPage),
   },
+  DetailEtalonPage: {
+    segment: 'detail-etalon',
+    load: () => import('../../pages/detail-etalon/detail-etalon.page').then((m) => m.DetailEtalonPage),
+  },
+  DetailPereDeMerePage: {
+    segment: 'detail-pere-de-mere',
+    load: () => import('../../pages/detail-pere-de-mere/detail-pere-de-mere.page').then((m) => m.DetailPereDeMerePage),
+  },
+  DetailMerePage: {
+    segment: 'detail-mere',
+    load: () => import('../../pages/detail-mere/detail-mere.page').then((m) => m.DetailMerePage),
+  },
 };

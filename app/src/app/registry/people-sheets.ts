@@ -1,4 +1,17 @@
 import type { ScreenRegistry } from '../screen-registry';
 
 /** The jockey, trainer and breeder sheets. */
-export const PEOPLE_SHEET_PAGES: ScreenRegistry = {};
+export const PEOPLE_SHEET_PAGES: ScreenRegistry = {
+  DetailJockeyPage: {
+    segment: 'detail-jockey',
+    load: () => import('../../pages/detail-jockey/detail-jockey.page').then((m) => m.DetailJockeyPage),
+  },
+  DetailEntraineurPage: {
+    segment: 'detail-entraineur',
+    load: () => import('../../pages/detail-entraineur/detail-entraineur.page').then((m) => m.DetailEntraineurPage),
+  },
+  DetailEleveurPage: {
+    segment: 'detail-eleveur',
+    load: () => import('../../pages/detail-eleveur/detail-eleveur.page').then((m) => m.DetailEleveurPage),
+  },
+};

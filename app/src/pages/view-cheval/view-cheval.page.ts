@@ -14,6 +14,7 @@ import { add, remove } from 'ionicons/icons';
 import { readCode } from '@talvorin/contract';
 import { Frame } from '../../app/frame';
 import { format_money, formatDate, rankSuffix, sexMark } from '../../components/format';
+import { HorseIdentityComponent } from '../../components/horse-identity/horse-identity.component';
 import { HorseOpener } from '../../components/horse-opener';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { environment } from '../../environments/environment';
@@ -61,6 +62,7 @@ function listOr<T>(value: unknown): readonly T[] {
     TranslatePipe,
     SectionHeaderComponent,
     PedigreeComponent,
+    HorseIdentityComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-cheval.page.html',
@@ -76,6 +78,7 @@ export class ViewChevalPage implements OnInit {
   readonly cheval = computed<SheetMember>(() => objectOr<SheetMember>(this.member()) ?? {});
   readonly horse = computed(() => objectOr<NonNullable<SheetMember['Cheval']>>(this.cheval().Cheval) ?? {});
   readonly eleveur = computed(() => objectOr<NonNullable<SheetMember['Eleveur']>>(this.cheval().Eleveur) ?? {});
+  readonly breeder = computed(() => [this.eleveur().nom, this.eleveur().prenom].filter((n) => n).join(' '));
   readonly sex = computed(() => sexMark(this.horse().sexe, ['Masculin', 'Feminin']));
   readonly tn = computed(() => readCode(this.horse().race_id) === 2);
   readonly photo = computed(() => photoAddress(this.horse().photo));

@@ -1,0 +1,52 @@
+import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Id } from '../../app/screens';
+import { isBlackType } from '../format';
+import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
+import { revealedPages } from '../people-sheet/revealed-pages';
+import { TapDirective } from '../tap/tap.directive';
+import type { OffspringRow } from './breeding-answer';
+import type { BreedingSheet, ParentLink } from './breeding-sheet';
+
+/**
+ * The offspring of a breeding sheet: with their parents (`parents`), or with their races, wins,
+ * places and prize money (`prize`). The name opens the horse's sheet; the prize rows of some sheets
+ * open it from any cell.
+ */
+@Component({
+  selector: 'app-offspring-table',
+  imports: [TranslatePipe, TapDirective, OffspringNameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './offspring-table.component.html',
+  styleUrl: './offspring-table.component.scss',
+})
+export class OffspringTableComponent {
+  readonly sheet = input.required<BreedingSheet>();
+  readonly mode = input.required<'parents' | 'prize'>();
+  readonly view = output<Id | undefined>();
+  readonly parent = output<ParentLink>();
+
+  readonly parents = computed(() => this.sheet().kind.parents ?? []);
+  /**
+   * One page more each frame, each page skipping layout and paint while out of sight: a long
+   * production opens, switches tabs and scrolls smoothly.
+   */
+  readonly pages = revealedPages(computed(() => this.sheet().offspring()));
+
+  readonly isBlackType = isBlackType;
+
+  /** Whether a tap anywhere on this prize row opens the horse. */
+  rowOpens(row: OffspringRow): boolean {
+    const tap = this.sheet().kind.prizeTap;
+    return tap === 'row' || (tap === 'black-type-row' && isBlackType(row.black_type));
+  }
+
+  tapRow(row: OffspringRow): void {
+    if (this.rowOpens(row)) this.view.emit(row.id_ch);
+  }
+
+  /** The name opens the horse (its click stops there, so that the row does not open it again). */
+  tapName(row: OffspringRow): void {
+    this.view.emit(row.id_ch);
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BredRowsComponent } from './bred-rows.component';
+import type { BredHorse } from './people-sheet';
+import { revealedPages } from './revealed-pages';
+import { columnsOf } from './sheet-cells';
+
+/**
+ * The horses a breeder bred: their racing record ("Production") or their present situation
+ * ("Effectif"). Every figure as received. Drawn a page at a time.
+ */
+@Component({
+  selector: 'app-bred-table',
+  imports: [TranslatePipe, BredRowsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="row titles">
+      <div class="cell">{{ 'Chevaux' | translate }}</div>
+      @if (situation()) {
+        <div class="cell">{{ 'Situation' | translate }}</div>
+      } @else {
+        <div class="cell centred">{{ 'Crs' | translate }}</div>
+        <div class="cell centred">{{ 'Vict' | translate }}</div>
+        <div class="cell centred">{{ 'Plc' | translate }}</div>
+        <div class="cell centred">{{ 'Prime' | translate }} <small>(DT)</small></div>
+      }
+    </div>
+    @for (page of pages(); track page.key) {
+      <app-bred-rows [rows]="page.rows" [situation]="situation()" (horse)="horse.emit($event)" />
+    }
+  `,
+  styleUrl: './sheet-table.scss',
+  host: { '[style.--columns]': 'columns()' },
+})
+export class BredTableComponent {
+  readonly horses = input<readonly BredHorse[]>([]);
+  /** The "Effectif" tab; the "Production" tab otherwise. */
+  readonly situation = input(false);
+  readonly horse = output<number | string | undefined>();
+
+  readonly pages = revealedPages(this.horses);
+  readonly columns = computed(() => columnsOf(this.situation() ? [8, 4] : [7, 1, 1, 1, 2]));
+}

@@ -1,0 +1,61 @@
+import { Component, ChangeDetectionStrategy, input, model, output } from '@angular/core';
+import type { Person } from '@talvorin/contract';
+import type { Loose } from '../../providers/service-provider/answers';
+import { YearTableComponent } from '../year-table/year-table.component';
+import type { Ride, RideSheet, RideSheetLayout } from './people-sheet';
+import { PeopleSheetComponent } from './people-sheet.component';
+import { RideTableComponent } from './ride-table.component';
+import { KeptTabs } from './kept-tabs';
+
+/** The jockey's and the trainer's sheet: career by year, then the rides in two tabs. */
+@Component({
+  selector: 'app-ride-sheet',
+  imports: [PeopleSheetComponent, YearTableComponent, RideTableComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@let layout = sheet();
+    <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab">
+      <app-year-table
+        class="career"
+        [style]="kept.style(layout.tabs[0].value)"
+        [layout]="layout.career"
+        [rows]="data().years"
+        [totals]="data().totals"
+      />
+      @if (kept.visited().has(layout.tabs[1].value)) {
+        <app-ride-table
+          class="performance"
+          [style]="kept.style(layout.tabs[1].value)"
+          [sheet]="layout"
+          [rides]="data().rides"
+          [labels]="data().labels"
+          (date)="date.emit($event)"
+          (prize)="prize.emit($event)"
+        />
+      }
+      @if (kept.visited().has(layout.tabs[2].value)) {
+        <app-ride-table
+          class="suite"
+          [style]="kept.style(layout.tabs[2].value)"
+          [sheet]="layout"
+          [suite]="true"
+          [rides]="data().rides"
+          [labels]="data().labels"
+          (prize)="prize.emit($event)"
+          (horse)="horse.emit($event)"
+        />
+      }
+    </app-people-sheet>`,
+  styles: ':host { display: contents; }',
+})
+export class RideSheetComponent {
+  readonly title = input.required<string>();
+  readonly person = input<Loose<Person>>();
+  readonly sheet = input.required<RideSheetLayout>();
+  readonly data = input.required<RideSheet>();
+  readonly tab = model.required<string>();
+  readonly date = output<number | string | undefined>();
+  readonly prize = output<Ride>();
+  readonly horse = output<number | string | undefined>();
+
+  readonly kept = new KeptTabs(this.tab);
+}

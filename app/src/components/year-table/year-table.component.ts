@@ -1,0 +1,22 @@
+import { Component, ChangeDetectionStrategy, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { gridColumns, type YearTableLayout } from './year-table';
+
+/**
+ * A table of one row per year and a "Total" footer. The footer is always drawn: without totals (a
+ * failed request, an answer without them) it shows "Total" and empty cells.
+ */
+@Component({
+  selector: 'app-year-table',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './year-table.component.html',
+  styleUrl: './year-table.component.scss',
+})
+export class YearTableComponent<R, T> {
+  readonly layout = input.required<YearTableLayout<R, T>>();
+  readonly rows = input<readonly R[]>([]);
+  readonly totals = input<T>();
+
+  readonly grid = computed(() => gridColumns(this.layout()));
+}

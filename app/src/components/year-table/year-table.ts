@@ -1,0 +1,41 @@
+/** What a cell of a year table shows: a text or number as received, or nothing. */
+export type YearCell = string | number | null | undefined;
+
+/** One figure column of a year table. */
+export interface YearColumn<R, T> {
+  /** Catalogue key of the heading. */
+  readonly title: string;
+  /** Fixed text after the heading, in small type: "(DT)", " (DT)". */
+  readonly unit?: string;
+  /** The whole heading in small type. */
+  readonly smallTitle?: boolean;
+  /** Share of the row's width: twelfths, or any weights (equal columns: all 1). */
+  readonly width: number;
+  readonly centred?: boolean;
+  /** Amounts and counts stay left to right in every language. */
+  readonly figures?: boolean;
+  /** Cells in smaller type, so that amounts in the millions fit a narrow column on one line. */
+  readonly smallCells?: boolean;
+  /** The value of a year's row. */
+  readonly cell: (row: R) => YearCell;
+  /** The value of the footer, read from the totals. */
+  readonly total: (totals: T) => YearCell;
+}
+
+/** The columns of a per-year table: the year first (bold, "Total" in the footer), then the figures. */
+export interface YearTableLayout<R, T> {
+  readonly year: {
+    readonly title: string;
+    readonly width: number;
+    readonly centred?: boolean;
+    readonly cell: (row: R) => YearCell;
+  };
+  readonly columns: readonly YearColumn<R, T>[];
+  /** The footer's figures in bold too, not only its "Total". */
+  readonly boldTotals?: boolean;
+}
+
+/** The grid columns of a layout, in the proportions of its widths. */
+export function gridColumns<R, T>(layout: YearTableLayout<R, T>): string {
+  return [layout.year.width, ...layout.columns.map((c) => c.width)].map((w) => `minmax(0, ${w}fr)`).join(' ');
+}

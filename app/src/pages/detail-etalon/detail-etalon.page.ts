@@ -1,0 +1,42 @@
+import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import type { HashRow } from '../../app/screens';
+import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-screen';
+import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
+import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
+import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+
+/** A stallion's offspring that ran, with their dams and dams' sires, and their racing record. */
+@Component({
+  selector: 'page-detail-etalon',
+  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header><app-section-header section="Palmarès" title="Étalon" /></ion-header>
+    <ion-content>
+      <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)" />
+    </ion-content>`,
+})
+export class DetailEtalonPage extends BreedingScreen implements OnInit {
+  /** The stallion's list row: name, year of birth, ... */
+  readonly e = input<HashRow>();
+  readonly sheet = new BreedingSheet(BREEDING_KINDS.etalon);
+
+  ngOnInit(): void {
+    this.getProdEtalon();
+  }
+
+  /** The offspring first; the stallion's own record is asked once they have answered. */
+  getProdEtalon(): void {
+    this.production(this.e(), () => this.getDetailEtalon());
+  }
+
+  getDetailEtalon(): void {
+    const [nom, ne] = keyOf(this.e());
+    this.service.getDetailEtalon(nom, ne).subscribe({
+      next: (record) => this.sheet.keepRecord(record),
+      error: (failure: unknown) => console.error(failure),
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { Component, ChangeDetectionStrategy, computed, input, signal, type OnInit } from '@angular/core';
+import type { PersonRow } from '../../app/screens';
+import { JOCKEY_SHEET, personOf } from '../../components/people-sheet/people-sheet';
+import { RideSheetScreen } from '../../components/people-sheet/people-sheet-screen';
+import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.component';
+
+/** A jockey's career: a summary per year, the races ridden, and the horse, place and share of each. */
+@Component({
+  selector: 'page-detail-jockey',
+  imports: [RideSheetComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-ride-sheet
+    title="Jockeys"
+    [person]="idJockey()"
+    [sheet]="layout"
+    [data]="data()"
+    [(tab)]="jockeys"
+    (date)="View($event)"
+    (prize)="goToConsultintation($event)"
+    (horse)="View_cheval($event)"
+  />`,
+})
+export class DetailJockeyPage extends RideSheetScreen implements OnInit {
+  readonly j = input<PersonRow<'Jockey'>>();
+  readonly idJockey = computed(() => personOf(this.j(), 'Jockey'));
+  readonly layout = JOCKEY_SHEET;
+  /** The selected tab. */
+  readonly jockeys = signal<string>(JOCKEY_SHEET.tabs[0].value);
+
+  ngOnInit(): void {
+    this.getDetailJockey();
+  }
+
+  getDetailJockey(): void {
+    this.fetchRides(this.idJockey()?.id, (id) => this.service.getCourseJockey(id), 'Course');
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import type { HashRow } from '../../app/screens';
+import { BreedingScreen } from '../../components/breeding-sheet/breeding-screen';
+import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
+import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
+import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+
+/** A mare's production: a summary by year with totals, and the racing record of each offspring. */
+@Component({
+  selector: 'page-detail-mere',
+  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header><app-section-header section="Palmarès" title="Mères" /></ion-header>
+    <ion-content>
+      <app-breeding-sheet [sheet]="sheet" [name]="m()?.[0]" (view)="View($event)" />
+    </ion-content>`,
+})
+export class DetailMerePage extends BreedingScreen implements OnInit {
+  /** The dam's list row: name, year of birth, ... */
+  readonly m = input<HashRow>();
+  readonly sheet = new BreedingSheet(BREEDING_KINDS.mere);
+
+  ngOnInit(): void {
+    this.getProdMere();
+  }
+
+  /** One request: her record, her production by year with its totals, and her offspring. */
+  getProdMere(): void {
+    this.production(this.m());
+  }
+}

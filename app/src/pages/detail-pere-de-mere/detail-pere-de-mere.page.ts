@@ -1,0 +1,34 @@
+import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import type { HashRow } from '../../app/screens';
+import { BreedingScreen } from '../../components/breeding-sheet/breeding-screen';
+import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
+import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
+import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+
+/** A stallion as the sire of dams: the horses out of his daughters, with their dams and sires, and their record. */
+@Component({
+  selector: 'page-detail-pere-de-mere',
+  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header><app-section-header section="Palmarès" title="Pères de mères" /></ion-header>
+    <ion-content>
+      <app-breeding-sheet [sheet]="sheet" [name]="p()?.[0]" (view)="View($event)" />
+    </ion-content>`,
+})
+export class DetailPereDeMerePage extends BreedingScreen implements OnInit {
+  /** The dam-sire's list row: name, year of birth, ... */
+  readonly p = input<HashRow>();
+  readonly sheet = new BreedingSheet(BREEDING_KINDS.pere_mere);
+
+  ngOnInit(): void {
+    this.getProductionPereDeMere();
+  }
+
+  /** One request: the answer carries the dam-sire's own record as well. */
+  getProductionPereDeMere(): void {
+    this.production(this.p());
+  }
+}
