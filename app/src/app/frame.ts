@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { HistoryBack } from './back-key';
 import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
 import type { ParamsArg, ScreenName, ScreenParams } from './screens';
+import { logFailure } from '../components/log-failure';
 
 /**
  * The navigation frame: one stack of screens created by registered name. Screens call push, close
@@ -67,7 +68,7 @@ export class Frame {
         if (!params || opening !== this.opening || version !== this.version) return;
         void this.push(name, ...([params] as ParamsArg<N>));
       },
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

@@ -7,12 +7,13 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import { HorseOpener } from '../horse-opener';
 import { LoadingIndicator } from '../loading';
 import type { BreedingSheet, ParentLink } from './breeding-sheet';
+import { logFailure } from '../log-failure';
 
 type Text = string | number | null | undefined;
 
 /** Name and year of a list row; a record that is not a row gives neither. */
 export function keyOf(row: HashRow | undefined): [nom: string, ne: string] {
-  const [nom, ne] = Array.isArray(row) ? row : [];
+  const [nom, ne]: readonly unknown[] = Array.isArray(row) ? (row as readonly unknown[]) : [];
   return [typeof nom === 'string' ? nom : '', typeof ne === 'string' ? ne : ''];
 }
 
@@ -49,7 +50,7 @@ export abstract class BreedingScreen {
           first?.();
           this.sheet.keep(answer);
         },
-        error: (failure: unknown) => console.error(failure),
+        error: logFailure,
       });
   }
 
@@ -88,7 +89,7 @@ export abstract class BreedingScreen {
         if (row) open(row);
         else console.error('no row to open');
       },
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 }

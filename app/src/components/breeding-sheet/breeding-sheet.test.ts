@@ -78,7 +78,7 @@ function selectTab(f: ComponentFixture<BreedingScreen>, index: number): void {
 }
 
 describe('breeding sheets', () => {
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: { mockRestore(): void };
   beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
   afterEach(() => {
     errors.mockRestore();
@@ -223,7 +223,7 @@ describe('breeding sheets', () => {
 });
 
 describe("the stallion sheet's parent links", () => {
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: { mockRestore(): void };
   beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
   afterEach(() => {
     errors.mockRestore();

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { Frame } from '../../app/frame';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { LoadingIndicator } from '../loading';
+import { logFailure } from '../log-failure';
 
 /**
  * What the three comparison results share: the figures asked once when the screen opens, behind the
@@ -25,7 +26,7 @@ export abstract class ComparisonResult<A extends object> implements OnInit {
       ?.pipe(this.loading.behind())
       .subscribe({
         next: (answer) => this.answer.set(answer),
-        error: (failure: unknown) => console.error(failure),
+        error: logFailure,
       });
   }
 }

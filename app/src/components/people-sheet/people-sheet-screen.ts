@@ -2,13 +2,13 @@ import { Directive, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Frame } from '../../app/frame';
 import type { Id } from '../../app/screens';
-import { errorMessage } from '../../providers/service-provider/answer-parsing';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { format_money } from '../format';
 import { HorseOpener } from '../horse-opener';
 import { isId } from '../ids';
 import { LoadingIndicator } from '../loading';
 import { NO_RIDES, readRideSheet, type Ride, type RideSheet, type RidesMember } from './people-sheet';
+import { logFailure } from '../log-failure';
 
 type Key = Id | null | undefined;
 
@@ -36,7 +36,7 @@ export abstract class PeopleSheetScreen<D> {
       .pipe(this.loading.behind())
       .subscribe({
         next: (answer) => this.data.set(read(answer)),
-        error: (failure: unknown) => console.error(errorMessage(failure)),
+        error: logFailure,
       });
   }
 

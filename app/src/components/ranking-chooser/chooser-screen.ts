@@ -5,6 +5,7 @@ import type { ScreenName, YearItem } from '../../app/screens';
 import type { Answers } from '../../providers/service-provider/answers';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { RankingChooser } from './ranking-chooser';
+import { logFailure } from '../log-failure';
 
 /** The tables a year chooser opens with the year row alone. */
 export type YearTable = Extract<ScreenName, 'ChevalCLsPage' | 'JockeyCLsPage' | 'EntraineurCLsPage' | 'EleveurCLsPage'>;
@@ -37,7 +38,7 @@ export abstract class ChooserScreen implements OnInit {
   getListAnnee(): void {
     this.config.years(this.service).subscribe({
       next: (answer) => this.chooser.arrived(answer),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

@@ -4,6 +4,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import { LoadingIndicator } from '../loading';
 import { yearOfRow } from '../ranking-chooser/ranking-chooser';
 import { describe, modeOf, rankRows, type Description, type Mode, type RankingConfig } from './ranking-table';
+import { logFailure } from '../log-failure';
 
 /**
  * A ranking table screen: opened with the chosen year row (`la`) or, in the breeding rankings, a
@@ -58,7 +59,7 @@ export abstract class RankingScreen<R> implements OnInit {
       .pipe(this.loading.behind())
       .subscribe({
         next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
-        error: (failure: unknown) => console.error(failure),
+        error: logFailure,
       });
   }
 }

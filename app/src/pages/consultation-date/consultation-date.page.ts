@@ -16,6 +16,7 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
+import { logFailure } from '../../components/log-failure';
 
 export type RaceOfYear = Answers['getPrix'][number];
 
@@ -63,7 +64,7 @@ export class ConsultationDatePage {
   getListAnnee(): void {
     this.service.getconsultationDate().subscribe({
       next: (answer) => this.years.set(answer.annees ?? []),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 
@@ -81,7 +82,7 @@ export class ConsultationDatePage {
           this.searchMembers2.set(races);
           this.showList2.set(true);
         },
-        error: (failure: unknown) => console.error(failure),
+        error: logFailure,
       });
   }
 

@@ -13,6 +13,7 @@ import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import type { ScreenParams } from '../../app/screens';
 import { isId } from '../../components/ids';
+import { logFailure } from '../../components/log-failure';
 
 type Params = ScreenParams['ConsutationCoursePage'];
 type RaceSheet = Answers['getConsultation'];
@@ -66,7 +67,7 @@ export class ConsutationCoursePage implements OnInit {
     if ((typeof id !== 'number' && typeof id !== 'string') || !isId(id)) return;
     this.service.getConsultation(id).subscribe({
       next: (answer) => this.sheet.set(answer),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

@@ -7,6 +7,7 @@ import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { logFailure } from '../../components/log-failure';
 
 /** A stallion's offspring that ran, with their dams and dams' sires, and their racing record. */
 @Component({
@@ -36,7 +37,7 @@ export class DetailEtalonPage extends BreedingScreen implements OnInit {
     const [nom, ne] = keyOf(this.e());
     this.service.getDetailEtalon(nom, ne).subscribe({
       next: (record) => this.sheet.keepRecord(record),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 }

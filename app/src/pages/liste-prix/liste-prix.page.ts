@@ -13,6 +13,7 @@ import { localSearch } from '../../components/local-search';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
+import { logFailure } from '../../components/log-failure';
 
 export type PrizeRow = Answers['getListePrix'][number];
 
@@ -56,7 +57,7 @@ export class ListePrixPage {
           this.prix.set(prizes);
           this.searchMembers.set(prizes);
         },
-        error: (failure: unknown) => console.error(failure),
+        error: logFailure,
       });
   }
 

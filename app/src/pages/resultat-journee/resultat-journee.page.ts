@@ -15,6 +15,7 @@ import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isBlackType } from '../../components/format';
 import { isId } from '../../components/ids';
+import { logFailure } from '../../components/log-failure';
 
 type DayResults = Answers['get_resultat_journee'];
 export type DayRace = NonNullable<DayResults['courses']>[number];
@@ -65,7 +66,7 @@ export class ResultatJourneePage {
     const request = this.service.get_resultat_journee(date, btn);
     (withIndicator ? request.pipe(this.loading.behind()) : request).subscribe({
       next: (answer) => this.day.set(answer),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

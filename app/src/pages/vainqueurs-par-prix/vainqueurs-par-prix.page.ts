@@ -17,6 +17,7 @@ import type { Answers } from '../../providers/service-provider/answers';
 import type { PrizeRow } from '../liste-prix/liste-prix.page';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
+import { logFailure } from '../../components/log-failure';
 
 export type WinnerRow = Answers['getVainqueurPrix'][number];
 export type WinnersView = 'Vainqueur' | 'Suivant';
@@ -62,7 +63,7 @@ export class VainqueursParPrixPage implements OnInit {
     if (!prize) return;
     this.service.getVainqueurPrix(prize).subscribe({
       next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

@@ -27,6 +27,7 @@ import * as F from './sheet-flags';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
 import type { HorseMember } from '../../app/screens';
+import { logFailure } from '../../components/log-failure';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -133,14 +134,14 @@ export class ViewChevalPage implements OnInit {
     if (!isId(id)) return;
     this.service.viewCheval(id).subscribe({
       next: (answer) => this.record.set(objectOr<RaceRecord>(answer) ?? {}),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 
   getProduction(): void {
     this.service.getProduction(this.horse().nom, this.horse().ne, this.horse().sexe).subscribe({
       next: (answer) => this.offspring.set(objectOr<OffspringAnswer>(answer) ?? {}),
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 

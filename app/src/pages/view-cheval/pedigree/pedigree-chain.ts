@@ -3,6 +3,7 @@ import { horseKey } from '@talvorin/contract';
 import type { Cheval } from '@talvorin/contract';
 import type { Observable } from 'rxjs';
 import type { Answers, Loose } from '../../../providers/service-provider/answers';
+import { logFailure } from '../../../components/log-failure';
 
 /** The parents' fields of a horse record, which is all the pedigree reads of it. */
 export type Lineage = Pick<Loose<Cheval>, 'nom_p' | 'ne_p' | 'nom_m' | 'ne_m' | 'nom_pm' | 'ne_pm'>;
@@ -144,7 +145,7 @@ export class PedigreeChain {
         into.set(record);
         if (record) then(record);
       },
-      error: (failure: unknown) => console.error(failure),
+      error: logFailure,
     });
   }
 }
