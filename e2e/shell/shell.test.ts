@@ -11,10 +11,11 @@ describe('start-up and navigation frame', () => {
     const app = await openApp(h.browser, h.origin, noApi, { skipSplash: false });
     try {
       await app.page.locator('page-splash img').waitFor();
+      // The clock ran in real time while the page loaded (up to a second or two on a loaded machine).
       await app.page.clock.pauseAt(Date.now() + 20);
-      await app.page.clock.runFor(5000);
+      await app.page.clock.runFor(4000);
       expect(await stack(app.page)).toEqual(['page-splash']);
-      await app.page.clock.runFor(1100);
+      await app.page.clock.runFor(2100);
       await app.page.locator('page-redirection').waitFor();
       await app.page.clock.resume();
       await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
