@@ -3,7 +3,8 @@ import { CategoryLabels, Categorie, Cheval, Course, CourseHasCheval, Person, Rob
 
 const Count = Type.Integer({ minimum: 0 });
 const Amount = Type.Number();
-const Rows = Type.Array(Type.String(), { description: "'##' rows: name##year##breed" });
+/** The rows of a stallion, dam-sire or dam member. */
+export const Rows = Type.Array(Type.String(), { description: "'##' rows: name##year##breed" });
 
 /* ---------- paged name lists ---------- */
 
