@@ -51,6 +51,13 @@ describe('an answer checked at the client', () => {
       },
       { tab: [{ annee: 2016, crs: '2', tot: '1500.5' }], tots: '1500.5', category: { 1: 'Groupe 1' } },
     ],
+    [
+      'keeps category labels sent as a list, a misfit left as a gap',
+      (s) => s.viewCheval(1),
+      'performance_cheval/1',
+      { category: ['', 7, 'Groupe 1'] },
+      { category: ['', undefined, 'Groupe 1'] },
+    ],
     ['takes an unknown horse as the empty array', (s) => s.getGenealogie('X', 1), 'genealogie/X/1/', [], []],
     ['takes a non-empty array for a pedigree as nothing', (s) => s.getGenealogie('X', 1), 'genealogie/X/1/', [1], {}],
     [

@@ -46,8 +46,13 @@ function fit(shape: Shape, value: unknown): Fitted | typeof MISSING {
     if (items.length < (shape.min ?? 0) || items.length > (shape.max ?? Infinity)) return MISSING;
     return items;
   }
+  if ('rec' in shape) {
+    // Labels indexed by id may also come as a list: its misfits become gaps, so the indices hold.
+    if (Array.isArray(value))
+      return value.map((item: unknown) => (fit(shape.rec, item) === MISSING ? undefined : item));
+    return isRecord(value) ? keep(value, (member) => fit(shape.rec, member)) : MISSING;
+  }
   if (!isRecord(value)) return MISSING;
-  if ('rec' in shape) return keep(value, (member) => fit(shape.rec, member));
   const members = shape.obj;
   return keep(value, (member, name) => (Object.hasOwn(members, name) ? fit(members[name], member) : member));
 }
