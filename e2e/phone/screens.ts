@@ -1,7 +1,5 @@
-import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from '../support/app-page';
-import { chooseYear } from '../races/steps';
 
 /**
  * One screen as a user reaches it with the recorded answers (recorded.ts): the opener starts on
@@ -77,8 +75,10 @@ const racesByDate = async (app: AppPage) => {
 };
 const racesOf2019 = async (app: AppPage) => {
   const screen = await racesByDate(app);
-  await expect.poll(() => screen.locator('ion-select.years').count()).toBe(1);
-  await chooseYear(app, screen, '2019');
+  // The years' popover, then the year; both the popover and the indicator take a moment to leave.
+  await screen.locator('ion-select.years').click();
+  await app.page.locator('ion-popover:visible ion-radio', { hasText: '2019' }).click();
+  await app.page.locator('ion-popover:visible, ion-loading:visible').first().waitFor({ state: 'detached' });
   return screen;
 };
 const prizeList = async (app: AppPage) => {

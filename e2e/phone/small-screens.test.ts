@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
 import { openApp } from '../support/app-page';
 import { layoutFaults } from './layout';
@@ -8,9 +8,9 @@ import { LOCALES, SCREENS, openRow } from './screens';
 describe.concurrent('every screen on a 320 × 568 phone', () => {
   const h = useBrowser();
 
-  it.each(SCREENS.flatMap((row) => Object.entries(LOCALES).map(([lang, locale]) => ({ row, lang, locale }))))(
+  it.for(SCREENS.flatMap((row) => Object.entries(LOCALES).map(([lang, locale]) => ({ row, lang, locale }))))(
     '$row.name in $lang: words and numbers whole, no overlap, no sideways page',
-    async ({ row, locale }) => {
+    async ({ row, locale }, { expect }) => {
       const app = await openApp(h.browser, h.origin, register(), {
         locale,
         viewport: { width: 320, height: 568 },
