@@ -184,6 +184,7 @@ export async function openRow(app: AppPage, row: ScreenRow): Promise<Locator> {
   const screen = await row.open(app);
   if (row.then) await row.then(screen);
   if (row.ready) await screen.locator(row.ready).first().waitFor();
+  await app.page.locator('ion-loading:visible').first().waitFor({ state: 'detached' });
   return screen;
 }
 
