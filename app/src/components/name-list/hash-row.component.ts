@@ -29,7 +29,7 @@ export const ORIENTAL_BREED = 'ORIENTALE';
       (click)="tapName()"
       (keydown.enter)="tapName()"
     >
-      {{ fields()[0] }}
+      <bdi>{{ fields()[0] }}</bdi>
     </div>
     <div class="cell span-3">
       <app-list-cell icon="assets/img/calendar.png" label="Ne"

@@ -11,7 +11,9 @@ import { ListCellComponent } from './list-cell.component';
   imports: [ListCellComponent, TapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="row opens" (appTap)="open.emit()">
-    <div class="cell span-6 name">{{ horse().nom }}</div>
+    <div class="cell span-6 name">
+      <bdi>{{ horse().nom }}</bdi>
+    </div>
     <div class="cell span-3">
       <app-list-cell icon="assets/img/rasCheval.png" label="Sexe">{{ sex() }}</app-list-cell>
     </div>

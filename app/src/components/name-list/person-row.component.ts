@@ -10,8 +10,12 @@ import { TapDirective } from '../tap/tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="row opens" (appTap)="open.emit()">
     <div class="cell span-1"></div>
-    <div class="cell span-5 surname">{{ person()?.nom }}</div>
-    <div class="cell span-6 first-name">{{ person()?.prenom }}</div>
+    <div class="cell span-5 surname">
+      <bdi>{{ person()?.nom }}</bdi>
+    </div>
+    <div class="cell span-6 first-name">
+      <bdi>{{ person()?.prenom }}</bdi>
+    </div>
   </div>`,
   styleUrl: './rows.scss',
 })
