@@ -54,6 +54,50 @@ async function pointing(page: Page, arrow: Locator): Promise<'left' | 'right'> {
   }, png);
 }
 
+/** Whether two renderings of an icon are each other's mirror image (closer to the mirror than to the same). */
+async function mirrorOf(page: Page, first: Buffer, second: Buffer): Promise<boolean> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const inkOf = async (data: string) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + data;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.width, img.height];
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+        return { w: img.width, h: img.height, at: (x: number, y: number) => px[(y * img.width + x) * 4] };
+      };
+      const [p, q] = [await inkOf(a), await inkOf(b)];
+      let same = 0;
+      let mirrored = 0;
+      for (let y = 0; y < Math.min(p.h, q.h); y++)
+        for (let x = 0; x < Math.min(p.w, q.w); x++) {
+          same += Math.abs(p.at(x, y) - q.at(x, y));
+          mirrored += Math.abs(p.at(x, y) - q.at(q.w - 1 - x, y));
+        }
+      return mirrored < same / 2;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}
+
+/** An icon as each of two languages draws it. */
+async function inBoth(
+  h: ReturnType<typeof useBrowser>,
+  reach: (app: AppPage) => Promise<Locator>,
+): Promise<[fr: Buffer, ar: Buffer, page: Page, close: () => Promise<void>]> {
+  const shots: Buffer[] = [];
+  let last: AppPage | undefined;
+  for (const locale of [LOCALES.fr, LOCALES.ar]) {
+    if (last) await last.close();
+    last = await openApp(h.browser, h.origin, register(), { locale });
+    shots.push(await (await reach(last)).screenshot());
+  }
+  return [shots[0], shots[1], last!.page, () => last!.close()];
+}
+
 async function inArabic(h: ReturnType<typeof useBrowser>, run: (app: AppPage) => Promise<void>, locale = LOCALES.ar) {
   const app = await openApp(h.browser, h.origin, register(), { locale });
   try {
@@ -126,4 +170,29 @@ describe('Arabic, right to left, done the platform’s way', () => {
       LOCALES[lang],
     ),
   );
+
+  it.for([
+    [
+      'the search bar’s back arrow',
+      async (app: AppPage) => {
+        const screen = await openRow(app, row('ChevalPage'));
+        await screen.locator('ion-searchbar input').click();
+        const icon = screen.locator('.searchbar-cancel-button ion-icon');
+        await icon.waitFor();
+        await app.page.clock.runFor(500);
+        return icon;
+      },
+    ],
+    [
+      'the screens’ back icon',
+      async (app: AppPage) => (await openRow(app, row('ChevalPage'))).locator('app-section-header .back img'),
+    ],
+  ] as const)('%s is mirrored in Arabic', async ([, reach], { expect }) => {
+    const [fr, ar, page, close] = await inBoth(h, reach);
+    try {
+      expect(await mirrorOf(page, fr, ar)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
 });
