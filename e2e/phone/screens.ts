@@ -184,6 +184,8 @@ export async function openRow(app: AppPage, row: ScreenRow): Promise<Locator> {
   const screen = await row.open(app);
   if (row.then) await row.then(screen);
   if (row.ready) await screen.locator(row.ready).first().waitFor();
+  // The page transition ends on the test's clock; until then the screen takes no taps.
+  await app.page.clock.runFor(600);
   await app.page.locator('ion-loading:visible').first().waitFor({ state: 'detached' });
   return screen;
 }
