@@ -98,7 +98,11 @@ async function inBoth(
   return [shots[0], shots[1], last!.page, () => last!.close()];
 }
 
-async function inArabic(h: ReturnType<typeof useBrowser>, run: (app: AppPage) => Promise<void>, locale = LOCALES.ar) {
+async function inArabic(
+  h: ReturnType<typeof useBrowser>,
+  run: (app: AppPage) => Promise<void>,
+  locale: string = LOCALES.ar,
+) {
   const app = await openApp(h.browser, h.origin, register(), { locale });
   try {
     await run(app);

@@ -90,7 +90,7 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     name: 'SplashPage',
     tag: 'page-splash',
-    open: async (app) => app.page.locator('page-splash'),
+    open: (app) => Promise.resolve(app.page.locator('page-splash')),
   },
   { name: 'RedirectionPage', tag: 'page-redirection', open: (app) => screenOf(app, 'page-redirection') },
   {

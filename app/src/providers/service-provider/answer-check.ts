@@ -1,8 +1,8 @@
 import { readCode } from '@talvorin/contract';
 import type { Shape } from './answer-shape';
 
+/** What does not fit: left out of the answer. */
 const MISSING = Symbol('missing');
-type Fitted = unknown;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -12,7 +12,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * as if the server had not sent it. Codes, identifiers and amounts may be numbers or texts of
  * digits; other members the shape does not name pass as they are.
  */
-function fit(shape: Shape, value: unknown): Fitted | typeof MISSING {
+function fit(shape: Shape, value: unknown): unknown {
   switch (shape) {
     case 'any':
       return value;
@@ -60,7 +60,7 @@ function fit(shape: Shape, value: unknown): Fitted | typeof MISSING {
 /** A copy of an object with each member passed through `fitMember`, those that do not fit left out. */
 function keep(
   value: Record<string, unknown>,
-  fitMember: (member: unknown, name: string) => Fitted | typeof MISSING,
+  fitMember: (member: unknown, name: string) => unknown,
 ): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
