@@ -1,9 +1,22 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from '../support/fixture';
-import { openApp, stack } from '../support/app-page';
+import type { Locator } from 'playwright-core';
+import { openApp, stack, type AppPage } from '../support/app-page';
 import { shownCount } from '../races/steps';
 import { FAULTS, faulty } from './recorded';
 import { SCREENS } from './screens';
+
+/** A tap once the page transition is over: its timers run on the test's clock, so the test moves it on. */
+async function tapWhenSettled(app: AppPage, target: Locator): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      return await target.click({ timeout: 2000 });
+    } catch (failure) {
+      if (i === 10) throw failure;
+      await app.page.clock.runFor(500);
+    }
+  }
+}
 
 const CASES = SCREENS.filter((row) => row.own).flatMap((row) => FAULTS.map((fault) => ({ row, fault })));
 
@@ -27,9 +40,7 @@ describe.concurrent('every screen when its answers go wrong', () => {
         await expect.poll(() => stack(app.page)).toEqual([...below, 'page-home']);
         await app.page.goBack();
         await expect.poll(() => stack(app.page)).toEqual(below);
-        // The page transition's timers run on the test's clock.
-        await app.page.clock.runFor(500);
-        await screen.locator('app-section-header .back').click();
+        await tapWhenSettled(app, screen.locator('app-section-header .back'));
         await expect.poll(() => stack(app.page)).toEqual(below.slice(0, -1));
       } finally {
         await app.close();
