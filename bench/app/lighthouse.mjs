@@ -1,6 +1,7 @@
-// Lighthouse (mobile preset) on the welcome screen, served by the real server from the production build.
+// Lighthouse (mobile preset) on the welcome screen, served by the real server from the production build;
+// three runs by default (LIGHTHOUSE_RUNS), since one run's figures vary by several points.
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -26,7 +27,7 @@ async function waitFor(url, ms = 90_000) {
   throw new Error(`${url} did not answer`);
 }
 
-export async function lighthouseScores({ port = 8190 } = {}) {
+export async function lighthouseScores({ port = 8190, runs = 3 } = {}) {
   const data = mkdtempSync(join(tmpdir(), 'talvorin-lh-'));
   const database = join(data, 'register.sqlite');
   execFileSync(
@@ -40,6 +41,31 @@ export async function lighthouseScores({ port = 8190 } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(origin + '/');
+    await warm(origin);
+    const scores = [];
+    // A fresh browser for each run, so that no run finds the last one's cache.
+    for (let i = 0; i < runs; i++) scores.push(await oneRun(origin));
+    return scores;
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+/**
+ * Asks once for the page and the files it names, so that the first run does not measure a server
+ * that has only just started (its first answers of each file are much slower than any later one).
+ */
+async function warm(origin) {
+  const page = await (await fetch(origin + '/')).text();
+  const files = [...page.matchAll(/(?:src|href)="([^"#]+)"/g)].map((m) => new URL(m[1], origin + '/').href);
+  await Promise.all(
+    files.map((f) => fetch(f, { headers: { 'accept-encoding': 'br, gzip' } }).then((r) => r.arrayBuffer())),
+  );
+}
+
+async function oneRun(origin) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -54,36 +80,43 @@ export async function lighthouseScores({ port = 8190 } = {}) {
     ],
   });
   try {
-    await waitFor(origin + '/');
     const result = await lighthouse(origin + '/', {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
+    if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
     const c = result.lhr.categories;
-    const failing = Object.values(result.lhr.audits)
+    const a = result.lhr.audits;
+    const failing = Object.values(a)
       .filter(
-        (a) =>
-          a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual',
+        (x) =>
+          x.score !== null && x.score < 1 && x.scoreDisplayMode !== 'informative' && x.scoreDisplayMode !== 'manual',
       )
-      .map((a) => `${a.id} (${a.score})`);
+      .map((x) => `${x.id} (${x.score})`);
+    const ms = (id) => Math.round(a[id].numericValue);
     return {
       performance: Math.round(c.performance.score * 100),
       accessibility: Math.round(c.accessibility.score * 100),
       bestPractices: Math.round(c['best-practices'].score * 100),
+      fcp: ms('first-contentful-paint'),
+      lcp: ms('largest-contentful-paint'),
+      tbt: ms('total-blocking-time'),
+      cls: a['cumulative-layout-shift'].numericValue.toFixed(3),
       failing,
     };
   } finally {
     await chrome.kill();
-    server.kill('SIGTERM');
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const s = await lighthouseScores();
-  console.log(
-    `Lighthouse mobile, welcome screen: performance ${s.performance} (≥95), accessibility ${s.accessibility} (≥95), best practices ${s.bestPractices} (100)`,
-  );
-  if (s.failing.length) console.log('audits below 1: ' + s.failing.join(', '));
+  const runs = await lighthouseScores({ runs: Number(process.env.LIGHTHOUSE_RUNS ?? 3) });
+  for (const [i, s] of runs.entries()) {
+    console.log(
+      `Lighthouse mobile, welcome screen, run ${i + 1}: performance ${s.performance} (≥95), accessibility ${s.accessibility} (100), best practices ${s.bestPractices} (100); FCP ${s.fcp} ms, LCP ${s.lcp} ms, TBT ${s.tbt} ms, CLS ${s.cls}`,
+    );
+    if (s.failing.length) console.log('  audits below 1: ' + s.failing.join(', '));
+  }
 }

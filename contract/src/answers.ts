@@ -13,7 +13,8 @@ import {
 
 const Count = Type.Integer({ minimum: 0 });
 const Amount = Type.Number();
-const Rows = Type.Array(Type.String(), { description: "'##' rows: name##year##breed" });
+/** The rows of a stallion, dam-sire or dam member. */
+export const Rows = Type.Array(Type.String(), { description: "'##' rows: name##year##breed" });
 
 /* ---------- paged name lists ---------- */
 

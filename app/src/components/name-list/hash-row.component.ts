@@ -13,8 +13,24 @@ export const ORIENTAL_BREED = 'ORIENTALE';
   selector: 'app-hash-row',
   imports: [ListCellComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="row" [class.opens]="!nameOnly()" (click)="tapRow()">
-    <div class="cell span-6 name" [class.opens]="nameOnly()" (click)="tapName()">{{ fields()[0] }}</div>
+  template: `<div
+    class="row"
+    [class.opens]="!nameOnly()"
+    [attr.role]="nameOnly() ? null : 'button'"
+    [attr.tabindex]="nameOnly() ? null : 0"
+    (click)="tapRow()"
+    (keydown.enter)="tapRow()"
+  >
+    <div
+      class="cell span-6 name"
+      [class.opens]="nameOnly()"
+      [attr.role]="nameOnly() ? 'button' : null"
+      [attr.tabindex]="nameOnly() ? 0 : null"
+      (click)="tapName()"
+      (keydown.enter)="tapName()"
+    >
+      <bdi>{{ fields()[0] }}</bdi>
+    </div>
     <div class="cell span-3">
       <app-list-cell icon="assets/img/calendar.png" label="Ne"
         ><b class="ltr-figures">{{ fields()[1] }}</b></app-list-cell

@@ -19,9 +19,6 @@ import { TranslatePipe } from '@ngx-translate/core';
     img {
       grid-row: span 2;
     }
-    .value {
-      overflow-wrap: anywhere;
-    }
     .label {
       font-size: 0.8em;
       opacity: 0.75;

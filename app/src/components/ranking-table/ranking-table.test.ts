@@ -70,15 +70,16 @@ describe('the six ranking tables', () => {
   it.each(OPENINGS)('%o opened with %j asks for %s once', async (screen, params, path, words) => {
     const page = openScreen(screen, params);
     expect(sentence(page)).toContain(words);
-    // rows come out in the order of the answer, whatever their gains
+    // rows come out in the order of the answer, whatever their gains; the client leaves out a row
+    // that is not a record
     bed.answer(path, [
       { Nom: 'b', nom: 'b', somme: 1, Gain: 1 },
-      { Nom: 'a', nom: 'a', somme: 9, Gain: 9 },
       'not a row',
+      { Nom: 'a', nom: 'a', somme: 9, Gain: 9 },
     ]);
     await vi.waitFor(() => expect(bed.dismissed()).toBe(1));
-    expect(ranks(page)).toEqual(['1', '2', '3']);
-    expect(page.rows()[0].rows.map((r) => r.name.text)).toEqual(['b', 'a', '']);
+    expect(ranks(page)).toEqual(['1', '2']);
+    expect(page.rows()[0].rows.map((r) => r.name.text)).toEqual(['b', 'a']);
   });
 
   it.each([

@@ -113,13 +113,19 @@ describe('ServiceProvider', () => {
       ['false', {}],
       ['0', {}],
       ['""', {}],
-      ['[1,2]', [1, 2]],
       ['{"cheval":[]}', { cheval: [] }],
     ])('%s is delivered as %j', (body, expected) => {
       let got: unknown;
       service.getcheval(1).subscribe({ next: (v) => (got = v) });
       http.expectOne(service.url + 'viewcheval/1').flush(body);
       expect(got).toEqual(expected);
+    });
+
+    it('delivers an array where the answer is one', () => {
+      let got: unknown;
+      service.getListePrix().subscribe({ next: (v) => (got = v) });
+      http.expectOne(service.url + 'vainqueur_prix').flush('[{"Course":{"nom_du_prix":"Prix"}}]');
+      expect(got).toEqual([{ Course: { nom_du_prix: 'Prix' } }]);
     });
 
     it('fails on a body that is not JSON', () => {

@@ -5,9 +5,15 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { Answers } from './answers';
 import { errorMessage, extractData } from './answer-parsing';
+import { checkAnswer } from './answer-check';
+import type { Shape } from './answer-shape';
+import answerShapes from './answer-shapes.json';
 import { encodeSegment, type SegmentValue } from './path-segment';
 
 export type TextDirection = 'ltr' | 'rtl';
+
+/** The shape of each operation's answer, written from the contract (about 1 kB as served). */
+const SHAPES = answerShapes as unknown as Readonly<Record<OperationName, Shape>>;
 
 /**
  * The one client of the statistics server. Every method is one GET; the request leaves when the
@@ -27,7 +33,10 @@ export class ServiceProvider {
     this.dir.set(value);
   }
 
-  /** One GET of an operation, its parameters put in the segments of the operation's path in order. */
+  /**
+   * One GET of an operation, its parameters put in the segments of the operation's path in order.
+   * The answer is checked against its shape: a member of the wrong type arrives as missing.
+   */
   private get<K extends OperationName>(
     name: K,
     withMessage: boolean,
@@ -35,7 +44,7 @@ export class ServiceProvider {
   ): Observable<Answers[K]> {
     const answer = this.http
       .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), { responseType: 'text' })
-      .pipe(map((body) => extractData<Answers[K]>(body)));
+      .pipe(map((body) => checkAnswer(SHAPES[name], extractData<unknown>(body)) as Answers[K]));
     return withMessage ? answer.pipe(catchError((failure: unknown) => this.handleError(failure))) : answer;
   }
 

@@ -1,0 +1,194 @@
+import type { Locator } from 'playwright-core';
+import type { AppPage } from '../support/app-page';
+
+/**
+ * One screen as a user reaches it with the recorded answers (recorded.ts): the opener starts on
+ * the welcome screen and ends with the screen on top. New screens are new rows.
+ */
+export interface ScreenRow {
+  /** What the row shows: the page name, and the part of the screen when a row opens one. */
+  readonly name: string;
+  /** The screen's element. */
+  readonly tag: string;
+  /** From the welcome screen to the screen on top; it must not wait for the screen's own answers. */
+  readonly open: (app: AppPage) => Promise<Locator>;
+  /** Shown once the screen's own answers are in (for the layout and accessibility checks). */
+  readonly ready?: string;
+  /** Then, on the screen, e.g. a tap on a tab or a panel button. */
+  readonly then?: (screen: Locator) => Promise<void>;
+  /** The requests the screen makes itself, those the fault table breaks; none for a screen that asks nothing. */
+  readonly own?: RegExp;
+}
+
+/** The welcome screen's button to the home menu, then a home menu entry by position (any language). */
+export async function fromHome(app: AppPage, group: number, sub: number | undefined, entry: number): Promise<void> {
+  await app.page.locator('page-redirection ion-button.stay').last().click();
+  const home = app.page.locator('page-home').last();
+  await home.waitFor();
+  await home.locator('.group-header').nth(group).click();
+  const body = home.locator('.group').nth(group);
+  if (sub !== undefined) await body.locator('.sub-header').nth(sub).click();
+  const entries =
+    sub === undefined ? body.locator('.entry') : body.locator('app-menu-entries').nth(0).locator('.entry');
+  await entries.nth(entry).click();
+}
+
+async function screenOf(app: AppPage, tag: string): Promise<Locator> {
+  const screen = app.page.locator(tag).last();
+  await screen.waitFor();
+  return screen;
+}
+
+/** A menu entry, then a tap on the first of its rows. */
+async function fromList(app: AppPage, list: Locator, row: string, tag: string): Promise<Locator> {
+  await list.locator(row).first().click();
+  return screenOf(app, tag);
+}
+
+const list = (name: string, tag: string, sub: number, entry: number, own: RegExp): ScreenRow => ({
+  name,
+  tag,
+  own,
+  ready: '.row',
+  open: async (app) => {
+    await fromHome(app, 0, sub, entry);
+    return screenOf(app, tag);
+  },
+});
+
+const horseSheet = async (app: AppPage) => {
+  await fromHome(app, 0, 0, 0);
+  return fromList(app, await screenOf(app, 'page-cheval'), 'app-horse-row .row', 'page-view-cheval');
+};
+const sheetPart = (name: string, button: string, ready: string, own: RegExp): ScreenRow => ({
+  name,
+  tag: 'page-view-cheval',
+  open: horseSheet,
+  then: (screen) => screen.locator(button).click(),
+  ready,
+  own,
+});
+
+const racesByDate = async (app: AppPage) => {
+  await fromHome(app, 2, undefined, 0);
+  return screenOf(app, 'page-consultation-date');
+};
+const racesOf2019 = async (app: AppPage) => {
+  const screen = await racesByDate(app);
+  // The years' popover, then the year; both the popover and the indicator take a moment to leave.
+  await screen.locator('ion-select.years').click();
+  await app.page.locator('ion-popover:visible ion-radio', { hasText: '2019' }).click();
+  await app.page.locator('ion-popover:visible, ion-loading:visible').first().waitFor({ state: 'detached' });
+  return screen;
+};
+const prizeList = async (app: AppPage) => {
+  await fromHome(app, 2, undefined, 1);
+  return screenOf(app, 'page-liste-prix');
+};
+
+export const SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'SplashPage',
+    tag: 'page-splash',
+    open: (app) => Promise.resolve(app.page.locator('page-splash')),
+  },
+  { name: 'RedirectionPage', tag: 'page-redirection', open: (app) => screenOf(app, 'page-redirection') },
+  {
+    name: 'Home',
+    tag: 'page-home',
+    open: async (app) => {
+      await app.page.locator('page-redirection ion-button.stay').last().click();
+      const home = await screenOf(app, 'page-home');
+      // Every group and sub-group open.
+      for (let i = 0; i < 5; i++) await home.locator('.group-header').nth(i).click();
+      const subs = home.locator('.sub-header');
+      for (let i = 0; i < (await subs.count()); i++) await subs.nth(i).click();
+      return home;
+    },
+  },
+  list('ChevalPage', 'page-cheval', 0, 0, /^chevals\/\//),
+  list('EtalonsPage', 'page-etalons', 0, 1, /^etalonspagination\/\//),
+  list('PereDeMerePage', 'page-pere-de-mere', 0, 2, /^pere_mere_liste\/\//),
+  list('MerePage', 'page-mere', 0, 3, /^mere_liste\/\//),
+  list('EleveurPage', 'page-eleveur', 1, 0, /^eleveur_liste\/\//),
+  list('EntraineurPage', 'page-entraineur', 1, 1, /^entraineur_liste\/\//),
+  list('JockeyPage', 'page-jockey', 1, 2, /^jockey_liste\/\//),
+  {
+    name: 'ViewChevalPage',
+    tag: 'page-view-cheval',
+    open: horseSheet,
+    ready: '.resume .year',
+    own: /^(performance_cheval|production|genealogie)\//,
+  },
+  {
+    name: 'ViewChevalPage, Performances',
+    tag: 'page-view-cheval',
+    open: horseSheet,
+    then: (screen) => screen.locator('ion-segment-button').nth(1).click(),
+    ready: '.race',
+  },
+  {
+    name: 'ViewChevalPage, Suite',
+    tag: 'page-view-cheval',
+    open: horseSheet,
+    then: (screen) => screen.locator('ion-segment-button').nth(2).click(),
+    ready: '.race',
+  },
+  sheetPart('ViewChevalPage, pedigree', 'ion-button.genealogie', 'app-pedigree', /^genealogie\//),
+  sheetPart('ViewChevalPage, production', 'ion-button.production', '.production-panel', /^production\//),
+  { ...sheetPart('ViewChevalPage, photo', 'ion-button.photo', '.photo-panel', /^$/), own: undefined },
+  { name: 'ConsultationDatePage', tag: 'page-consultation-date', open: racesByDate, own: /^consultation\/$/ },
+  {
+    name: 'ConsultationDatePage, a year',
+    tag: 'page-consultation-date',
+    open: racesOf2019,
+    ready: '.race',
+    own: /^nom_du_prix\//,
+  },
+  {
+    name: 'ConsutationCoursePage',
+    tag: 'page-consutation-course',
+    open: async (app) => fromList(app, await racesOf2019(app), '.race', 'page-consutation-course'),
+    ready: '.runner',
+    own: /^course_consultation\//,
+  },
+  { name: 'ListePrixPage', tag: 'page-liste-prix', open: prizeList, ready: '.prize', own: /^vainqueur_prix$/ },
+  {
+    name: 'VainqueursParPrixPage',
+    tag: 'page-vainqueurs-par-prix',
+    open: async (app) => fromList(app, await prizeList(app), '.prize', 'page-vainqueurs-par-prix'),
+    ready: '.winner',
+    own: /^course_vainqueur_prix\//,
+  },
+  {
+    name: 'VainqueursParPrixPage, Suivant',
+    tag: 'page-vainqueurs-par-prix',
+    open: async (app) => fromList(app, await prizeList(app), '.prize', 'page-vainqueurs-par-prix'),
+    then: (screen) => screen.locator('ion-segment-button[value="Suivant"]').click(),
+    ready: '.view-suivant .winner',
+  },
+  {
+    name: 'ResultatJourneePage',
+    tag: 'page-resultat-journee',
+    open: async (app) => {
+      await fromHome(app, 1, undefined, 2);
+      return screenOf(app, 'page-resultat-journee');
+    },
+    ready: '.race',
+    own: /^resultat_journee\//,
+  },
+];
+
+/** Opens a row's screen and waits for what it shows once answered. */
+export async function openRow(app: AppPage, row: ScreenRow): Promise<Locator> {
+  const screen = await row.open(app);
+  if (row.then) await row.then(screen);
+  if (row.ready) await screen.locator(row.ready).first().waitFor();
+  // The page transition ends on the test's clock; until then the screen takes no taps.
+  await app.page.clock.runFor(600);
+  await app.page.locator('ion-loading:visible').first().waitFor({ state: 'detached' });
+  return screen;
+}
+
+/** The languages a user may choose, as the device tells them. */
+export const LOCALES = { fr: 'fr-FR', ar: 'ar-TN', en: 'en-GB' } as const;
