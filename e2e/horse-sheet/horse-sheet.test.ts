@@ -306,14 +306,14 @@ describe('inbreeding figures under the pedigree', () => {
     [
       'fr-FR',
       'Coefficient de consanguinité : 12,5 % (générations : 4)',
-      'Complétude : G1 100 % G2 100 % G3 100 % G4 12,5 %',
+      'Complétude : G1 100 %, G2 100 %, G3 100 %, G4 12,5 %',
       'Ancêtres communs sur 5 générations',
       '5 générations',
     ],
     [
       'ar-TN',
       'معامل زواج الأقارب : 12,5 % (أجيال : 4)',
-      'اكتمال النسب : G1 100 % G2 100 % G3 100 % G4 12,5 %',
+      'اكتمال النسب : G1 100 %, G2 100 %, G3 100 %, G4 12,5 %',
       'الأسلاف المشتركون في 5 أجيال',
       '5 أجيال',
     ],

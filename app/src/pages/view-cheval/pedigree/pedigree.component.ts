@@ -42,10 +42,11 @@ export class PedigreeComponent {
 
   readonly coefficient = computed(() => format_money(this.figures()?.coefficient));
   readonly generations = computed(() => this.figures()?.generations);
+  /** "G1 100 %, G2 75 %": the share of known ancestors of each generation, parents first. */
   readonly completeness = computed(() =>
-    listOf(this.figures()?.completeness).flatMap((c, i) =>
-      typeof c === 'number' ? [{ generation: i + 1, percent: format_money(c) }] : [],
-    ),
+    listOf(this.figures()?.completeness)
+      .flatMap((c, i) => (typeof c === 'number' ? [`G${i + 1}\u00a0${format_money(c)}\u00a0%`] : []))
+      .join(', '),
   );
   readonly ancestors = computed(() => listOf(this.figures()?.ancestors).flatMap(repeatedOf));
 
