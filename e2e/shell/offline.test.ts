@@ -46,10 +46,19 @@ describe('offline reading', () => {
     await server?.close();
   });
 
-  it('starts, opens the home menu and shows an already seen horse sheet with the server stopped', async () => {
+  it('installs, then starts, opens the home menu and shows an already seen horse sheet with the server stopped', async () => {
     const app = await openApp(browser, server.origin, 'real server', { serviceWorkers: 'allow' });
     try {
       await untilKept(app.page);
+      // Installable from the browser: Chromium finds nothing missing in the manifest, its icons or the worker.
+      const cdp = await app.context.newCDPSession(app.page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      // A test context is a private window, which Chromium never installs from; that is the only objection.
+      expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+      const { url } = (await cdp.send('Page.getAppManifest')) as { url: string };
+      expect(new URL(url).pathname).toBe('/manifest.webmanifest');
       const seen = await openFirstHorse(app);
       await expect.poll(() => texts(app.page, '.inbreeding .coefficient')).toHaveLength(1);
       const name = await seen.locator('.horse-name').innerText();
