@@ -34,6 +34,17 @@ async function openFirstHorse(app: AppPage) {
   return sheet;
 }
 
+/** The application in a new tab of the same browser, a later day: the kept answers are hours old. */
+async function reopen(app: AppPage): Promise<AppPage> {
+  const page = await app.context.newPage();
+  await page.clock.install({ time: Date.now() + 3 * 3_600_000 });
+  await page.goto(new URL(app.page.url()).origin + '/');
+  await page.locator('page-splash').waitFor();
+  await page.clock.runFor(6100);
+  await page.locator('page-redirection').waitFor();
+  return { page, context: app.context, requests: [], close: () => page.close() };
+}
+
 describe('offline reading', () => {
   let browser: Browser;
   let server: RealServer;
@@ -67,19 +78,21 @@ describe('offline reading', () => {
       expect(await app.page.locator('.offline-note').count()).toBe(0);
 
       await server.close();
-      // A later day: the kept answers are hours old.
-      const page = await app.context.newPage();
-      await page.clock.install({ time: Date.now() + 3 * 3_600_000 });
-      await page.goto(server.origin + '/');
-      await page.locator('page-splash').waitFor();
-      await page.clock.runFor(6100);
-      await page.locator('page-redirection').waitFor();
-      const offline: AppPage = { page, context: app.context, requests: [], close: () => page.close() };
+      const offline = await reopen(app);
       const sheet = await openFirstHorse(offline);
+      const { page } = offline;
       await expect.poll(() => sheet.locator('.horse-name').innerText()).toBe(name);
       await expect.poll(() => texts(page, 'app-pedigree .tree-row')).toEqual(tree);
       await expect.poll(() => texts(page, '.inbreeding .coefficient')).toEqual(figures);
       expect(await texts(page, '.offline-note')).toEqual(['Réponse enregistrée, peut-être plus à jour']);
+
+      // A screen never seen offline fails as it would without the worker: no stuck indicator.
+      const other = await reopen(app);
+      await toHome(other);
+      await openFromHome(other, 'Consultez', undefined, 'Course par date');
+      await other.page.locator('page-consultation-date').waitFor();
+      await expect.poll(() => other.page.locator('ion-loading').count()).toBe(0);
+      expect(await other.page.locator('page-consultation-date ion-item').count()).toBe(0);
     } finally {
       await app.close();
     }
