@@ -21,6 +21,7 @@ import {
 import { arrow, lowerCorner, upperCorner, verticalLine } from './connectors.ts';
 import { animatedGif, png } from './encode.ts';
 import {
+  appIcon,
   backIcon,
   breedIcon,
   calendarIcon,
@@ -66,6 +67,8 @@ interface Picture {
 
 const pictures: Picture[] = [
   { file: 'logosearch.png', bytes: () => png(logo()), budget: 30 * KB },
+  { file: 'icon-192.png', bytes: () => png(appIcon(192)), budget: 30 * KB },
+  { file: 'icon-512.png', bytes: () => png(appIcon(512)), budget: 80 * KB },
   { file: 'logo1.png', bytes: () => png(languageEmblem()), budget: 2 * KB },
   { file: 'flags.png', bytes: () => png(flags()), budget: 2 * KB },
   { file: 'menu.png', bytes: () => png(menuIcon()), budget: 4 * KB },

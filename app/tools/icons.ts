@@ -30,6 +30,16 @@ export function logo(): Canvas {
   return c;
 }
 
+// The home-screen icon: the logo's roundel on a full square of its own brown, inside the circle of
+// 80 % that a phone keeps when it crops an icon to its own shape.
+export function appIcon(size: number): Canvas {
+  const [c, ctx] = canvas(size, size);
+  ctx.fillStyle = umber;
+  ctx.fillRect(0, 0, size, size);
+  drawRoundel(ctx, size / 2, size / 2, size * 0.38, { disc: umber, ring: gold, head: sand, detail: brown });
+  return c;
+}
+
 // The emblem that stands for Arabic in the language select, in a flag's cell:
 // a white horse head on the red of the flag it is drawn over.
 export function languageEmblem(): Canvas {

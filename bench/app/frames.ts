@@ -4,7 +4,12 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /** A phone-sized page in French, on the real clock: frame times must be the browser's own. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
+  // The answers are recorded through page.route, which never sees what an offline worker fetches.
+  const context = await browser.newContext({
+    locale: 'fr-FR',
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   // tsx keeps function names with a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
   return { context, page: await context.newPage() };

@@ -88,6 +88,28 @@ export const OffspringAnswer = Type.Object({
 });
 export type OffspringAnswer = Static<typeof OffspringAnswer>;
 
+/** An ancestor as the inbreeding figures name it. */
+export const PedigreeAncestor = Type.Object({ id: Type.Integer(), nom: Type.String(), ne: AncestorYear });
+export type PedigreeAncestor = Static<typeof PedigreeAncestor>;
+
+/** Wright's coefficient of inbreeding of a horse, from the whole register, and its five generations. */
+export const InbreedingAnswer = Type.Object({
+  coefficient: Type.Number({ minimum: 0, description: 'percent: 25 for 25 %' }),
+  generations: Type.Integer({ minimum: 0, maximum: 10, description: 'generations of ancestors used' }),
+  completeness: Type.Array(Type.Number({ minimum: 0, maximum: 100 }), {
+    description: 'percent of known ancestors of generation 1 (the parents), 2, ...',
+  }),
+  ancestors: Type.Array(Type.Object({ ...PedigreeAncestor.properties, crosses: Type.String() }), {
+    description: 'ancestors found more than once within five generations, closest first; crosses such as "3S x 4D"',
+  }),
+  arbre: Type.Array(Type.Union([PedigreeAncestor, Type.Null()]), {
+    maxItems: 62,
+    description:
+      'the five generations, generation by generation: the sire (0), the dam (1), then the sire of the ancestor at k at 2k+2 and its dam at 2k+3; null where unknown',
+  }),
+});
+export type InbreedingAnswer = Static<typeof InbreedingAnswer>;
+
 /* ---------- stallion, dam-sire and dam sheets ---------- */
 
 export const OffspringRow = Type.Object({

@@ -45,6 +45,7 @@ export const answerSchemas = {
   getDetailComparer: A.HorseComparisonAnswer,
   getDetailComparerEtalon: A.StallionComparisonAnswer,
   getDetailComparerPereMere: A.DamSireComparisonAnswer,
+  getConsanguinite: A.InbreedingAnswer,
 } as const satisfies Record<OperationName, TSchema>;
 
 /** One operation of the statistics server: the client's method name, its path after `/mobiles/`, its answer. */
@@ -55,7 +56,7 @@ export interface Operation<N extends OperationName = OperationName> {
   readonly answer: (typeof answerSchemas)[N];
 }
 
-/** The 41 operations, in the order of the client's methods. */
+/** The operations, in the order of the client's methods. */
 export const operations: readonly Operation[] = (Object.keys(operationPaths) as OperationName[]).map((name) => ({
   name,
   path: operationPaths[name],

@@ -45,6 +45,7 @@ export const operationPaths = {
   getDetailComparer: 'course_comp_cheval/{id1}/{id2}',
   getDetailComparerEtalon: 'course_comp_etalon/{id1}/{id2}',
   getDetailComparerPereMere: 'course_comp_pm/{id1}/{id2}',
+  getConsanguinite: 'consanguinite/{id}',
 } as const;
 
 export type OperationName = keyof typeof operationPaths;

@@ -297,3 +297,95 @@ describe('horse sheet', () => {
     );
   });
 });
+
+describe('inbreeding figures under the pedigree', () => {
+  const h = useBrowser();
+  const crosses = (sheet: Locator) => texts(sheet.locator('.crosses .cross'));
+
+  it.each([
+    [
+      'fr-FR',
+      'Coefficient de consanguinité : 12,5 % (générations : 4)',
+      'Complétude : G1 100 %, G2 100 %, G3 100 %, G4 12,5 %',
+      'Ancêtres communs sur 5 générations',
+      '5 générations',
+    ],
+    [
+      'ar-TN',
+      'معامل زواج الأقارب : 12,5 % (أجيال : 4)',
+      'اكتمال النسب : G1 100 %, G2 100 %, G3 100 %, G4 12,5 %',
+      'الأسلاف المشتركون في 5 أجيال',
+      '5 أجيال',
+    ],
+  ])(
+    'shows the coefficient, completeness and crosses in %s, asked once',
+    async (locale, coefficient, complete, title, toggle) => {
+      await withSheet(
+        h,
+        async (app, sheet) => {
+          await sheet.locator('ion-button.genealogie').click();
+          await expect.poll(() => texts(sheet.locator('.inbreeding .coefficient'))).toEqual([coefficient]);
+          expect(await texts(sheet.locator('.inbreeding .completeness'))).toEqual([complete]);
+          expect(await texts(sheet.locator('.crosses-title'))).toEqual([title]);
+          expect(await texts(sheet.locator('.generations-toggle'))).toEqual([toggle]);
+          expect(await crosses(sheet)).toEqual([
+            'Kahil 1995 2S x 2D',
+            'Hadba 1988 3S x 3D',
+            'Kouhaylan (SY) 1980 3S x 3D',
+            'Obeyan 1965 4S x 4D',
+          ]);
+          // Figures and crosses read left to right in either language; the block follows the language.
+          const block = sheet.locator('.inbreeding');
+          expect(await style(block, 'direction')).toBe(locale === 'ar-TN' ? 'rtl' : 'ltr');
+          expect(await style(sheet.locator('.cross-places').first(), 'direction')).toBe('ltr');
+          expect(await style(sheet.locator('.coefficient .figure'), 'direction')).toBe('ltr');
+          await sheet.locator('ion-button.genealogie').click();
+          await sheet.locator('ion-button.genealogie').click();
+          await expect.poll(() => crosses(sheet)).toHaveLength(4);
+          expect(app.requests.filter((p) => p.startsWith('consanguinite/'))).toEqual(['consanguinite/41']);
+        },
+        {},
+        { locale },
+      );
+    },
+  );
+
+  it('draws five generations on a phone, left to right with the repeated ancestors in red, and back to three', async () => {
+    await withSheet(h, async (_app, sheet) => {
+      await sheet.locator('ion-button.genealogie').click();
+      const rows = sheet.locator('app-pedigree .tree-row');
+      await expect.poll(() => texts(sheet.locator('.ancestor.repeated'))).toEqual([...RED, ...RED]);
+      await sheet.locator('.generations-toggle').click();
+      await expect.poll(() => rows.count()).toBe(63);
+      expect(await texts(sheet.locator('.generations-toggle'))).toEqual(['3 générations']);
+      // In-order: the sire's side above the horse, the dam's below; row 31 is the horse.
+      const all = await texts(rows);
+      expect(all[31]).toBe("Émir d'Or 2012");
+      expect(all[15]).toBe('Rih (FR) 2004');
+      expect(all[47]).toBe('Salma 2005');
+      expect([all[0], all[1]]).toEqual(['', 'Obeyan 1965']);
+      expect(await texts(sheet.locator('.ancestor.repeated'))).toEqual([
+        'Obeyan 1965',
+        'Kouhaylan (SY) 1980',
+        'Kahil 1995',
+        'Hadba 1988',
+        'Obeyan 1965',
+        'Kouhaylan (SY) 1980',
+        'Kahil 1995',
+        'Hadba 1988',
+      ]);
+      const x = async (row: number) => (await rows.nth(row).locator('.name-cell').boundingBox())?.x ?? NaN;
+      const xs = [await x(31), await x(15), await x(7), await x(3), await x(1), await x(0)];
+      for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeGreaterThan(xs[i - 1]);
+      // Readable on a 390 px phone: nothing wider than the screen, the furthest names still 11 px.
+      const panel = await sheet.locator('app-pedigree .pedigree').boundingBox();
+      expect((panel?.x ?? 0) + (panel?.width ?? 999)).toBeLessThanOrEqual(390);
+      expect(await style(rows.nth(1).locator('.name'), 'font-size')).toBe('11px');
+      const nameBox = await rows.nth(0).locator('.name-cell').boundingBox();
+      expect(nameBox?.width).toBeGreaterThan(80);
+      await sheet.locator('.generations-toggle').click();
+      await expect.poll(() => rows.count()).toBe(15);
+      expect(await texts(sheet.locator('.ancestor.repeated'))).toEqual([...RED, ...RED]);
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import type {
   HorseIdentityAnswer,
   HorseListAnswer,
+  InbreedingAnswer,
   OffspringAnswer,
   PedigreeAnswer,
   RaceRecordAnswer,
@@ -107,6 +108,45 @@ export const emirOffspring: Recorded<OffspringAnswer> = {
   alloc: { 42: 12500, 43: 0 },
 };
 
+const a = (id: number, nom: string, ne: number) => ({ id, nom, ne });
+const kahil = a(7, 'Kahil', 1995);
+const kouhaylan = a(8, 'Kouhaylan (SY)', 1980);
+const hadba = a(9, 'Hadba', 1988);
+const obeyan = a(10, 'Obeyan', 1965);
+
+/** Kahil is the sire's sire and the dam's sire; the five generations list the sire's side first. */
+export const emirInbreeding: InbreedingAnswer = {
+  coefficient: 12.5,
+  generations: 4,
+  completeness: [100, 100, 100, 12.5],
+  ancestors: [
+    { ...kahil, crosses: '2S x 2D' },
+    { ...hadba, crosses: '3S x 3D' },
+    { ...kouhaylan, crosses: '3S x 3D' },
+    { ...obeyan, crosses: '4S x 4D' },
+  ],
+  arbre: [
+    a(2, 'Rih (FR)', 2004),
+    a(3, 'Salma', 2005),
+    kahil,
+    a(4, 'Zahra', 1996),
+    kahil,
+    a(5, 'بنت سعدة', 1991),
+    kouhaylan,
+    hadba,
+    a(6, 'Dahman', 1985),
+    a(11, 'Jellabiya', 1975),
+    kouhaylan,
+    hadba,
+    a(12, "Hamdani d'Or", 1980),
+    a(13, 'Zahra', 1970),
+    obeyan,
+    ...Array<null>(7).fill(null),
+    obeyan,
+    ...Array<null>(39).fill(null),
+  ],
+};
+
 /** The recorded register: list, identities, race records, genealogies and offspring. */
 export function register(overrides: Record<string, RecordedAnswer> = {}): ApiHandler {
   const answers: Record<string, unknown> = {
@@ -120,6 +160,7 @@ export function register(overrides: Record<string, RecordedAnswer> = {}): ApiHan
       category: {},
     },
     "production/%C3%89mir%20d'Or/2012/1": emirOffspring,
+    'consanguinite/41': emirInbreeding,
     'production/Sabra/2016/2': { cheval: '', alloc: [] },
     ...genealogy,
   };

@@ -23,6 +23,8 @@ export interface OpenOptions {
   /** Skip the splash: install the clock and run past its six seconds. */
   skipSplash?: boolean;
   viewport?: { width: number; height: number };
+  /** Lets the application register its offline worker (blocked otherwise, so that no test reads a kept answer). */
+  serviceWorkers?: 'allow' | 'block';
   /** Runs before the application loads, e.g. to hold back one of its files. */
   beforeLoad?: (page: Page) => Promise<unknown>;
 }
@@ -40,7 +42,7 @@ export async function openApp(
   const context = await browser.newContext({
     locale: options.locale ?? 'fr-FR',
     viewport: options.viewport ?? { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const requests: string[] = [];
@@ -92,7 +94,9 @@ function watchConsole(page: Page): string[] {
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     const text = message.text();
-    if (message.type() === 'warning') problems.push(`warning: ${text}`);
+    // Playwright's own line when a test context blocks the offline worker is not the application's.
+    if (message.type() === 'warning' && text !== 'Service Worker registration blocked by Playwright')
+      problems.push(`warning: ${text}`);
     else if (message.type() === 'error' && /^ERROR\b|NG0\d/.test(text)) problems.push(`error: ${text}`);
   });
   return problems;

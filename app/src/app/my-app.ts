@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender, effect } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -9,12 +9,33 @@ import { SplashPage } from '../pages/splash/splash.page';
 import { Frame } from './frame';
 import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
+import { registerOfflineWorker } from './offline';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-nav [root]="rootPage" [attr.dir]="service.Globaldir || null"></ion-nav></ion-app>`,
+  template: `<ion-app
+    ><ion-nav [root]="rootPage" [attr.dir]="service.Globaldir || null"></ion-nav>
+    @if (service.stale()) {
+      <p class="offline-note" role="status">{{ 'Réponse enregistrée, peut-être plus à jour' | translate }}</p>
+    }
+  </ion-app>`,
+  styles: `
+    .offline-note {
+      position: fixed;
+      inset-inline: 0;
+      bottom: 0;
+      z-index: 20000;
+      margin: 0;
+      padding: 3px 8px calc(3px + env(safe-area-inset-bottom));
+      background: rgba(59, 35, 20, 0.88);
+      color: #fff;
+      font-size: 12px;
+      text-align: center;
+      pointer-events: none;
+    }
+  `,
 })
 export class MyApp {
   readonly rootPage = SplashPage;
@@ -39,6 +60,7 @@ export class MyApp {
   private async whenReady(): Promise<void> {
     // Capacitor loads after the first screen; its plugins only exist in the native shell.
     const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) registerOfflineWorker();
     if (Capacitor.isNativePlatform()) {
       const [{ SplashScreen }, { StatusBar, Style }] = await Promise.all([
         import('@capacitor/splash-screen'),

@@ -88,6 +88,8 @@ describe.each(operations.map((o) => [o.name, o] as const))('%s', (name, op) => {
   it('answers the empty form of the same shape when the segments name nothing', async () => {
     const url = pathOf(name, op.path, nothing);
     const res = await app.inject({ url });
+    // The inbreeding figures of a horse that does not exist would read as zero: it is refused instead.
+    if (name === 'getConsanguinite') return expect(res.statusCode, url).toBe(404);
     expect(res.statusCode, url).toBe(200);
     const body: unknown = res.json();
     if (name === 'getGenealogie') expect(body).toEqual([]);

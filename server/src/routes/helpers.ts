@@ -78,6 +78,10 @@ export class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
+export class NotFound extends Error {
+  readonly statusCode = 404;
+}
+
 /**
  * The page size a client asks for: a number from 1 to the lists' page of 30 (the largest the
  * application asks for); a segment that is no number names the usual page. 0 or more than 30 is

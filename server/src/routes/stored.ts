@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
 import { breeding } from '../stats/answers/breeding.ts';
 import { horseIdentity, offspring, pedigree, raceRecord } from '../stats/answers/horse.ts';
+import { inbreeding } from '../stats/answers/inbreeding.ts';
 import { breederSheet, jockeySheet, trainerSheet } from '../stats/answers/people.ts';
 import { dayResults, prizes, prizeWinners, raceSheet, raceYears, yearRaces } from '../stats/answers/races.ts';
 import {
@@ -15,7 +16,7 @@ import {
 import type { BreedingRole } from '../stats/answers/rows.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
-import { operation, readBirthYear, readId, readName, readRaceDate, readYear } from './helpers.ts';
+import { NotFound, operation, readBirthYear, readId, readName, readRaceDate, readYear } from './helpers.ts';
 
 /** The stored answer of a key, or the kind's empty form when the segments name nothing. */
 function lookup<A, Args extends readonly unknown[]>(repo: Repository, kind: StoredKind<A, Args>, args: Args | null) {
@@ -60,6 +61,13 @@ export function storedRoutes(app: FastifyInstance): void {
     const found = horse === null ? undefined : r.document(pedigree.kind, pedigree.key(...horse));
     const known = found === undefined ? null : (JSON.parse(found) as { Cheval: { id: number } }).Cheval.id;
     return lookup(r, horseIdentity, known === null ? null : [known]);
+  });
+  // Unlike the register's own screens, an unknown horse is an error here: no figures are zero for it.
+  operation(app, 'getConsanguinite', (p, r) => {
+    const found = readId(p.id);
+    const body = found === null ? undefined : r.document(inbreeding.kind, inbreeding.key(found));
+    if (body === undefined) throw new NotFound(`No horse ${found ?? ''}`.trim());
+    return body;
   });
   operation(app, 'viewEtalon', (p, r) => {
     const horse = nameAndYear(p.nom, p.ne);

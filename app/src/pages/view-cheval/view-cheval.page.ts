@@ -22,7 +22,7 @@ import type { Answers } from '../../providers/service-provider/answers';
 import { encodeSegment } from '../../providers/service-provider/path-segment';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { PedigreeChain } from './pedigree/pedigree-chain';
-import { PedigreeComponent } from './pedigree/pedigree.component';
+import { PedigreeComponent, type InbreedingAnswer } from './pedigree/pedigree.component';
 import * as F from './sheet-flags';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
@@ -107,6 +107,9 @@ export class ViewChevalPage implements OnInit {
 
   /** Made when the sheet opens, from the horse it was opened with. */
   readonly pedigree = signal<PedigreeChain | undefined>(undefined);
+  /** The inbreeding figures and five generations, asked once when the pedigree is first shown. */
+  readonly inbreeding = signal<InbreedingAnswer | undefined>(undefined);
+  private inbreedingAsked = false;
 
   readonly nbsp = '\u00a0';
   readonly format_money = format_money;
@@ -170,6 +173,17 @@ export class ViewChevalPage implements OnInit {
   }
   displayGenealogie(): void {
     this.flags.update(F.displayGenealogie);
+    if (this.flags().isDisplayGen) this.getConsanguinite();
+  }
+
+  getConsanguinite(): void {
+    const id = this.horse().id;
+    if (this.inbreedingAsked || !isId(id)) return;
+    this.inbreedingAsked = true;
+    this.service.getConsanguinite(id).subscribe({
+      next: (answer) => this.inbreeding.set(objectOr<InbreedingAnswer>(answer)),
+      error: (failure: unknown) => console.error(failure),
+    });
   }
   clickFunction2(): void {
     this.flags.update(F.clickFunction2);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { operations } from '@talvorin/contract';
-import { ServiceProvider } from './service-provider';
+import { ServiceProvider, keptOffline } from './service-provider';
 
 type Call = (s: ServiceProvider) => { subscribe: (o: object) => unknown };
 
@@ -65,6 +65,7 @@ const TABLE: [name: string, call: Call, path: string][] = [
     (s) => s.getDetailComparerPereMere(['A B', '1990'], ['C', '1991']),
     'course_comp_pm/A%20B,1990/C,1991',
   ],
+  ['getConsanguinite', (s) => s.getConsanguinite(41), 'consanguinite/41'],
 ];
 
 describe('ServiceProvider', () => {
@@ -175,6 +176,30 @@ describe('ServiceProvider', () => {
       service.getcheval(2).subscribe({ error: (e: unknown) => (failure = e) });
       http.expectOne(service.url + 'viewcheval/2').flush('', { status: 500, statusText: 'x' });
       expect(typeof failure).not.toBe('string');
+    });
+  });
+
+  describe('answers kept by the offline worker', () => {
+    const now = Date.parse('Wed, 23 Dec 2026 08:00:00 GMT');
+    it.each([
+      ['just sent', 'Wed, 23 Dec 2026 07:59:59 GMT', false],
+      [
+        'within the browser cache’s five minutes and a minute of clock difference',
+        'Wed, 23 Dec 2026 07:54:30 GMT',
+        false,
+      ],
+      ['older than any the network gives', 'Wed, 23 Dec 2026 07:50:00 GMT', true],
+      ['without a date', null, false],
+      ['with a date that is no date', 'yesterday', false],
+    ])('%s', (_case, date, kept) => expect(keptOffline(date, now)).toBe(kept));
+
+    it('tells a screen when the last answer was an old one, and forgets it at the next fresh one', () => {
+      service.getcheval(2).subscribe();
+      http.expectOne(service.url + 'viewcheval/2').flush('{}', { headers: { date: 'Mon, 21 Dec 2026 10:00:00 GMT' } });
+      expect(service.stale()).toBe(true);
+      service.getcheval(3).subscribe();
+      http.expectOne(service.url + 'viewcheval/3').flush('{}', { headers: { date: new Date().toUTCString() } });
+      expect(service.stale()).toBe(false);
     });
   });
 });

@@ -16,14 +16,32 @@ export type TextDirection = 'ltr' | 'rtl';
 const SHAPES = answerShapes as unknown as Readonly<Record<OperationName, Shape>>;
 
 /**
+ * Answers may be kept by the browser for five minutes (the server's max-age); an answer dated
+ * further back than that, with a minute for clocks that differ, was kept by the offline worker
+ * because the server could not be reached.
+ */
+const KEPT_MS = 6 * 60_000;
+
+/** Whether an answer, by its Date header, is older than any the network would give. */
+export function keptOffline(date: string | null, now = Date.now()): boolean {
+  const sent = date === null ? NaN : Date.parse(date);
+  return Number.isFinite(sent) && now - sent > KEPT_MS;
+}
+
+/**
  * The one client of the statistics server. Every method is one GET; the request leaves when the
- * returned Observable is subscribed, and nothing is cached or retried.
+ * returned Observable is subscribed, and nothing is retried; the offline worker may answer from
+ * what it kept, which `stale` tells.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
   private readonly http = inject(HttpClient);
   readonly url: string = environment.statisticsUrl;
   private readonly dir = signal<TextDirection | ''>('');
+  private readonly kept = signal(false);
+
+  /** Whether the last answer came from the offline worker's store rather than the server. */
+  readonly stale = this.kept.asReadonly();
 
   /** Text direction of the navigation container; empty until a screen sets it. */
   get Globaldir(): TextDirection | '' {
@@ -43,8 +61,16 @@ export class ServiceProvider {
     ...params: SegmentValue[]
   ): Observable<Answers[K]> {
     const answer = this.http
-      .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), { responseType: 'text' })
-      .pipe(map((body) => checkAnswer(SHAPES[name], extractData<unknown>(body)) as Answers[K]));
+      .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), {
+        responseType: 'text',
+        observe: 'response',
+      })
+      .pipe(
+        map((response) => {
+          this.kept.set(keptOffline(response.headers.get('date')));
+          return checkAnswer(SHAPES[name], extractData<unknown>(response.body ?? '')) as Answers[K];
+        }),
+      );
     return withMessage ? answer.pipe(catchError((failure: unknown) => this.handleError(failure))) : answer;
   }
 
@@ -188,5 +214,10 @@ export class ServiceProvider {
   }
   getDetailComparerPereMere(id1: SegmentValue, id2: SegmentValue) {
     return this.get('getDetailComparerPereMere', false, id1, id2);
+  }
+
+  // Pedigree figures.
+  getConsanguinite(id: SegmentValue) {
+    return this.get('getConsanguinite', false, id);
   }
 }

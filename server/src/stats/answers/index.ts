@@ -1,6 +1,7 @@
 import type { RegisterIndex } from '../register-index.ts';
 import { deriveBreeding } from './breeding.ts';
 import { deriveHorses } from './horse.ts';
+import { deriveInbreeding } from './inbreeding.ts';
 import { derivePeople } from './people.ts';
 import { deriveRaces } from './races.ts';
 import { deriveRankings } from './rankings.ts';
@@ -13,4 +14,5 @@ export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
   yield* derivePeople(ix);
   yield* deriveRankings(ix);
   yield* deriveRaces(ix);
+  yield* deriveInbreeding(ix);
 }
