@@ -20,7 +20,7 @@ app.get<{ Params: { size: string } }>('/fixed/:size', (request, reply) => {
 });
 
 const stored = new Map<string, { br: Buffer; text: string }[]>();
-const db = new Database(process.env.DATABASE!, { readonly: true });
+const db = new Database(process.env.DATABASE, { readonly: true });
 for (const kind of (process.env.STORED_KINDS ?? '').split(',').filter(Boolean)) {
   const rows = db.prepare('select br, gzip from document where kind = ? and br is not null').all(kind) as {
     br: Buffer;
@@ -34,7 +34,7 @@ for (const kind of (process.env.STORED_KINDS ?? '').split(',').filter(Boolean)) 
 db.close();
 app.get<{ Params: { kind: string } }>('/stored/:kind', (request, reply) => {
   const list = stored.get(request.params.kind) ?? [];
-  const answer = list[Math.floor(Math.random() * list.length)]!;
+  const answer = list[Math.floor(Math.random() * list.length)];
   reply.type('application/json; charset=utf-8');
   if (!(request.headers['accept-encoding'] ?? '').includes('br')) return reply.send(answer.text);
   return reply.header('content-encoding', 'br').send(answer.br);

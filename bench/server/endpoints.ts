@@ -31,7 +31,7 @@ export function endpoints(database: string): Endpoint[] {
     name,
     kind,
     stored,
-    path: () => `/mobiles/${path}/${encodeURIComponent(pick(keys!))}`,
+    path: () => `/mobiles/${path}/${encodeURIComponent(pick(keys))}`,
   });
   return [
     { name: "horse's race record", kind: 'lookup', path: () => `/mobiles/performance_cheval/${pick(horses).id}` },
@@ -43,12 +43,12 @@ export function endpoints(database: string): Endpoint[] {
         return `/mobiles/genealogie/${encodeURIComponent(h.nom)}/${h.ne ?? ''}/`;
       },
     },
-    keyed('yearly horse ranking', 'course_cheval_cls', years!),
-    keyed('race sheet', 'course_consultation', races!),
-    keyed('jockey sheet', 'course_jockey', jockeys!, 'heavy', 'jockey'),
-    keyed('trainer sheet', 'course_entraineur', trainers!, 'heavy', 'trainer'),
-    keyed('breeder sheet', 'course_eleveur', breeders!, 'heavy', 'breeder'),
-    keyed('prize winners', 'course_vainqueur_prix', prizes!, 'heavy', 'winners'),
+    keyed('yearly horse ranking', 'course_cheval_cls', years),
+    keyed('race sheet', 'course_consultation', races),
+    keyed('jockey sheet', 'course_jockey', jockeys, 'heavy', 'jockey'),
+    keyed('trainer sheet', 'course_entraineur', trainers, 'heavy', 'trainer'),
+    keyed('breeder sheet', 'course_eleveur', breeders, 'heavy', 'breeder'),
+    keyed('prize winners', 'course_vainqueur_prix', prizes, 'heavy', 'winners'),
     {
       name: 'search page',
       kind: 'search',

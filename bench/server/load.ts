@@ -16,7 +16,7 @@ export async function fire(
     requests: [
       {
         method: 'GET',
-        setupRequest: (req) => ({ ...req, headers, path: paths[Math.floor(Math.random() * paths.length)]!() }),
+        setupRequest: (req) => ({ ...req, headers, path: paths[Math.floor(Math.random() * paths.length)]() }),
       },
     ],
   });

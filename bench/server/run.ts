@@ -64,7 +64,7 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
 
 /** Lookups with the phone's encoding from four client processes, on one server process and on four. */
 async function workersRun(): Promise<string[]> {
-  const database = await demoRegister(scales[0]!);
+  const database = await demoRegister(scales[0]);
   const out: string[] = [];
   const results = new Map<number, number>();
   for (const workers of [1, 4]) {
