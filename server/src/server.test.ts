@@ -44,10 +44,10 @@ describe('serve --workers', () => {
       const answer = async () => (await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status;
       expect(await Promise.all([answer(), answer(), answer(), answer()])).toEqual([200, 200, 200, 200]);
 
-      process.kill(workers[0]!, 'SIGKILL');
+      process.kill(workers[0], 'SIGKILL');
       await until(() => {
         const now = workersOf(server.pid!);
-        return now.length === 2 && !now.includes(workers[0]!);
+        return now.length === 2 && !now.includes(workers[0]);
       });
       expect(workersOf(server.pid!)).not.toContain(workers[0]);
       expect(await answer()).toBe(200);
