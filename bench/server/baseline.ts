@@ -1,20 +1,23 @@
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 
 /*
  * The baseline of the load benchmark, in its own process: a bare Fastify, no plugin, answering
- * `/fixed/{size}` with a fixed JSON body of that size, and `/stored/{kind}` with one of the stored
+ * `/fixed/{size}` with a fixed JSON body of that size (`?random`: random bytes, like a compressed one), and `/stored/{kind}` with one of the stored
  * answers of a kind drawn at random, held in memory as stored (brotli for a client that accepts it).
  */
 const app = Fastify();
-const fixed = new Map<number, string>();
-app.get<{ Params: { size: string } }>('/fixed/:size', (request, reply) => {
+const fixed = new Map<string, string | Buffer>();
+app.get<{ Params: { size: string }; Querystring: { random?: string } }>('/fixed/:size', (request, reply) => {
   const size = Math.min(Number(request.params.size) || 2, 4_000_000);
-  let body = fixed.get(size);
+  // Compressed answers look random, and the client reads random bytes more slowly than a run of one letter.
+  const random = request.query.random !== undefined;
+  let body = fixed.get(`${size}${random}`);
   if (body === undefined) {
-    body = JSON.stringify({ fixed: 'x'.repeat(Math.max(0, size - 12)) });
-    fixed.set(size, body);
+    body = random ? randomBytes(size) : JSON.stringify({ fixed: 'x'.repeat(Math.max(0, size - 12)) });
+    fixed.set(`${size}${random}`, body);
   }
   return reply.type('application/json; charset=utf-8').send(body);
 });

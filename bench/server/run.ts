@@ -40,9 +40,14 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
     for (const ep of list) {
       const cells: string[] = [];
       for (const encoding of [PHONE_ENCODING, undefined]) {
+        const sample = await fetch(`http://127.0.0.1:${PORT}${ep.path()}`, {
+          headers: { 'accept-encoding': encoding ?? 'identity' },
+        });
+        await sample.arrayBuffer();
+        const compressed = sample.headers.has('content-encoding') ? '?random' : '';
         const run = await measure(PORT, ep.path, encoding);
         const size = Math.round(run.bytes);
-        const fixed = await measure(BASE_PORT, () => `/fixed/${size}`);
+        const fixed = await measure(BASE_PORT, () => `/fixed/${size}${compressed}`);
         const ratio = run.rps / fixed.rps;
         cells.push(`${size} B`, `${Math.round(run.rps)}`, `${run.p99} ms`, `${Math.round(fixed.rps)}`);
         cells.push(verdict(ratio, TARGET[ep.kind]), `${run.errors}`);
