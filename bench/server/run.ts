@@ -28,7 +28,8 @@ const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)} ${ratio 
 
 async function scaleRun(scale: number, rows: string[], stored: string[]) {
   const database = await demoRegister(scale);
-  const list = endpoints(database);
+  const only = (process.env.BENCH_ENDPOINTS ?? '').split(',').filter(Boolean);
+  const list = endpoints(database).filter((e) => only.length === 0 || only.includes(e.name));
   const heavy = list.flatMap((e) => e.stored ?? []);
   const server = await startServe(database, PORT, 1);
   const base = await startProcess([join(here, 'baseline.ts')], {
@@ -118,7 +119,7 @@ async function workersRun(): Promise<string[]> {
 const rows: string[] = [];
 const stored: string[] = [];
 for (const scale of scales) await scaleRun(scale, rows, stored);
-const workers = await workersRun();
+const workers = process.env.BENCH_WORKERS === '0' ? [] : await workersRun();
 
 console.log(`\n${cpus().length} cores, ${DURATION} s measured per cell after ${WARMUP} s of warm-up, 50 connections\n`);
 console.log(
