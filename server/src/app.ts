@@ -65,6 +65,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
+    // In one call rather than through a stream: on a machine of many cores the plugin's default
+    // sends anything above a few hundred bytes through a stream, several times slower for a few KB.
+    syncThreshold: 64 * 1024,
     // Quality 1 and a 64 KB window, for answers of a few KB: a search page of 2.4 KB takes 20 µs and
     // 384 B, against 50 µs and 289 B at quality 4, and the default 4 MB window costs more to set up.
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1, [zlibConstants.BROTLI_PARAM_LGWIN]: 16 } },
