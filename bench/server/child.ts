@@ -23,22 +23,46 @@ export async function demoRegister(scale: number): Promise<string> {
   return database;
 }
 
-/** The server of `serve.ts` in its own process, once it listens. */
-export async function startServer(
-  database: string,
-  port: number,
-  env: Record<string, string> = {},
+/** A node script of this folder (or the server's command line) in its own process, once it prints `ready`. */
+export async function startProcess(
+  args: string[],
+  env: Record<string, string>,
+  ready = 'ready',
 ): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: root,
-    env: { ...process.env, DATABASE: database, PORT: String(port), ...env },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ok, fail) => {
-    child.stdout.on('data', (d: Buffer) => d.toString().includes('ready') && ok());
-    child.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
+    // Read on to the end: a server logs to its standard output.
+    child.stdout.on('data', (d: Buffer) => d.toString().includes(ready) && ok());
+    child.once('exit', (code) => fail(new Error(`${args.join(' ')} exited with ${code}`)));
   });
   return child;
+}
+
+/** The server of `serve.ts` in its own process, once it listens. */
+export function startServer(database: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
+  return startProcess([join(here, 'serve.ts')], { DATABASE: database, PORT: String(port), ...env });
+}
+
+/** `serve --workers N` as a deployment runs it (log level `info`), once it listens. */
+export function startServe(database: string, port: number, workers: number): Promise<ChildProcess> {
+  return startProcess(
+    [join(root, 'server/src/cli.ts'), 'serve', '--workers', String(workers)],
+    { DATABASE: database, PORT: String(port), LOG_LEVEL: 'info', APP_DIR: '/nonexistent' },
+    'TALVORIN listening',
+  );
+}
+
+/** Stops a server and waits until it has gone (its workers with it). */
+export function stop(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
 }
 
 /** Resident memory of a process in MB, or -1 once it has gone. */

@@ -1,19 +1,18 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
 import fastifySwagger from '@fastify/swagger';
 import { constants as zlibConstants } from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import { clientErrorAnswers } from './client-errors.ts';
 import cachingPlugin from './plugins/caching.ts';
-import compressedAnswers, { BROTLI_QUALITY } from './plugins/compressed-answers.ts';
 import connectionsPlugin from './plugins/connections.ts';
 import registerPlugin from './plugins/register.ts';
+import requestLog from './plugins/request-log.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { listRoutes } from './routes/lists.ts';
 import { siteRoutes } from './routes/site.ts';
 import { storedRoutes } from './routes/stored.ts';
-import { helmetOptions, securityHeaders } from './security.ts';
+import { securityHeaders } from './security.ts';
 
 export interface AppOptions {
   database: string;
@@ -28,9 +27,12 @@ export interface AppOptions {
 /** Builds the server without listening: external plugins, then the register, then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = options.limits ?? DEFAULT_LIMITS;
-  const { frameworkErrors, clientErrorHandler } = clientErrorAnswers(await securityHeaders());
+  const security = await securityHeaders();
+  const { frameworkErrors, clientErrorHandler } = clientErrorAnswers(security);
   const app = Fastify({
     logger: options.logger ?? false,
+    // Requests are logged by the request-log plugin, cheaply.
+    logController: new LogController({ disableRequestLogging: true }),
     // A public server: no client may hold a connection, a request or the memory for long.
     requestTimeout: limits.requestTimeout,
     connectionTimeout: limits.connectionTimeout,
@@ -49,20 +51,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxRequestsPerSocket: limits.maxRequestsPerSocket,
   });
 
-  // External plugins.
-  await app.register(fastifyHelmet, helmetOptions);
+  await app.register(requestLog, { slowMs: 1000 });
+  // The security headers are the same on every answer: set as one fixed set, not worked out per request.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(security);
+    done();
+  });
   // Before compression: a 304 is decided first.
   await app.register(cachingPlugin, { importId: () => app.repository().importId });
-  await app.register(compressedAnswers, {
-    importId: () => app.repository().importId,
-    maxBytes: limits.compressedCacheMB * 1024 * 1024,
-  });
-  // Phones are on slow links: answers travel compressed when the client asks (the built bundles are
-  // compressed once at build time and served as they are, API answers once per register above).
+  // Phones are on slow links: answers travel compressed when the client asks. The built bundles are
+  // compressed at build time and stored answers at import, and both are sent as they are; only the
+  // answers made per request (lists, searches, comparisons) are compressed here, quickly.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    // In one call rather than through a stream: on a machine of many cores the plugin's default
+    // sends anything above a few hundred bytes through a stream, several times slower for a few KB.
+    syncThreshold: 64 * 1024,
+    // Quality 1 and a 64 KB window, for answers of a few KB: a search page of 2.4 KB takes 20 µs and
+    // 384 B, against 50 µs and 289 B at quality 4, and the default 4 MB window costs more to set up.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1, [zlibConstants.BROTLI_PARAM_LGWIN]: 16 } },
   });
   await app.register(fastifySwagger, {
     openapi: {

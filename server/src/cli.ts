@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Command, InvalidArgumentError } from 'commander';
@@ -6,11 +7,17 @@ import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { importRegister, ImportError } from './register/import.ts';
 import { reportLines } from './register/problems.ts';
-import { startServer } from './server.ts';
+import { startServer, startWorkers } from './server.ts';
 
 function number(value: string): number {
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new InvalidArgumentError('expected a positive number');
+  return n;
+}
+
+function wholeNumber(value: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new InvalidArgumentError('expected a whole number above 0');
   return n;
 }
 
@@ -38,16 +45,21 @@ program
   .description(
     'Serve the API under /mobiles/, the built application at / and the horse photos; creates the demo register on first start.',
   )
-  .action(async () => {
+  .option('--workers <n>', 'server processes sharing the port', wholeNumber, 1)
+  .action(async (opts: { workers: number }) => {
     const settings = settingsFromEnv();
+    // A server process of `--workers`: the primary has made the register.
+    if (cluster.isWorker) return void (await startServer(settings));
     if (!existsSync(settings.database)) {
       process.stderr.write(`No register at ${settings.database}: generating the demo register...\n`);
       const r = await buildDemo({ seed: DEMO_SEED, scale: 1, out: settings.database, photoDir: settings.photoDir });
       process.stderr.write(`Demo register ready: ${r.horses} horses, ${r.races} races, ${r.entries} entries.\n`);
     }
-    await startServer(settings);
+    if (opts.workers === 1) await startServer(settings);
+    else await startWorkers(opts.workers);
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-    process.stdout.write(`TALVORIN listening on http://${host}:${settings.port}\n`);
+    const processes = opts.workers === 1 ? '' : ` (${opts.workers} processes)`;
+    process.stdout.write(`TALVORIN listening on http://${host}:${settings.port}${processes}\n`);
   });
 
 program

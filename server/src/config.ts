@@ -30,8 +30,6 @@ export interface Limits {
   maxConnections: number;
   /** requests one connection may have waiting for their answers (MAX_PIPELINED). */
   maxPipelined: number;
-  /** MB of compressed API answers kept for the next client (COMPRESSED_CACHE_MB). */
-  compressedCacheMB: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -42,7 +40,6 @@ export const DEFAULT_LIMITS: Limits = {
   maxRequestsPerSocket: 10_000,
   maxConnections: 1000,
   maxPipelined: 16,
-  compressedCacheMB: 64,
 };
 
 const LIMIT_VARIABLES: Record<keyof Limits, string> = {
@@ -53,7 +50,6 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   maxRequestsPerSocket: 'MAX_REQUESTS_PER_SOCKET',
   maxConnections: 'MAX_CONNECTIONS',
   maxPipelined: 'MAX_PIPELINED',
-  compressedCacheMB: 'COMPRESSED_CACHE_MB',
 };
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {

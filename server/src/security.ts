@@ -21,8 +21,9 @@ export const helmetOptions: FastifyHelmetOptions = {
 };
 
 /**
- * The same headers as name-value pairs, for the answers written before Fastify's hooks run (an
- * address that cannot be decoded, headers too large): taken from the plugin itself, so they match.
+ * The same headers as name-value pairs, worked out once by the plugin itself at start: set as they
+ * are on every answer, those written before Fastify's hooks run included (an address that cannot be
+ * decoded, headers too large).
  */
 export async function securityHeaders(): Promise<Record<string, string>> {
   const probe = Fastify();

@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
@@ -30,4 +31,48 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
   process.once('SIGINT', () => shutdown('SIGINT'));
   process.once('SIGTERM', () => shutdown('SIGTERM'));
   return app;
+}
+
+/**
+ * Runs `workers` server processes on the one port (node's cluster module shares the listening socket).
+ * Each opens the register read-only and follows imports itself. A worker that dies after it started
+ * listening is replaced; one that fails at start stops them all, since the next would fail alike.
+ * Resolves once every worker listens.
+ */
+export function startWorkers(workers: number): Promise<void> {
+  let stopping = false;
+  let listening = 0;
+  const stop = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    const timer = setTimeout(() => process.exit(code || 1), 12_000);
+    timer.unref();
+    cluster.on('exit', () => {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(code);
+    });
+  };
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(0));
+  return new Promise((ready, fail) => {
+    const fork = () => {
+      const worker = cluster.fork();
+      let started = false;
+      worker.once('listening', () => {
+        started = true;
+        if (++listening === workers) ready();
+      });
+      worker.once('exit', (code, signal) => {
+        if (stopping) return;
+        if (!started) {
+          fail(new Error(`a server process stopped before listening (${signal ?? `exit code ${code}`})`));
+          stop(1);
+          return;
+        }
+        process.stderr.write(`server process ${worker.process.pid} stopped (${signal ?? code}); starting another\n`);
+        fork();
+      });
+    };
+    for (let i = 0; i < workers; i++) fork();
+  });
 }

@@ -25,6 +25,8 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
     raw.pragma('synchronous = OFF');
   }
   raw.pragma('cache_size = -65536');
+  // A served register is read through the page cache directly, without a copy per page read.
+  if (options.readonly) raw.pragma('mmap_size = 17179869184');
   const db = new Kysely<RegisterTables>({ dialect: new SqliteDialect({ database: raw }) });
   return {
     db,

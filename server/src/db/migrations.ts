@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 
 /* Migrations are written against Kysely's schema builder only, so that they run on SQLite and PostgreSQL alike. */
@@ -177,7 +177,28 @@ const derived: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_register': register, '0002_derived': derived };
+/** Answers of 1 KB or more are stored compressed (brotli and gzip), the others as text. */
+const encodedAnswers: Migration = {
+  async up(db: Kysely<unknown>) {
+    const binary = db.getExecutor().adapter instanceof PostgresAdapter ? 'bytea' : 'blob';
+    await db.schema.dropTable('document').execute();
+    await db.schema
+      .createTable('document')
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('key', 'text', (c) => c.notNull())
+      .addColumn('body', 'text')
+      .addColumn('br', binary)
+      .addColumn('gzip', binary)
+      .addPrimaryKeyConstraint('document_pk', ['kind', 'key'])
+      .execute();
+  },
+};
+
+const migrations: Record<string, Migration> = {
+  '0001_register': register,
+  '0002_derived': derived,
+  '0003_encoded_answers': encodedAnswers,
+};
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
 

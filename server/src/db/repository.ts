@@ -1,6 +1,7 @@
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
+import { answerText, type Encoding } from './encodings.ts';
 import { SearchIndex, type Pause } from './search-index.ts';
 
 export const PAGE_SIZE = 30;
@@ -18,6 +19,8 @@ export interface PersonListRow {
   prenom: string;
   nom_prenom: string;
 }
+/** An answer's bytes as sent: compressed in `encoding`, or its JSON text. */
+export type StoredBytes = { body: Buffer; encoding: Encoding } | { body: string; encoding?: undefined };
 export type HorseSummaryRow = Omit<RegisterTables['horse_summary'], 'id'>;
 export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
 
@@ -39,7 +42,9 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     return rows;
   };
 
-  const document = p(db.selectFrom('document').select('body').where('kind', '=', '').where('key', '=', ''));
+  const documentIn = <C extends 'br' | 'gzip'>(column: C) =>
+    p(db.selectFrom('document').select(['body', column]).where('kind', '=', '').where('key', '=', ''));
+  const document = { br: documentIn('br'), gzip: documentIn('gzip') };
   const horses = p(
     db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0),
   );
@@ -150,7 +155,22 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
 
   return {
     importId: meta.get(['import_id'])?.value ?? 'none',
-    document: (kind: string, key: string): string | undefined => document.get([kind, key])?.body,
+    document(kind: string, key: string): string | undefined {
+      const row = document.gzip.get([kind, key]);
+      return row && answerText(row);
+    },
+    /** A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text. */
+    storedAnswer(kind: string, key: string, encoding: Encoding | undefined): StoredBytes | undefined {
+      if (encoding === 'br') {
+        const row = document.br.get([kind, key]);
+        if (row?.br) return { body: row.br, encoding };
+        if (row?.body != null) return { body: row.body };
+      }
+      const row = document.gzip.get([kind, key]);
+      if (row === undefined) return undefined;
+      if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
+      return { body: answerText(row) };
+    },
     horses: (search: string, offset: number, limit: number): HorseListRow[] =>
       search === '' ? horses.all([limit, offset]) : horseIndex.find(search, offset, limit),
     breedingRows: (role: string, search: string, offset: number): string[] =>

@@ -53,8 +53,8 @@ export interface RegisterTables {
     breeder_premium: number;
   };
 
-  /** Answers that depend on one key, serialized once per import. */
-  document: { kind: string; key: string; body: string };
+  /** Answers that depend on one key, serialized once per import: as text when small, else compressed only. */
+  document: { kind: string; key: string; body: string | null; br: Buffer | null; gzip: Buffer | null };
   /** Horse list in display order, with the folded name the search reads. */
   horse_list: { id: number; sort: number; fold: string; nom: string; sexe: number; ne: number | null; race_id: number };
   /** '##' rows of the stallion ('etalon'), dam-sire ('pere_mere') and dam ('mere') lists. */

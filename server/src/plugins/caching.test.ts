@@ -3,12 +3,11 @@ import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildApp } from '../app.ts';
-import { DEFAULT_LIMITS } from '../config.ts';
-import { demoApp } from '../test/demo.ts';
-import { preferredEncoding } from './compressed-answers.ts';
+import { preferredEncoding } from '../db/encodings.ts';
 
 let app: FastifyInstance;
 let appDir: string;
@@ -143,27 +142,40 @@ describe('compressed answers', () => {
     expect(preferredEncoding(header)).toBe(encoding);
   });
 
-  it('sends the same compressed body again, even with a cache too small to keep it', async () => {
-    const small = await demoApp({ limits: { ...DEFAULT_LIMITS, compressedCacheMB: 0 } });
-    try {
-      for (const server of [app, small]) {
-        const url = '/mobiles/chevals//30/0/';
-        const plain = (await server.inject({ url })).body;
-        expect(plain.length).toBeGreaterThan(1024);
-        for (const [encoding, decode] of [
-          ['br', brotliDecompressSync],
-          ['gzip', gunzipSync],
-        ] as const) {
-          const first = await server.inject({ url, headers: { 'accept-encoding': encoding } });
-          const again = await server.inject({ url: `${url}?again`, headers: { 'accept-encoding': encoding } });
-          expect(first.headers['content-encoding']).toBe(encoding);
-          expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
-          expect(decode(first.rawPayload).toString()).toBe(plain);
-          expect(Number(first.headers['content-length'])).toBe(first.rawPayload.length);
-        }
-      }
-    } finally {
-      await small.close();
+  it('sends a stored answer as stored in the encoding asked, and its text to a client that asks none', async () => {
+    const db = new Database(inject('demoDatabase'), { readonly: true });
+    const { key, br, gzip } = db
+      .prepare("select key, br, gzip from document where kind = 'jockey' order by length(br) desc limit 1")
+      .get() as { key: string; br: Buffer; gzip: Buffer };
+    db.close();
+    const url = `/mobiles/course_jockey/${key}`;
+    const plain = await get(url);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(brotliDecompressSync(br).toString()).toBe(plain.body);
+    for (const [header, encoding, stored] of [
+      ['gzip, deflate, br', 'br', br],
+      ['br;q=0, gzip', 'gzip', gzip],
+    ] as const) {
+      const res = await get(url, { 'accept-encoding': header });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.equals(stored)).toBe(true);
+      expect(Number(res.headers['content-length'])).toBe(stored.length);
+      expect(res.headers.vary).toBe('accept-encoding');
+    }
+  });
+
+  it('compresses an answer made per request', async () => {
+    const url = '/mobiles/chevals//30/0/';
+    const plain = (await get(url)).body;
+    expect(plain.length).toBeGreaterThan(1024);
+    for (const [encoding, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const res = await get(url, { 'accept-encoding': encoding });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(decode(res.rawPayload).toString()).toBe(plain);
     }
   });
 });

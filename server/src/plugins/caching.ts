@@ -1,4 +1,5 @@
 import type { Readable } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** 32-bit FNV-1a, enough to tell apart the addresses of one register. */
@@ -30,13 +31,18 @@ const isStream = (payload: unknown): payload is Readable =>
  */
 export default fp<{ importId: () => string }>(
   async (app, { importId }) => {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/mobiles/') || request.url === '/mobiles/openapi.json') return;
-      reply.header('access-control-allow-origin', '*');
-      reply.header('cache-control', 'public, max-age=300');
-      reply.header('etag', `W/"${importId().slice(0, 8)}-${fnv1a(request.url)}"`);
+    app.addHook('onRequest', (request, reply, done) => {
+      if (request.url.startsWith('/mobiles/') && request.url !== '/mobiles/openapi.json') {
+        reply.header('access-control-allow-origin', '*');
+        reply.header('cache-control', 'public, max-age=300');
+        reply.header('etag', `W/"${importId().slice(0, 8)}-${fnv1a(request.url)}"`);
+      }
+      done();
     });
-    app.addHook('onSend', async (request, reply, payload) => {
+    app.addHook('onSend', (request, reply, payload, done) => {
+      done(null, conditional(request, reply, payload));
+    });
+    const conditional = (request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown => {
       // Bodies may travel compressed or not (the compression plugin adds the same name when it compresses).
       const vary = reply.getHeader('vary');
       if (vary === undefined) reply.header('vary', 'accept-encoding');
@@ -55,7 +61,7 @@ export default fp<{ importId: () => string }>(
       reply.removeHeader('content-length');
       reply.removeHeader('content-type');
       return '';
-    });
+    };
   },
   { name: 'caching' },
 );

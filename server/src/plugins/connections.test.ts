@@ -72,7 +72,7 @@ describe('pipelined requests', () => {
   it('survives clients that pipeline and never read, and keeps answering others', async () => {
     const db = new Database(inject('demoDatabase'), { readonly: true });
     const biggest = db
-      .prepare("select key from document where kind = 'jockey' order by length(body) desc limit 1")
+      .prepare("select key from document where kind = 'jockey' order by length(br) desc limit 1")
       .get() as { key: string };
     db.close();
     expect((await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status).toBe(200);

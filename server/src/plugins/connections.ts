@@ -6,8 +6,8 @@ interface Line {
   received: number;
   /** Requests of the connection not yet answered in full. */
   waiting: number;
-  /** Settles when the last request queued so far has been answered. */
-  tail: Promise<void>;
+  /** Requests waiting for the answer before them to leave, first first. */
+  next: (() => void)[];
 }
 
 const lines = new WeakMap<Socket, Line>();
@@ -27,7 +27,7 @@ export default fp<{ maxPipelined: number; maxRequestsPerSocket: number }>(
       if (socket.destroyed) return;
       let line = lines.get(socket);
       if (line === undefined) {
-        line = { received: 0, waiting: 0, tail: Promise.resolve() };
+        line = { received: 0, waiting: 0, next: [] };
         lines.set(socket, line);
       }
       if (line.waiting >= maxPipelined) {
@@ -41,16 +41,15 @@ export default fp<{ maxPipelined: number; maxRequestsPerSocket: number }>(
       const queue = line;
       const first = queue.waiting === 0;
       queue.waiting++;
-      const before = queue.tail;
-      queue.tail = new Promise<void>((answered) =>
-        reply.raw.once('close', () => {
-          queue.waiting--;
-          answered();
-        }),
-      );
+      // One request of a connection is handled at a time, so the answer that leaves is the one before
+      // the next waiting request.
+      reply.raw.once('close', () => {
+        queue.waiting--;
+        queue.next.shift()?.();
+      });
       if (first) return done();
       // A connection closed meanwhile needs no answer.
-      void before.then(() => (socket.destroyed ? undefined : done()));
+      queue.next.push(() => (socket.destroyed ? undefined : done()));
     });
   },
   { name: 'connections' },

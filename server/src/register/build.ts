@@ -7,7 +7,9 @@ import { openSqlite } from '../db/connection.ts';
 import { migrateToLatest } from '../db/migrations.ts';
 import { removeLeftovers, removeTemporary, temporaryPath } from '../db/register-file.ts';
 import type { RegisterTables } from '../db/schema.ts';
+import { encodeAnswers } from '../db/encodings.ts';
 import { deriveAnswers } from '../stats/answers/index.ts';
+import type { StoredAnswer } from '../stats/answers/stored.ts';
 import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
 import { compareNames, fold } from '../stats/fold.ts';
 import { RegisterIndex } from '../stats/register-index.ts';
@@ -187,18 +189,27 @@ export async function buildRegister(
         [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })),
       );
 
-      let batch: Insertable<RegisterTables['document']>[] = [];
+      // Each answer is compressed once here, a batch at a time on zlib's threads, and sent as stored.
+      const store = async (answers: StoredAnswer[]) => {
+        const rows = await encodeAnswers(answers);
+        // A few rows per statement: an encoded row is several bound values of up to a few hundred KB.
+        for (let i = 0; i < rows.length; i += 200)
+          await trx
+            .insertInto('document')
+            .values(rows.slice(i, i + 200))
+            .execute();
+        documents += rows.length;
+        progress('answers', documents, 0);
+      };
+      let batch: StoredAnswer[] = [];
       for (const d of deriveAnswers(ix)) {
         batch.push(d);
         if (batch.length === 1000) {
-          await trx.insertInto('document').values(batch).execute();
-          documents += batch.length;
+          await store(batch);
           batch = [];
-          progress('answers', documents, 0);
         }
       }
-      if (batch.length > 0) await trx.insertInto('document').values(batch).execute();
-      documents += batch.length;
+      if (batch.length > 0) await store(batch);
       await insert('meta', [
         { key: 'import_id', value: importId },
         { key: 'source', value: options.source },

@@ -1,12 +1,22 @@
 import { answerSchemas, fillPath, operationPaths, segmentNames, type OperationName } from '@talvorin/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type from 'typebox';
+import { preferredEncoding } from '../db/encodings.ts';
 import { PAGE_SIZE, type Repository } from '../db/repository.ts';
 import { fold } from '../stats/fold.ts';
 
 export type Params = Record<string, string>;
-/** A handler answers a pre-serialized JSON text (a stored answer) or a value for the route's serializer. */
-export type Handler = (params: Params, repo: Repository) => string | object;
+/** A handler answers a stored answer, a JSON text or a value for the route's serializer. */
+export type Handler = (params: Params, repo: Repository) => StoredLookup | string | object;
+
+/** The answer stored under a kind and key, or `empty` when the key is null or has no answer. */
+export class StoredLookup {
+  constructor(
+    readonly kind: string,
+    readonly key: string | null,
+    readonly empty: () => string,
+  ) {}
+}
 
 /**
  * Declares one GET operation under /mobiles/, on its path and answer schema in the contract.
@@ -28,15 +38,28 @@ export function operation(app: FastifyInstance, name: OperationName, handler: Ha
         response: { 200: answerSchemas[name] },
       },
       handler(request, reply) {
-        const out = handler(request.params as Params, app.repository());
+        const repo = app.repository();
+        const out = handler(request.params as Params, repo);
+        if (out instanceof StoredLookup) return sendStored(request, reply, repo, out);
         return typeof out === 'string' ? sendJson(reply, out) : out;
       },
     },
   );
 }
 
-export function sendJson(reply: FastifyReply, body: string): FastifyReply {
+export function sendJson(reply: FastifyReply, body: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(body);
+}
+
+/** Sends a stored answer as it was stored when the client accepts its encoding (decompressed otherwise). */
+function sendStored(request: FastifyRequest, reply: FastifyReply, repo: Repository, out: StoredLookup): FastifyReply {
+  const found =
+    out.key === null
+      ? undefined
+      : repo.storedAnswer(out.kind, out.key, preferredEncoding(request.headers['accept-encoding']));
+  if (found === undefined) return sendJson(reply, out.empty());
+  if (found.encoding !== undefined) reply.header('content-encoding', found.encoding);
+  return sendJson(reply, found.body);
 }
 
 /** A non-negative whole number written in digits, or null. */

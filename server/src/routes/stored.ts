@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Repository } from '../db/repository.ts';
 import { breeding } from '../stats/answers/breeding.ts';
 import { horseIdentity, offspring, pedigree, raceRecord } from '../stats/answers/horse.ts';
 import { inbreeding } from '../stats/answers/inbreeding.ts';
@@ -16,11 +15,20 @@ import {
 import type { BreedingRole } from '../stats/answers/rows.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
-import { NotFound, operation, readBirthYear, readId, readName, readRaceDate, readYear } from './helpers.ts';
+import {
+  NotFound,
+  operation,
+  StoredLookup,
+  readBirthYear,
+  readId,
+  readName,
+  readRaceDate,
+  readYear,
+} from './helpers.ts';
 
 /** The stored answer of a key, or the kind's empty form when the segments name nothing. */
-function lookup<A, Args extends readonly unknown[]>(repo: Repository, kind: StoredKind<A, Args>, args: Args | null) {
-  return (args === null ? undefined : repo.document(kind.kind, kind.key(...args))) ?? kind.emptyText();
+function lookup<A, Args extends readonly unknown[]>(kind: StoredKind<A, Args>, args: Args | null) {
+  return new StoredLookup(kind.kind, args === null ? null : kind.key(...args), () => kind.emptyText());
 }
 
 /** Each reader gives the key's values from the path's segments, or null when they name nothing. */
@@ -47,72 +55,73 @@ const isRole = (v: string | undefined): v is BreedingRole => v === 'etalon' || v
 /** Operations whose answer depends on one key: each is one lookup of an answer stored at import. */
 export function storedRoutes(app: FastifyInstance): void {
   // Horses.
-  operation(app, 'getcheval', (p, r) => lookup(r, horseIdentity, id(p.id)));
-  operation(app, 'getchevalcomparer', (p, r) => lookup(r, horseIdentity, id(p.id)));
-  operation(app, 'viewCheval', (p, r) => lookup(r, raceRecord, id(p.id)));
-  operation(app, 'getGenealogie', (p, r) => lookup(r, pedigree, nameAndYear(p.nom, p.ne)));
-  operation(app, 'getProduction', (p, r) => {
+  operation(app, 'getcheval', (p) => lookup(horseIdentity, id(p.id)));
+  operation(app, 'getchevalcomparer', (p) => lookup(horseIdentity, id(p.id)));
+  operation(app, 'viewCheval', (p) => lookup(raceRecord, id(p.id)));
+  operation(app, 'getGenealogie', (p) => lookup(pedigree, nameAndYear(p.nom, p.ne)));
+  operation(app, 'getProduction', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
     const sex = readId(p.sexe);
-    return lookup(r, offspring, horse === null || sex === null ? null : [...horse, sex]);
+    return lookup(offspring, horse === null || sex === null ? null : [...horse, sex]);
   });
   operation(app, 'getDetailEtalon', (p, r) => {
     const horse = nameAndYear(p.nom, p.ne);
     const found = horse === null ? undefined : r.document(pedigree.kind, pedigree.key(...horse));
     const known = found === undefined ? null : (JSON.parse(found) as { Cheval: { id: number } }).Cheval.id;
-    return lookup(r, horseIdentity, known === null ? null : [known]);
+    return lookup(horseIdentity, known === null ? null : [known]);
   });
   // Unlike the register's own screens, an unknown horse is an error here: no figures are zero for it.
-  operation(app, 'getConsanguinite', (p, r) => {
+  operation(app, 'getConsanguinite', (p) => {
     const found = readId(p.id);
-    const body = found === null ? undefined : r.document(inbreeding.kind, inbreeding.key(found));
-    if (body === undefined) throw new NotFound(`No horse ${found ?? ''}`.trim());
-    return body;
+    const missing = (): never => {
+      throw new NotFound(`No horse ${found ?? ''}`.trim());
+    };
+    return new StoredLookup(inbreeding.kind, found === null ? null : inbreeding.key(found), missing);
   });
-  operation(app, 'viewEtalon', (p, r) => {
+  operation(app, 'viewEtalon', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
-    return lookup(r, breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
+    return lookup(breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
   });
 
   // People.
-  operation(app, 'getCourseJockey', (p, r) => lookup(r, jockeySheet, id(p.id)));
-  operation(app, 'getCourseEntraineur', (p, r) => lookup(r, trainerSheet, id(p.id)));
-  operation(app, 'getCourseEleveur', (p, r) => lookup(r, breederSheet, id(p.id)));
+  operation(app, 'getCourseJockey', (p) => lookup(jockeySheet, id(p.id)));
+  operation(app, 'getCourseEntraineur', (p) => lookup(trainerSheet, id(p.id)));
+  operation(app, 'getCourseEleveur', (p) => lookup(breederSheet, id(p.id)));
 
   // Year lists and rankings. `annee` asks the same path as `getclassementCheval`.
-  operation(app, 'getclassementCheval', (_p, r) => lookup(r, yearList, ['cheval']));
-  operation(app, 'getlisteAnneeJochey', (_p, r) => lookup(r, yearList, ['jockey']));
-  operation(app, 'getlisteAnneeEntraineurs', (_p, r) => lookup(r, yearList, ['trainer']));
-  operation(app, 'getlisteAnneeEleveur', (_p, r) => lookup(r, yearList, ['breeder']));
+  operation(app, 'getclassementCheval', () => lookup(yearList, ['cheval']));
+  operation(app, 'getlisteAnneeJochey', () => lookup(yearList, ['jockey']));
+  operation(app, 'getlisteAnneeEntraineurs', () => lookup(yearList, ['trainer']));
+  operation(app, 'getlisteAnneeEleveur', () => lookup(yearList, ['breeder']));
   const season = (v: string | undefined): [{ year: number }] | null => {
     const y = readYear(v);
     return y === null ? null : [{ year: y }];
   };
-  operation(app, 'getclassementCheval2', (p, r) => lookup(r, horseRanking, year(p.annee)));
-  operation(app, 'getclassementEtalon', (p, r) => lookup(r, sireRanking, season(p.annee)));
-  operation(app, 'getclassementalEtalon', (p, r) => lookup(r, sireRanking, letter(p.alphabet)));
-  operation(app, 'getclassementPm', (p, r) => lookup(r, damSireRanking, season(p.annee)));
-  operation(app, 'getclassementaPm', (p, r) => lookup(r, damSireRanking, letter(p.alphabet)));
+  operation(app, 'getclassementCheval2', (p) => lookup(horseRanking, year(p.annee)));
+  operation(app, 'getclassementEtalon', (p) => lookup(sireRanking, season(p.annee)));
+  operation(app, 'getclassementalEtalon', (p) => lookup(sireRanking, letter(p.alphabet)));
+  operation(app, 'getclassementPm', (p) => lookup(damSireRanking, season(p.annee)));
+  operation(app, 'getclassementaPm', (p) => lookup(damSireRanking, letter(p.alphabet)));
   const people = (kind: 'jockey' | 'trainer', v: string | undefined): ['jockey' | 'trainer', number] | null => {
     const y = readYear(v);
     return y === null ? null : [kind, y];
   };
-  operation(app, 'getclassementJockey', (p, r) => lookup(r, peopleRanking, people('jockey', p.annee)));
-  operation(app, 'getclassementEntraineur', (p, r) => lookup(r, peopleRanking, people('trainer', p.annee)));
-  operation(app, 'getclassementEleveur', (p, r) => lookup(r, breederRanking, year(p.annee)));
+  operation(app, 'getclassementJockey', (p) => lookup(peopleRanking, people('jockey', p.annee)));
+  operation(app, 'getclassementEntraineur', (p) => lookup(peopleRanking, people('trainer', p.annee)));
+  operation(app, 'getclassementEleveur', (p) => lookup(breederRanking, year(p.annee)));
 
   // Races.
-  operation(app, 'getconsultationDate', (_p, r) => lookup(r, raceYears, []));
-  operation(app, 'getPrix', (p, r) => lookup(r, yearRaces, year(p.annee)));
-  operation(app, 'getConsultation', (p, r) => lookup(r, raceSheet, id(p.id)));
-  operation(app, 'getListePrix', (_p, r) => lookup(r, prizes, []));
-  operation(app, 'getVainqueurPrix', (p, r) => {
+  operation(app, 'getconsultationDate', () => lookup(raceYears, []));
+  operation(app, 'getPrix', (p) => lookup(yearRaces, year(p.annee)));
+  operation(app, 'getConsultation', (p) => lookup(raceSheet, id(p.id)));
+  operation(app, 'getListePrix', () => lookup(prizes, []));
+  operation(app, 'getVainqueurPrix', (p) => {
     const name = readName(p.nom);
-    return lookup(r, prizeWinners, name === '' ? null : [name]);
+    return lookup(prizeWinners, name === '' ? null : [name]);
   });
   operation(app, 'get_resultat_journee', (p, r) => {
     const given = readRaceDate(p.date);
     const date = given === undefined ? undefined : r.raceDate(given, (p.btn ?? '').trim());
-    return lookup(r, dayResults, date === undefined ? null : [date]);
+    return lookup(dayResults, date === undefined ? null : [date]);
   });
 }

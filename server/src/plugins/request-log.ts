@@ -1,0 +1,21 @@
+import fp from 'fastify-plugin';
+
+/**
+ * One log line per request costs more than the answer itself (pino writes it synchronously), so at
+ * the default level only the requests worth a look are logged: server errors and slow answers. At
+ * `debug` every request is. The access log of a public deployment is the load balancer's.
+ */
+export default fp<{ slowMs: number }>(
+  async (app, { slowMs }) => {
+    const everyRequest = app.log.level === 'debug' || app.log.level === 'trace';
+    app.addHook('onResponse', (request, reply, done) => {
+      const status = reply.statusCode;
+      const responseTime = reply.elapsedTime;
+      if (status >= 500 || responseTime >= slowMs)
+        request.log.warn({ req: request, res: reply, responseTime }, status >= 500 ? 'request failed' : 'slow request');
+      else if (everyRequest) request.log.debug({ req: request, res: reply, responseTime }, 'request completed');
+      done();
+    });
+  },
+  { name: 'request-log' },
+);

@@ -1,0 +1,63 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+
+/** The server processes a primary runs (tsx runs a compiler process beside them). */
+const workersOf = (pid: number) =>
+  execFileSync('ps', ['--ppid', String(pid), '-o', 'pid=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => line.includes('cli.ts serve'))
+    .map((line) => Number(line.trim().split(' ')[0]));
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+};
+
+describe('serve --workers', () => {
+  it('runs the processes on one port, replaces one that dies and stops them all on SIGTERM', async () => {
+    const port = 20000 + Math.floor(Math.random() * 20000);
+    const server = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'cli.ts'), 'serve', '--workers', '2'],
+      {
+        env: { ...process.env, DATABASE: inject('demoDatabase'), PORT: String(port), LOG_LEVEL: 'warn' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    server.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    const exited = new Promise<number | null>((done) => server.once('exit', (code) => done(code)));
+    try {
+      await until(() => out.includes('listening'));
+      expect(out).toContain(`TALVORIN listening on http://127.0.0.1:${port} (2 processes)`);
+      const workers = workersOf(server.pid!);
+      expect(workers).toHaveLength(2);
+      const answer = async () => (await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status;
+      expect(await Promise.all([answer(), answer(), answer(), answer()])).toEqual([200, 200, 200, 200]);
+
+      process.kill(workers[0], 'SIGKILL');
+      await until(() => {
+        const now = workersOf(server.pid!);
+        return now.length === 2 && !now.includes(workers[0]);
+      });
+      expect(workersOf(server.pid!)).not.toContain(workers[0]);
+      expect(await answer()).toBe(200);
+
+      const last = workersOf(server.pid!);
+      server.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect([...workers, ...last].filter(alive)).toEqual([]);
+    } finally {
+      if (server.exitCode === null) server.kill('SIGKILL');
+    }
+  }, 30_000);
+});
