@@ -175,13 +175,17 @@ export async function buildRegister(
         [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })),
       );
 
+      // Batches bounded in bytes too: the answers of a large register reach megabytes each.
       let batch: Insertable<RegisterTables['document']>[] = [];
+      let bytes = 0;
       for (const d of deriveAnswers(ix)) {
         batch.push(d);
-        if (batch.length === 1000) {
+        bytes += d.body.length;
+        if (batch.length === 1000 || bytes > 8_000_000) {
           await trx.insertInto('document').values(batch).execute();
           documents += batch.length;
           batch = [];
+          bytes = 0;
           progress('answers', documents, 0);
         }
       }
