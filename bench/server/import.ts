@@ -1,152 +1,74 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildRegister } from '../../server/src/register/build.ts';
-import { DEMO_SEED } from '../../server/src/register/demo.ts';
-import { generateRegister } from '../../server/src/register/generate.ts';
-import { readRegister } from '../../server/src/register/import.ts';
-import type { Register } from '../../server/src/register/model.ts';
+import { importRegister } from '../../server/src/register/import.ts';
 
 /*
- * Import speed and peak memory: the demo register at a scale (default 10) written as the CSV files of
- * the register format, then imported by a fresh process, which reports the time of reading and
- * checking the files, the time of building the register, and its peak resident memory.
+ * Import speed and peak memory: the demo register at each scale (default 1, 10; BENCH_IMPORT_SCALES=1,10,100)
+ * generated, exported as the CSV files of the register format, then imported by a fresh process, which
+ * reports the time and its peak resident memory; the register's size on disk is measured after.
  */
 
 const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
-const scale = Number(process.env.BENCH_IMPORT_SCALE ?? 10);
+const scales = (process.env.BENCH_IMPORT_SCALES ?? process.env.BENCH_IMPORT_SCALE ?? '1,10').split(',').map(Number);
+const cli = join(import.meta.dirname, '../../server/src/cli.ts');
 
-const cell = (v: string | number | boolean | null): string => {
-  const text = v === null ? '' : typeof v === 'boolean' ? (v ? '1' : '0') : String(v);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-};
-
-function writeTable<T>(dir: string, file: string, columns: string[], rows: T[], values: (row: T) => unknown[]) {
-  const lines = [columns.join(',')];
-  for (const r of rows)
-    lines.push(
-      values(r)
-        .map((v) => cell(v as string | number | null))
-        .join(','),
-    );
-  writeFileSync(join(dir, file), `${lines.join('\n')}\n`);
-}
-
-/** The register in the documented CSV format. */
-function writeRegister(reg: Register, dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  const people = ['id', 'surname', 'first_name'];
-  writeTable(dir, 'coat.csv', ['id', 'label'], reg.coats, (c) => [c.id, c.label]);
-  for (const [file, list] of [
-    ['jockey.csv', reg.jockeys],
-    ['trainer.csv', reg.trainers],
-    ['breeder.csv', reg.breeders],
-  ] as const)
-    writeTable(dir, file, people, list, (p) => [p.id, p.surname, p.firstName]);
-  writeTable(dir, 'category.csv', ['id', 'label', 'black_type'], reg.categories, (c) => [c.id, c.label, c.blackType]);
-  writeTable(dir, 'racecourse.csv', ['id', 'name'], reg.racecourses, (c) => [c.id, c.name]);
-  writeTable(dir, 'race_day.csv', ['id', 'number', 'date', 'racecourse_id'], reg.raceDays, (d) => [
-    d.id,
-    d.number,
-    d.date,
-    d.racecourseId,
-  ]);
-  writeTable(
-    dir,
-    'horse.csv',
-    ['id', 'name', 'year', 'sex', 'breed', 'coat_id', 'sire_id', 'dam_id', 'breeder_id', 'owner', 'photo'],
-    reg.horses,
-    (h) => [h.id, h.name, h.year, h.sex, h.breed, h.coatId, h.sireId, h.damId, h.breederId, h.owner, h.photo],
-  );
-  writeTable(
-    dir,
-    'race.csv',
-    ['id', 'race_day_id', 'date', 'prize', 'category_id', 'distance', 'allocation', 'abroad', 'currency'],
-    reg.races,
-    (r) => [r.id, r.raceDayId, r.date, r.prize, r.categoryId, r.distance, r.allocation, r.abroad, r.currency],
-  );
-  writeTable(
-    dir,
-    'entry.csv',
-    [
-      'race_id',
-      'horse_id',
-      'jockey_id',
-      'trainer_id',
-      'place',
-      'time',
-      'owner_share',
-      'trainer_share',
-      'jockey_share',
-      'breeder_premium',
-    ],
-    reg.entries,
-    (e) => [
-      e.raceId,
-      e.horseId,
-      e.jockeyId,
-      e.trainerId,
-      e.place ?? '_',
-      e.time,
-      e.ownerShare,
-      e.trainerShare,
-      e.jockeyShare,
-      e.breederPremium,
-    ],
-  );
-}
-
-async function child(dir: string, out: string): Promise<void> {
-  const t0 = performance.now();
-  const reg = await readRegister(dir);
-  const t1 = performance.now();
-  const readPeak = process.resourceUsage().maxRSS / 1024;
-  await buildRegister(reg, out, { source: 'bench' });
-  const t2 = performance.now();
-  const figures = {
-    horses: reg.horses.length,
-    entries: reg.entries.length,
-    readMs: t1 - t0,
-    buildMs: t2 - t1,
-    readPeakMb: readPeak,
-    peakRssMb: process.resourceUsage().maxRSS / 1024,
-  };
-  process.stdout.write(JSON.stringify(figures));
-}
-
-function main(): void {
-  const dir = join(dataDir, `csv-${scale}`);
-  if (!existsSync(join(dir, 'entry.csv'))) {
-    process.stderr.write(`writing the demo register at scale ${scale} as CSV files...\n`);
-    writeRegister(generateRegister({ seed: DEMO_SEED, scale }), dir);
-  }
-  const csvMb = readdirSync(dir).reduce((s, f) => s + statSync(join(dir, f)).size, 0) / 1e6;
-  const out = join(dataDir, `imported-${scale}.sqlite`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', import.meta.filename, '--child', dir, out], {
+function run(args: string[], nodeOptions: string[] = []): string {
+  const r = spawnSync(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 1 << 20,
   });
-  rmSync(out, { force: true });
-  if (run.status !== 0) throw new Error(`the import failed (${run.status})`);
-  const f = JSON.parse(run.stdout) as {
-    horses: number;
-    entries: number;
-    readMs: number;
-    buildMs: number;
-    readPeakMb: number;
-    peakRssMb: number;
-  };
-  const s = (ms: number) => (ms / 1000).toFixed(1);
-  console.log(
-    '| register | CSV files | read and check | build | total | entries/s read | peak memory (RSS) after reading | peak memory (RSS) |',
+  if (r.status !== 0) throw new Error(`${args.join(' ')} failed (${r.status})`);
+  return r.stdout;
+}
+
+const size = (path: string): number =>
+  statSync(path).isDirectory() ? readdirSync(path).reduce((s, f) => s + size(join(path, f)), 0) : statSync(path).size;
+
+async function child(dir: string, out: string): Promise<void> {
+  const t0 = performance.now();
+  const r = await importRegister(dir, out);
+  process.stdout.write(
+    JSON.stringify({
+      horses: r.horses,
+      entries: r.entries,
+      documents: r.documents,
+      ms: performance.now() - t0,
+      peakRssMb: process.resourceUsage().maxRSS / 1024,
+    }),
   );
-  console.log('|---|---|---|---|---|---|---|---|');
-  console.log(
-    `| ${scale}× (${f.horses} horses, ${f.entries} entries) | ${csvMb.toFixed(1)} MB | ${s(f.readMs)} s | ${s(f.buildMs)} s | ` +
-      `${s(f.readMs + f.buildMs)} s | ${Math.round(f.entries / (f.readMs / 1000))} | ${Math.round(f.readPeakMb)} MB | ${Math.round(f.peakRssMb)} MB |`,
-  );
+}
+
+function main(): void {
+  console.log('| register | CSV files | import | entries/s | peak memory (RSS) | register on disk | stored answers |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const scale of scales) {
+    const dir = join(dataDir, `csv-${scale}`);
+    if (!existsSync(join(dir, 'entry.csv'))) {
+      const demo = join(dataDir, `demo-${scale}.sqlite`);
+      process.stderr.write(`generating the demo register at scale ${scale} and exporting it...\n`);
+      // Generating holds the whole register; only the import is measured.
+      run([cli, 'generate', '--scale', String(scale), '--out', demo], ['--max-old-space-size=16384']);
+      run([cli, 'export', dir, '--from', demo]);
+      rmSync(demo, { force: true });
+    }
+    const out = join(dataDir, `imported-${scale}.sqlite`);
+    const f = JSON.parse(run([import.meta.filename, '--child', dir, out])) as {
+      horses: number;
+      entries: number;
+      documents: number;
+      ms: number;
+      peakRssMb: number;
+    };
+    const disk = size(out);
+    rmSync(out, { force: true });
+    console.log(
+      `| ${scale}× (${f.horses} horses, ${f.entries} entries) | ${(size(dir) / 1e6).toFixed(1)} MB | ${(f.ms / 1000).toFixed(1)} s | ` +
+        `${Math.round(f.entries / (f.ms / 1000))} | ${Math.round(f.peakRssMb)} MB | ${(disk / 1e9).toFixed(2)} GB | ${f.documents} |`,
+    );
+  }
 }
 
 if (process.argv[2] === '--child') await child(process.argv[3], process.argv[4]);

@@ -5,6 +5,7 @@ import { Command, InvalidArgumentError } from 'commander';
 import { settingsFromEnv } from './config.ts';
 import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
+import { exportRegister } from './register/export.ts';
 import { importRegister, ImportError } from './register/import.ts';
 import { reportLines } from './register/problems.ts';
 import { startServer, startWorkers } from './server.ts';
@@ -102,6 +103,23 @@ program
       }
       throw error;
     }
+  });
+
+program
+  .command('export')
+  .description(
+    'Write the served register as the CSV files of the register format (see server/README.md); importing them gives the same register.',
+  )
+  .argument(
+    '<folder>',
+    'folder to write the CSV files into (created when missing; files of the same names are replaced)',
+  )
+  .option('--from <path>', 'register file to read (default: DATABASE)')
+  .action(async (folder: string, opts: { from?: string }) => {
+    const from = resolve(opts.from ?? settingsFromEnv().database);
+    if (!existsSync(from)) throw new Error(`No register at ${from}`);
+    const r = await exportRegister(from, resolve(folder));
+    process.stdout.write(`Exported ${r.horses} horses and ${r.entries} entries of ${from} into ${resolve(folder)}.\n`);
   });
 
 program.parseAsync(process.argv).catch((error: unknown) => {

@@ -45,30 +45,33 @@ export async function buildRegister(
   try {
     await migrateToLatest(conn.db as never);
     await conn.db.transaction().execute(async (trx) => {
-      const insert = async <T extends keyof RegisterTables>(
+      // Rows are made batch by batch, so that a table is never held twice (as records and as rows).
+      const insertAs = async <T extends keyof RegisterTables, S>(
         table: T,
-        rows: Insertable<RegisterTables[T]>[],
-        stage = table as string,
+        source: readonly S[],
+        row: (s: S, index: number) => Insertable<RegisterTables[T]>,
       ) => {
-        const width = rows.length > 0 ? Object.keys(rows[0]).length : 1;
+        const width = source.length > 0 ? Object.keys(row(source[0], 0)).length : 1;
         const batch = Math.max(1, Math.floor(30000 / width));
-        for (let i = 0; i < rows.length; i += batch) {
+        for (let i = 0; i < source.length; i += batch) {
           await trx
             .insertInto(table)
-            .values(rows.slice(i, i + batch))
+            .values(source.slice(i, i + batch).map((s, k) => row(s, i + k)))
             .execute();
-          progress(stage, Math.min(i + batch, rows.length), rows.length);
+          progress(table, Math.min(i + batch, source.length), source.length);
         }
       };
+      const insert = <T extends keyof RegisterTables>(table: T, rows: readonly Insertable<RegisterTables[T]>[]) =>
+        insertAs(table, rows, (r) => r);
       const person = (p: { id: number; surname: string; firstName: string }) => ({
         id: p.id,
         surname: p.surname,
         first_name: p.firstName,
       });
       await insert('coat', register.coats);
-      await insert('jockey', register.jockeys.map(person));
-      await insert('trainer', register.trainers.map(person));
-      await insert('breeder', register.breeders.map(person));
+      await insertAs('jockey', register.jockeys, person);
+      await insertAs('trainer', register.trainers, person);
+      await insertAs('breeder', register.breeders, person);
       await insert(
         'category',
         register.categories.map((c) => ({ id: c.id, label: c.label, black_type: c.blackType ? 1 : 0 })),
@@ -78,71 +81,59 @@ export async function buildRegister(
         'race_day',
         register.raceDays.map((d) => ({ id: d.id, number: d.number, date: d.date, racecourse_id: d.racecourseId })),
       );
-      await insert(
-        'horse',
-        register.horses.map((h) => ({
-          id: h.id,
-          name: h.name,
-          year: h.year,
-          sex: h.sex,
-          breed: h.breed,
-          coat_id: h.coatId,
-          sire_id: h.sireId,
-          sire_name: h.sireName,
-          sire_year: h.sireYear,
-          dam_id: h.damId,
-          dam_name: h.damName,
-          dam_year: h.damYear,
-          breeder_id: h.breederId,
-          owner: h.owner,
-          photo: h.photo,
-        })),
-      );
-      await insert(
-        'race',
-        register.races.map((r) => ({
-          id: r.id,
-          race_day_id: r.raceDayId,
-          date: r.date,
-          prize: r.prize,
-          category_id: r.categoryId,
-          distance: r.distance,
-          allocation: r.allocation,
-          abroad: r.abroad ? 1 : 0,
-          currency: r.currency,
-        })),
-      );
-      await insert(
-        'entry',
-        register.entries.map((e) => ({
-          race_id: e.raceId,
-          horse_id: e.horseId,
-          jockey_id: e.jockeyId,
-          trainer_id: e.trainerId,
-          place: e.place,
-          time: e.time,
-          owner_share: e.ownerShare,
-          trainer_share: e.trainerShare,
-          jockey_share: e.jockeyShare,
-          breeder_premium: e.breederPremium,
-        })),
-      );
+      await insertAs('horse', register.horses, (h) => ({
+        id: h.id,
+        name: h.name,
+        year: h.year,
+        sex: h.sex,
+        breed: h.breed,
+        coat_id: h.coatId,
+        sire_id: h.sireId,
+        sire_name: h.sireName,
+        sire_year: h.sireYear,
+        dam_id: h.damId,
+        dam_name: h.damName,
+        dam_year: h.damYear,
+        breeder_id: h.breederId,
+        owner: h.owner,
+        photo: h.photo,
+      }));
+      await insertAs('race', register.races, (r) => ({
+        id: r.id,
+        race_day_id: r.raceDayId,
+        date: r.date,
+        prize: r.prize,
+        category_id: r.categoryId,
+        distance: r.distance,
+        allocation: r.allocation,
+        abroad: r.abroad ? 1 : 0,
+        currency: r.currency,
+      }));
+      await insertAs('entry', register.entries, (e) => ({
+        race_id: e.raceId,
+        horse_id: e.horseId,
+        jockey_id: e.jockeyId,
+        trainer_id: e.trainerId,
+        place: e.place,
+        time: e.time,
+        owner_share: e.ownerShare,
+        trainer_share: e.trainerShare,
+        jockey_share: e.jockeyShare,
+        breeder_premium: e.breederPremium,
+      }));
 
       // Derived tables.
       const ix = new RegisterIndex(register);
       const horses = register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })).sort(compareNames);
-      await insert(
-        'horse_list',
-        horses.map(({ h, fold: f }, sort) => ({
-          id: h.id,
-          sort,
-          fold: f,
-          nom: h.name,
-          sexe: h.sex,
-          ne: h.year,
-          race_id: h.breed,
-        })),
-      );
+      await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({
+        id: h.id,
+        sort,
+        fold: f,
+        nom: h.name,
+        sexe: h.sex,
+        ne: h.year,
+        race_id: h.breed,
+      }));
       const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
       const roles = [
         ['etalon', (id: number) => ix.offspringBySire.has(id)],
@@ -174,10 +165,7 @@ export async function buildRegister(
         );
       }
       await insert('person_list', people);
-      await insert(
-        'horse_summary',
-        register.horses.map((h) => horseSummary(ix, h)),
-      );
+      await insertAs('horse_summary', register.horses, (h) => horseSummary(ix, h));
       await insert(
         'sire_summary',
         register.horses.flatMap((h) =>
@@ -201,12 +189,16 @@ export async function buildRegister(
         documents += rows.length;
         progress('answers', documents, 0);
       };
+      // Batches bounded in bytes too: the answers of a large register reach megabytes each.
       let batch: StoredAnswer[] = [];
+      let bytes = 0;
       for (const d of deriveAnswers(ix)) {
         batch.push(d);
-        if (batch.length === 1000) {
+        bytes += d.body.length;
+        if (batch.length === 1000 || bytes > 8_000_000) {
           await store(batch);
           batch = [];
+          bytes = 0;
         }
       }
       if (batch.length > 0) await store(batch);

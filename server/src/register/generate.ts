@@ -1,5 +1,6 @@
 import { horseKey, PLACEHOLDER_SURNAME } from '@talvorin/contract';
 import * as N from './names.ts';
+import { linkParents, type HorseInput } from './parents.ts';
 import {
   placePrizes,
   sharesOf,
@@ -48,6 +49,27 @@ interface Breeding {
   horse: Horse;
   ability: number;
   stud: boolean;
+}
+
+function toRoman(n: number): string {
+  let out = '';
+  for (const [value, digits] of [
+    [1000, 'M'],
+    [900, 'CM'],
+    [500, 'D'],
+    [400, 'CD'],
+    [100, 'C'],
+    [90, 'XC'],
+    [50, 'L'],
+    [40, 'XL'],
+    [10, 'X'],
+    [9, 'IX'],
+    [5, 'V'],
+    [4, 'IV'],
+    [1, 'I'],
+  ] as const)
+    for (; n >= value; n -= value) out += digits;
+  return out;
 }
 
 function pad2(n: number): string {
@@ -104,14 +126,18 @@ export function generateRegister(options: GenerateOptions): Register {
   const keys = new Set<string>();
   let awkward = 0;
 
+  const combo = () => rng.pick(N.horseSyllables.slice(0, 16)) + rng.pick(N.horseSyllables.slice(16));
   const uniqueName = (year: number, sex: number): string => {
-    for (;;) {
+    for (let tries = 0; ; tries++) {
       let name: string;
       const r = rng.next();
-      if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++];
+      // A large register runs out of the short names of a year: two-part names, then a numeral.
+      if (tries >= 16) name = `${combo()} ${combo()} ${toRoman(2 + Math.floor((tries - 16) / 4))}`;
+      else if (tries >= 8) name = `${combo()} ${combo()}`;
+      else if (r < 0.02 && awkward < N.awkwardHorseNames.length) name = N.awkwardHorseNames[awkward++];
       else if (r < 0.03 && horses.length > 50)
         name = rng.pick(horses).name; // same name, another year
-      else if (r < 0.45) name = rng.pick(N.horseSyllables.slice(0, 16)) + rng.pick(N.horseSyllables.slice(16));
+      else if (r < 0.45) name = combo();
       else if (r < 0.6) name = `${sex === 2 ? 'Bint' : 'Ibn'} ${rng.pick(N.horseWords)}`;
       else name = `${rng.pick(N.horseWords)} ${rng.pick(['El', 'Al', 'de', 'du'])} ${rng.pick(N.horseWords)}`;
       if (name === INBRED_DEMO_HORSE) continue;
@@ -340,7 +366,42 @@ export function generateRegister(options: GenerateOptions): Register {
     }
   }
 
-  return { coats, jockeys, trainers, breeders, categories, racecourses, raceDays, horses, races, entries };
+  return {
+    coats,
+    jockeys,
+    trainers,
+    breeders,
+    categories,
+    racecourses,
+    raceDays,
+    horses: [...horses, ...parentsByName(horses)],
+    races,
+    entries,
+  };
+}
+
+/**
+ * The founders' parents, known only by name, become horses of the register as an import makes them,
+ * so that the demo register and an import of its export are the same register.
+ */
+function parentsByName(horses: Horse[]): RegisterHorse[] {
+  const inputs: HorseInput[] = horses.map((h) =>
+    Object.assign(h, {
+      damSireName: '',
+      damSireYear: null,
+      problem: (field: string, message: string) => {
+        throw new Error(`demo horse ${h.id}: ${field}: ${message}`);
+      },
+    }),
+  );
+  const added = linkParents(inputs);
+  for (const h of inputs) {
+    const plain: Partial<HorseInput> = h;
+    delete plain.damSireName;
+    delete plain.damSireYear;
+    delete plain.problem;
+  }
+  return added;
 }
 
 /** Generation depth of each horse (founders are 1). */

@@ -264,15 +264,19 @@ export async function readRegister(folder: string): Promise<Register> {
       runners.set(raceId, field);
     }
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
-    return {
+    const entry: EntryAsRead = {
       raceId,
       horseId,
       jockeyId: ref(r, 'jockey_id', jockeys, 'jockey'),
       trainerId: ref(r, 'trainer_id', trainers, 'trainer'),
       place,
       time: place === null ? 'N/PL' : r.text('time'),
-      given: { ownerShare, trainerShare, jockeyShare, breederPremium },
+      ownerShare,
+      trainerShare,
+      jockeyShare,
+      breederPremium,
     };
+    return entry;
   });
   for (const [key, u] of unsure) {
     const [file, field] = key.split('|') as [string, string];
@@ -310,16 +314,18 @@ export async function readRegister(folder: string): Promise<Register> {
   };
 }
 
-type GivenShares = Record<SharesKey, number | null>;
+/** An entry as its row gives it: the shares left empty are null until computed. */
+type EntryAsRead = Omit<Entry, SharesKey> & Record<SharesKey, number | null>;
 
 /**
- * The money of each runner. A race in which any runner has an owner's share is kept as run: each
- * runner's prize is its owner's share (none when empty). Otherwise places 1 to 5 take 50/20/15/10/5 %
- * of the allocation. The trainer's, jockey's and breeder's columns, when empty, are 10 %, 5 % and
- * 15 % of the prize (the breeder's only for a horse bred at home, in a race at home).
+ * The money of each runner, written into the entries as read (a large register is not held twice).
+ * A race in which any runner has an owner's share is kept as run: each runner's prize is its owner's
+ * share (none when empty). Otherwise places 1 to 5 take 50/20/15/10/5 % of the allocation. The
+ * trainer's, jockey's and breeder's columns, when empty, are 10 %, 5 % and 15 % of the prize (the
+ * breeder's only for a horse bred at home, in a race at home). Entries come out race by race.
  */
 function withShares(
-  rows: (Omit<Entry, SharesKey> & { given: GivenShares })[],
+  rows: EntryAsRead[],
   races: Race[],
   horses: Horse[],
   breeders: { id: number; surname: string }[],
@@ -327,7 +333,7 @@ function withShares(
   const raceById = new Map(races.map((r) => [r.id, r]));
   const horseById = new Map(horses.map((h) => [h.id, h]));
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
-  const byRace = new Map<number, typeof rows>();
+  const byRace = new Map<number, EntryAsRead[]>();
   for (const e of rows) {
     const list = byRace.get(e.raceId);
     if (list) list.push(e);
@@ -336,9 +342,9 @@ function withShares(
   const out: Entry[] = [];
   for (const [raceId, list] of byRace) {
     const race = raceById.get(raceId)!;
-    const asRun = list.some((e) => e.given.ownerShare !== null);
+    const asRun = list.some((e) => e.ownerShare !== null);
     const prizes = asRun
-      ? list.map((e) => e.given.ownerShare ?? 0)
+      ? list.map((e) => e.ownerShare ?? 0)
       : placePrizes(
           race.allocation,
           list.map((e) => e.place),
@@ -347,18 +353,11 @@ function withShares(
       const h = horseById.get(e.horseId)!;
       const home = h.breederId !== null && !placeholder.has(h.breederId) && !race.abroad;
       const computed = sharesOf(round2(prizes[i] ?? 0), home);
-      out.push({
-        raceId: e.raceId,
-        horseId: e.horseId,
-        jockeyId: e.jockeyId,
-        trainerId: e.trainerId,
-        place: e.place,
-        time: e.time,
-        ownerShare: computed.ownerShare,
-        trainerShare: e.given.trainerShare ?? computed.trainerShare,
-        jockeyShare: e.given.jockeyShare ?? computed.jockeyShare,
-        breederPremium: e.given.breederPremium ?? computed.breederPremium,
-      });
+      e.ownerShare = computed.ownerShare;
+      e.trainerShare ??= computed.trainerShare;
+      e.jockeyShare ??= computed.jockeyShare;
+      e.breederPremium ??= computed.breederPremium;
+      out.push(e as Entry);
     });
   }
   return out;

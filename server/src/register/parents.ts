@@ -33,7 +33,8 @@ export function linkParents(horses: HorseInput[]): Horse[] {
   const byKey = new Map<string, Horse>(horses.map((h) => [nameYearKey(h.name, h.year), h]));
   const added: Horse[] = [];
   const isAdded = new Set<Horse>();
-  let nextId = horses.reduce((m, h) => Math.max(m, h.id ?? 0), 0) + 1;
+  // Added horses take passing ids below zero; their own ids are given once all are known.
+  let passingId = 0;
 
   const find = (h: HorseInput, role: keyof typeof ROLE, given: Named): Horse | null => {
     const { sex, id: idField, name: nameField } = ROLE[role];
@@ -46,7 +47,7 @@ export function linkParents(horses: HorseInput[]): Horse[] {
     const key = nameYearKey(given.name, given.year);
     let parent = byKey.get(key);
     if (!parent) {
-      parent = bare(nextId++, given.name, given.year, sex, h.breed);
+      parent = bare(--passingId, given.name, given.year, sex, h.breed);
       byKey.set(key, parent);
       byId.set(parent.id, parent);
       added.push(parent);
@@ -106,7 +107,31 @@ export function linkParents(horses: HorseInput[]): Horse[] {
     check(h, 'dam_sire_name', sire, dam);
     setParent(dam, 'sire', sire);
   }
+  numberAdded(horses, added);
   return added;
+}
+
+/**
+ * Ids of the added horses, after those of horse.csv: first the ones with a year, then those known only
+ * by name, in name order. An export writes the first as rows and the others only as names, so that an
+ * import of it gives each the id it had.
+ */
+function numberAdded(horses: Horse[], added: Horse[]): void {
+  let nextId = horses.reduce((m, h) => Math.max(m, h.id ?? 0), 0) + 1;
+  const withYear = added.filter((h) => h.year !== null);
+  const nameOnly = added
+    .filter((h) => h.year === null)
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const ids = new Map<number, number>();
+  for (const h of [...withYear, ...nameOnly]) {
+    ids.set(h.id, nextId);
+    h.id = nextId++;
+  }
+  added.splice(0, added.length, ...withYear, ...nameOnly);
+  for (const h of [...horses, ...added]) {
+    if (h.sireId !== null && h.sireId < 0) h.sireId = ids.get(h.sireId)!;
+    if (h.damId !== null && h.damId < 0) h.damId = ids.get(h.damId)!;
+  }
 }
 
 function setParent(h: Horse, role: 'sire' | 'dam', parent: Horse | null): void {

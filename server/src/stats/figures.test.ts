@@ -195,7 +195,7 @@ describe('figures of the whole demo register', () => {
       const runs = reg.entries.filter((e) => kids.has(e.horseId));
       const runners = new Set(runs.map((e) => e.horseId)).size;
       const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
-      const seg = encodeURIComponent(`${s.name},${s.year},${s.breed === 2 ? 'ORIENTALE' : 'P.S.A'}`);
+      const seg = encodeURIComponent(`${s.name},${s.year ?? ''},${s.breed === 2 ? 'ORIENTALE' : 'P.S.A'}`);
       const a = await get<C.StallionComparisonAnswer>(`course_comp_etalon/${seg}/${seg}`);
       expect([a.etalon1, a.tab_chevaux1, a.tab_vainqueurs1, a.somme2]).toEqual([
         s.name,
@@ -217,12 +217,12 @@ describe('figures of the whole demo register', () => {
       const runs = reg.entries.filter((e) => kids.has(e.horseId));
       const runners = new Set(runs.map((e) => e.horseId)).size;
       const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
-      const seg = encodeURIComponent(`${s.name},${s.year},${breed(s)}`);
+      const seg = encodeURIComponent(`${s.name},${s.year ?? ''},${breed(s)}`);
       const a = await get<C.DamSireComparisonAnswer>(`course_comp_pm/${seg}/${seg}`);
       const f = figures(runs);
       expect([a.pere_mere1, a.ne_pere_mere1, a.tab_mere1, a.tab_chevaux2, a.tab_vainqueurs1]).toEqual([
         s.name,
-        String(s.year),
+        String(s.year ?? ''),
         dams.length,
         runners,
         winners,
@@ -250,7 +250,7 @@ describe('figures of the whole demo register', () => {
     for (const d of reg.horses.filter((h) => h.sex === 2 && reg.horses.some((k) => k.damId === h.id)).slice(0, 150)) {
       const kids = new Set(reg.horses.filter((h) => h.damId === d.id).map((h) => h.id));
       const runs = reg.entries.filter((e) => kids.has(e.horseId));
-      const a = await get<C.BreedingAnswer>(`production_cheval/${encodeURIComponent(d.name)}/${d.year}/mere`);
+      const a = await get<C.BreedingAnswer>(`production_cheval/${encodeURIComponent(d.name)}/${d.year ?? ''}/mere`);
       const f = figures(runs);
       const t = a.production.Total[0];
       expect([t.Chev, t.NbCrs, t.vict, t.s_plc, t.alloc_Tot]).toEqual([

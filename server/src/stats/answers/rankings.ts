@@ -78,9 +78,19 @@ interface Row extends Ranked {
   gains: number;
 }
 
-function rank(groups: Iterable<Ranked>, cut = Infinity): Row[] {
+/** Folded names, kept: a large register ranks the same names in every season and letter. */
+function foldCache(): (name: string) => string {
+  const folded = new Map<string, string>();
+  return (name) => {
+    let f = folded.get(name);
+    if (f === undefined) folded.set(name, (f = fold(name)));
+    return f;
+  };
+}
+
+function rank(folded: (name: string) => string, groups: Iterable<Ranked>, cut = Infinity): Row[] {
   const rows = [...groups]
-    .map((g) => ({ ...g, fold: fold(g.name), gains: round2(g.tally.gains), wins: g.tally.wins }))
+    .map((g) => ({ ...g, fold: folded(g.name), gains: round2(g.tally.gains), wins: g.tally.wins }))
     .sort(byRanking)
     .slice(0, cut);
   // Horses of the same name (told apart by their year) must not look like one horse listed twice.
@@ -116,6 +126,7 @@ const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
   }));
 
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
+  const folded = foldCache();
   const horses = new Seasons();
   const sires = new Seasons();
   const damSires = new Seasons();
@@ -147,7 +158,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   }
 
   for (const [y, groups] of horses.bySeason) {
-    const rows = rank(groups.values(), 50).map((r) => {
+    const rows = rank(folded, groups.values(), 50).map((r) => {
       const h = ix.horses.get(Number(r.id))!;
       return {
         id: h.id,
@@ -159,17 +170,23 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     });
     yield stored(horseRanking, rows, y);
   }
-  for (const [y, groups] of sires.bySeason) yield stored(sireRanking, sireRows(rank(groups.values())), { year: y });
+  for (const [y, groups] of sires.bySeason)
+    yield stored(sireRanking, sireRows(rank(folded, groups.values())), { year: y });
   for (const [y, groups] of damSires.bySeason)
-    yield stored(damSireRanking, damSireRows(rank(groups.values())), { year: y });
+    yield stored(damSireRanking, damSireRows(rank(folded, groups.values())), { year: y });
+  const byLetter = (career: Groups) => {
+    const letters = new Map<string, Ranked[]>();
+    for (const g of career.values()) getOrMake(letters, initial(g.name), (): Ranked[] => []).push(g);
+    return (letter: string) => letters.get(letter) ?? [];
+  };
+  const [sireLetter, damSireLetter] = [byLetter(sireCareer), byLetter(damSireCareer)];
   for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-    const pick = (career: Groups) => [...career.values()].filter((g) => initial(g.name) === letter);
-    yield stored(sireRanking, sireRows(rank(pick(sireCareer))), { letter });
-    yield stored(damSireRanking, damSireRows(rank(pick(damSireCareer))), { letter });
+    yield stored(sireRanking, sireRows(rank(folded, sireLetter(letter))), { letter });
+    yield stored(damSireRanking, damSireRows(rank(folded, damSireLetter(letter))), { letter });
   }
   for (const kind of ['jockey', 'trainer'] as const) {
     for (const [y, groups] of people[kind].bySeason) {
-      const rows = rank(groups.values()).map((r) => ({
+      const rows = rank(folded, groups.values()).map((r) => ({
         Nom: r.label,
         courses: r.tally.runs,
         vict: r.tally.wins,
@@ -180,7 +197,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     }
   }
   for (const [y, groups] of people.breeder.bySeason) {
-    const rows = rank(groups.values()).map((r) => ({
+    const rows = rank(folded, groups.values()).map((r) => ({
       Nom: r.label,
       chevaux: r.tally.runners.size,
       tab_vainqueurs: r.tally.winners.size,
