@@ -2,6 +2,41 @@ import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 import { register as horseRegister } from '../horse-sheet/recorded';
 import { AWKWARD_SIRES, PEOPLE, hashRows, horsePage } from '../name-lists/recorded';
 import { day, prizes, raceRecord, races2019, raceSheet, winners, years } from '../races/recorded';
+import { kahilProduction, rihProduction, salmaProduction } from '../breeding-sheets/recorded';
+import { breederSheet, jockeySheet, trainerSheet } from '../people-sheets/recorded';
+import * as ranked from '../rankings/recorded';
+import { damSireFigures, horseFigures, identity, stallionFigures } from '../comparisons/recorded';
+
+const LONG = 'Nour El Aïn de la Vallée des Oliviers';
+const ARABIC = 'ريح الصحراء الذهبية';
+
+/** A sheet's offspring with a long, an Arabic name and amounts in the thousands among them. */
+function withNames<T extends { prods?: { nom_ch?: string; somme?: number | string }[] }>(answer: T): T {
+  const [first] = answer.prods ?? [];
+  return {
+    ...answer,
+    prods: [
+      ...(answer.prods ?? []),
+      { ...first, id_ch: 45, nom_ch: LONG, somme: 1234567.5 },
+      { ...first, id_ch: 46, nom_ch: ARABIC, somme: 98765 },
+    ],
+  };
+}
+
+/** A ranking's rows with a long and an Arabic name on top, by the member that names them. */
+function ranking<T extends object>(rows: readonly T[], key: keyof T & string): T[] {
+  const [first] = rows;
+  return [{ ...first, [key]: LONG }, { ...first, [key]: ARABIC }, ...rows];
+}
+
+/** People sheets: their horses get the long and the Arabic names. */
+function renamed<T>(answer: T): T {
+  return JSON.parse(
+    JSON.stringify(answer)
+      .replace(/Nour el Ain/g, LONG)
+      .replace(/"Salma"/g, JSON.stringify(ARABIC)),
+  ) as T;
+}
 
 /** The lists' first pages, the race screens and the horse sheet: every answer the screen table needs. */
 const TABLE: [RegExp, unknown][] = [
@@ -18,6 +53,22 @@ const TABLE: [RegExp, unknown][] = [
   [/^course_vainqueur_prix\//, winners],
   [/^resultat_journee\//, day('2019-05-12', 14)],
   [/^performance_cheval\/[78]$/, raceRecord(7)],
+  [/^production_cheval\/.*\/etalon$/, withNames(rihProduction)],
+  [/^production_cheval\/.*\/pere_mere$/, withNames(kahilProduction)],
+  [/^production_cheval\/.*\/mere$/, withNames(salmaProduction)],
+  [/^course_etalon\//, salmaProduction.chevals],
+  [/^course_jockey\/\d+$/, renamed(jockeySheet)],
+  [/^course_entraineur\/\d+$/, renamed(trainerSheet)],
+  [/^course_eleveur\/\d+$/, renamed(breederSheet)],
+  [/^(cheval|eleveur|entraineur|jockey)_cls$/, ranked.years],
+  [/^course_cheval_cls\//, ranking(ranked.horses, 'Nom')],
+  [/^course_etalon(_alph)?_cls\//, ranking(ranked.stallions.slice(0, 40), 'nom')],
+  [/^course_pere_mere(_alph)?_cls\//, ranking(ranked.damSires, 'Nom')],
+  [/^course_(jockey|entraineur)_cls\//, ranking(ranked.jockeys, 'Nom')],
+  [/^course_eleveur_cls\//, ranking(ranked.breeders, 'Nom')],
+  [/^course_comp_cheval\//, horseFigures(2, 0)],
+  [/^course_comp_etalon\//, { ...stallionFigures, etalon1: LONG, etalon2: ARABIC, somme1: 1234567.5 }],
+  [/^course_comp_pm\//, { ...damSireFigures, pere_mere1: LONG, pere_mere2: ARABIC, somme1: 1234567.5 }],
 ];
 
 /** The recorded register: the horse sheet's answers first, then the table above. */
@@ -27,6 +78,9 @@ export function register(): ApiHandler {
     const own = horses(path);
     if (own) return own;
     if (/^chevals\/\/30\/0\/$/.test(path)) return { json: horsePage(0) };
+    const compared = /^viewchevalcomparer\/(\d+)$/.exec(path);
+    if (compared)
+      return { json: { ...identity(Number(compared[1])), Cheval: { id: Number(compared[1]), nom: LONG, sexe: 2 } } };
     const found = TABLE.find(([pattern]) => pattern.test(path));
     return found && { json: found[1] };
   };

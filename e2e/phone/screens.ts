@@ -177,7 +177,217 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: '.race',
     own: /^resultat_journee\//,
   },
+  ...breedingRows(),
+  ...peopleRows(),
+  ...rankingRows(),
+  ...comparisonRows(),
 ];
+
+/** The stallion, dam-sire and dam sheets from their lists, one row per tab. */
+function breedingRows(): ScreenRow[] {
+  const sheets = [
+    [
+      'DetailEtalonPage',
+      'page-detail-etalon',
+      1,
+      'page-etalons',
+      ['.offspring', '.offspring'],
+      /^(course_etalon|production_cheval|pere_mere|mere)\//,
+    ],
+    [
+      'DetailPereDeMerePage',
+      'page-detail-pere-de-mere',
+      2,
+      'page-pere-de-mere',
+      ['.offspring', '.offspring'],
+      /^(course_etalon|production_cheval)\//,
+    ],
+    [
+      'DetailMerePage',
+      'page-detail-mere',
+      3,
+      'page-mere',
+      ['.row.year', '.offspring'],
+      /^(course_etalon|production_cheval)\//,
+    ],
+  ] as const;
+  return sheets.flatMap(([name, tag, entry, listTag, ready, own]) =>
+    [0, 1].map((tab) => ({
+      name: `${name}, tab ${tab + 1}`,
+      tag,
+      own,
+      ready: ready[tab],
+      open: async (app: AppPage) => {
+        await fromHome(app, 0, 0, entry);
+        return fromList(app, await screenOf(app, listTag), 'ion-grid.rows .row .cell.name', tag);
+      },
+      then: tab ? (screen: Locator) => screen.locator('ion-segment-button').nth(tab).click() : undefined,
+    })),
+  );
+}
+
+/** The jockey, trainer and breeder sheets from their lists, one row per tab. */
+function peopleRows(): ScreenRow[] {
+  const sheets = [
+    [
+      'DetailEleveurPage',
+      'page-detail-eleveur',
+      0,
+      'page-eleveur',
+      ['.row.year', '.row.bred:visible', '.row.bred:visible'],
+      /^course_eleveur\//,
+    ],
+    [
+      'DetailEntraineurPage',
+      'page-detail-entraineur',
+      1,
+      'page-entraineur',
+      ['.row.year', '.row.ride:visible', '.row.ride:visible'],
+      /^course_entraineur\//,
+    ],
+    [
+      'DetailJockeyPage',
+      'page-detail-jockey',
+      2,
+      'page-jockey',
+      ['.row.year', '.row.ride:visible', '.row.ride:visible'],
+      /^course_jockey\//,
+    ],
+  ] as const;
+  return sheets.flatMap(([name, tag, entry, listTag, ready, own]) =>
+    [0, 1, 2].map((tab) => ({
+      name: `${name}, tab ${tab + 1}`,
+      tag,
+      own,
+      ready: ready[tab],
+      open: async (app: AppPage) => {
+        await fromHome(app, 0, 1, entry);
+        return fromList(app, await screenOf(app, listTag), 'app-person-row .row', tag);
+      },
+      then: tab ? (screen: Locator) => screen.locator('ion-segment-button').nth(tab).click() : undefined,
+    })),
+  );
+}
+
+/** A ranking chooser; the year-only ones open their box on a tap of the search box. */
+async function chooser(app: AppPage, sub: number, entry: number, tag: string): Promise<Locator> {
+  await fromHome(app, 3, sub, entry);
+  const screen = await screenOf(app, tag);
+  if (sub === 1 || entry === 0) await screen.locator('ion-searchbar').click();
+  return screen;
+}
+
+/** The six ranking choosers, and the tables they open by year or, for the sires, by letter. */
+function rankingRows(): ScreenRow[] {
+  const choosers = [
+    ['ListeAnneePage', 'page-liste-annee', 0, 0, /^cheval_cls$/, 'ChevalCLsPage', 'page-cheval-c-ls', 'cheval'],
+    ['EtalonClsPage', 'page-etalon-cls', 0, 1, /^cheval_cls$/, 'EtalonCLsPage', 'page-etalon-c-ls', 'etalon'],
+    [
+      'PereMereClsPage',
+      'page-pere-mere-cls',
+      0,
+      2,
+      /^cheval_cls$/,
+      'PereMereCLsPage',
+      'page-pere-mere-c-ls',
+      'pere_mere',
+    ],
+    ['EleveurAnneePage', 'page-eleveur-annee', 1, 0, /^eleveur_cls$/, 'EleveurCLsPage', 'page-eleveur-c-ls', 'eleveur'],
+    [
+      'EntraineurAnneePage',
+      'page-entraineur-annee',
+      1,
+      1,
+      /^entraineur_cls$/,
+      'EntraineurCLsPage',
+      'page-entraineur-c-ls',
+      'entraineur',
+    ],
+    ['JockeyAnneePage', 'page-jockey-annee', 1, 2, /^jockey_cls$/, 'JockeyCLsPage', 'page-jockey-c-ls', 'jockey'],
+  ] as const;
+  return choosers.flatMap(([name, tag, sub, entry, own, table, tableTag, resource]) => {
+    const byYear: ScreenRow = {
+      name: sub === 0 && entry > 0 ? `${table}, by year` : table,
+      tag: tableTag,
+      own: new RegExp(`^course_${resource}_cls/`),
+      ready: '.ranked',
+      open: async (app) => {
+        const screen = await chooser(app, sub, entry, tag);
+        await screen.locator('.choice').first().click();
+        return screenOf(app, tableTag);
+      },
+    };
+    const byLetter: ScreenRow = {
+      name: `${table}, by letter`,
+      tag: tableTag,
+      own: new RegExp(`^course_${resource}_alph_cls/`),
+      ready: '.ranked',
+      open: async (app) => {
+        const screen = await chooser(app, sub, entry, tag);
+        await screen.locator('ion-radio[value="2"]').click();
+        await screen.locator('.choice').first().click();
+        return screenOf(app, tableTag);
+      },
+    };
+    const rows: ScreenRow[] = [
+      { name, tag, own, ready: '.choice', open: (app) => chooser(app, sub, entry, tag) },
+      byYear,
+    ];
+    return sub === 0 && entry > 0 ? [...rows, byLetter] : rows;
+  });
+}
+
+/** The three comparison pickers, and their results once two rows are picked. */
+function comparisonRows(): ScreenRow[] {
+  const pickers = [
+    [
+      'ComparerPage',
+      'page-comparer',
+      /^chevals\/\//,
+      'ViewComparerPage',
+      'page-view-comparer',
+      /^course_comp_cheval\//,
+    ],
+    [
+      'ComparerEtalonPage',
+      'page-comparer-etalon',
+      /^etalonspagination\/\//,
+      'ViewComparerEtalonPage',
+      'page-view-comparer-etalon',
+      /^course_comp_etalon\//,
+    ],
+    [
+      'ComparerPereMerePage',
+      'page-comparer-pere-mere',
+      /^pere_mere_liste\/\//,
+      'ViewComparerPereMerePage',
+      'page-view-comparer-pere-mere',
+      /^course_comp_pm\//,
+    ],
+  ] as const;
+  return pickers.flatMap(([name, tag, own, result, resultTag, resultOwn], entry) => {
+    const open = async (app: AppPage) => {
+      await fromHome(app, 4, undefined, entry);
+      return screenOf(app, tag);
+    };
+    return [
+      { name, tag, own, ready: '.row.pick', open },
+      {
+        name: result,
+        tag: resultTag,
+        own: resultOwn,
+        ready: '.figure',
+        open: async (app: AppPage) => {
+          const screen = await open(app);
+          const blocks = screen.locator('app-picker-block');
+          await blocks.nth(0).locator('.row.pick').first().click();
+          await blocks.nth(1).locator('.row.pick').nth(1).click();
+          return screenOf(app, resultTag);
+        },
+      },
+    ];
+  });
+}
 
 /** Opens a row's screen and waits for what it shows once answered. */
 export async function openRow(app: AppPage, row: ScreenRow): Promise<Locator> {

@@ -41,6 +41,9 @@ const FULL: [row: string, control: string][] = [
   ['ConsutationCoursePage', '.runner .horse .link'],
   ['VainqueursParPrixPage, Suivant', '.winner .horse'],
   ['ViewChevalPage, production', '.foal .link'],
+  ['DetailEtalonPage, tab 1', '.offspring app-offspring-name'],
+  ['DetailMerePage, tab 2', '.offspring app-offspring-name'],
+  ['ChevalCLsPage', '.ranked .link.name'],
 ];
 
 describe.concurrent('tap targets', () => {

@@ -63,7 +63,7 @@ export class PickerBlockComponent<R> {
   readonly choose = output<R>();
 
   /** The name takes twice the room of each other column. */
-  readonly grid = computed(() => `2fr repeat(${this.columns().length - 1}, minmax(0, 1fr))`);
+  readonly grid = computed(() => `minmax(0, 2fr) repeat(${this.columns().length - 1}, minmax(0, 1fr))`);
 
   /** Every change of the text: a key typed, a paste, the clear button. */
   getItems(event: SearchbarCustomEvent): void {

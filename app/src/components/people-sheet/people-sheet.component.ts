@@ -48,9 +48,14 @@ import type { SheetTab } from './people-sheet';
     ion-segment {
       margin: 4px 0;
     }
+    /* Long labels ("Summary of career") wrap between words on a small phone. */
     ion-segment-button {
       text-transform: none;
       min-width: 0;
+      flex: 1 1 0;
+      white-space: normal;
+      --padding-start: 4px;
+      --padding-end: 4px;
     }
   `,
 })
