@@ -95,6 +95,12 @@ export interface ComparisonSide {
     .centred {
       text-align: center;
     }
+    /* The narrowest phones: a label of one long word still fits its third of the row. */
+    @media (max-width: 369px) {
+      .label {
+        font-size: 0.78rem;
+      }
+    }
   `,
 })
 export class ComparisonTableComponent {
