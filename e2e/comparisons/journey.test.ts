@@ -1,3 +1,4 @@
+import { HORSE_FIGURES } from '@talvorin/contract';
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import type { Locator } from 'playwright-core';
@@ -79,17 +80,8 @@ describe('comparisons against the real server', () => {
         `course_comp_cheval/${mares[0].id}/${mares[1].id}`,
       );
       await expect.poll(() => headNames(result).allInnerTexts()).toEqual(mares.map((m) => `${m.name} (${m.year})`));
-      const keys = [
-        's_crs',
-        's_vict',
-        's_plc',
-        's_alloc_vict',
-        's_alloc_plc',
-        'somme',
-        's_prime_elev',
-        'ch_m',
-        'vainq',
-      ];
+      // Every figure of the contract is a row, but the black-type count, which sets the names' weight.
+      const keys = HORSE_FIGURES.filter((k) => k !== 'black_type');
       expect(await shownValues(result)).toEqual(keys.map((k) => [String(horses[`${k}1`]), String(horses[`${k}2`])]));
       expect(Number(horses['s_crs1'])).toBeGreaterThan(0);
       await headNames(result).nth(1).click();

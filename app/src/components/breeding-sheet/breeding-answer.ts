@@ -7,12 +7,3 @@ export type ProductionYear = NonNullable<NonNullable<BreedingAnswer['production'
 export type ProductionTotal = NonNullable<NonNullable<BreedingAnswer['production']>['Total']>[number];
 /** A horse's own record as the sheets read it: the stallion's `course_etalon`, the others' `chevals`. */
 export type BreedingIdentity = NonNullable<BreedingAnswer['chevals']>;
-
-export function objectOr<T extends object>(value: unknown): T | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
-
-/** The objects of a member that should be a list; anything else gives none. */
-export function objectsOf<T extends object>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => objectOr<T>(v) !== undefined) : [];
-}

@@ -1,9 +1,8 @@
 import { computed, signal, type WritableSignal } from '@angular/core';
 import { readCode, splitRows } from '@talvorin/contract';
 import { sexMark } from '../format';
+import { objectOr, objectsOf } from '../members';
 import {
-  objectOr,
-  objectsOf,
   type BreedingAnswer,
   type BreedingIdentity,
   type OffspringRow,

@@ -10,6 +10,7 @@ import type {
 } from '@talvorin/contract';
 import type { PersonRow } from '../../app/screens';
 import type { YearTableLayout } from '../year-table/year-table';
+import { categoryLabel, indexed, objectOr, objectsOf } from '../members';
 
 // What the jockey, trainer and breeder sheets read from their answers, and how they differ.
 
@@ -45,47 +46,31 @@ export interface BreederSheet {
 export const NO_RIDES: RideSheet = { years: [], rides: [], labels: {} };
 export const NO_HORSES: BreederSheet = { years: [], horses: [] };
 
-function objectOr<T extends object>(value: unknown): T | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
-
-/** The objects of a member that should be a list; anything else gives none. */
-function rowsOf<T extends object>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? value.filter((row): row is T => objectOr<T>(row) !== undefined) : [];
-}
-
-/** Labels indexed by id; a list sent in their place is indexed by position, which reads the same. */
-function labelsOf(value: unknown): Labels {
-  return value !== null && typeof value === 'object' ? (value as Labels) : {};
-}
-
 /** The member that holds the list of rides: `Course` for a jockey, `courseHasCheval` for a trainer. */
 export type RidesMember = 'Course' | 'courseHasCheval';
 
 export function readRideSheet(answer: unknown, rides: RidesMember): RideSheet {
   const record = objectOr<Readonly<Record<string, unknown>>>(answer) ?? {};
   return {
-    years: rowsOf<CareerYear>(record['engagement2']),
+    years: objectsOf<CareerYear>(record['engagement2']),
     totals: objectOr<Career>(record['tot']),
-    rides: rowsOf<Ride>(record[rides]),
-    labels: labelsOf(record['category']),
+    rides: objectsOf<Ride>(record[rides]),
+    labels: indexed(record['category']),
   };
 }
 
 export function readBreederSheet(answer: unknown): BreederSheet {
   const record = objectOr<Readonly<Record<string, unknown>>>(answer) ?? {};
   return {
-    years: rowsOf<BreederYear>(record['engagement']),
+    years: objectsOf<BreederYear>(record['engagement']),
     totals: objectOr<BreederTotals>(record['tot_eng']),
-    horses: rowsOf<BredHorse>(record['courses']),
+    horses: objectsOf<BredHorse>(record['courses']),
   };
 }
 
 /** The label of a ride's race category, or nothing. */
 export function categoryOf(labels: Labels, ride: Ride): string {
-  const id = ride.Course?.categorie_id;
-  const label = id === undefined || id === null ? undefined : labels[String(id)];
-  return typeof label === 'string' ? label : '';
+  return categoryLabel(labels, ride.Course?.categorie_id);
 }
 
 /** A place as the sheets write it: "N/PL" for a horse not placed. */

@@ -28,6 +28,7 @@ import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
 import type { HorseMember } from '../../app/screens';
 import { logFailure } from '../../components/log-failure';
+import { categoryLabel, indexed, objectOr } from '../../components/members';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -37,10 +38,6 @@ export type Offspring = NonNullable<NonNullable<OffspringAnswer['cheval']>[numbe
 type Amount = number | string | null | undefined;
 
 export type Tab = 'Résumé' | 'performance' | 'contour';
-
-function objectOr<T extends object>(value: unknown): T | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
 
 function listOr<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -221,9 +218,7 @@ export class ViewChevalPage implements OnInit {
   }
 
   categoryOf(entry: RaceEntry): string {
-    const id = entry.Course?.categorie_id;
-    const label = id === undefined || id === null ? undefined : this.categorie()[String(id)];
-    return typeof label === 'string' ? label : '';
+    return categoryLabel(this.categorie(), entry.Course?.categorie_id);
   }
 
   offspringSex(horse: Offspring): string {
@@ -238,11 +233,6 @@ export class ViewChevalPage implements OnInit {
 
 function home(etranger: Amount): boolean {
   return readCode(etranger) === 0;
-}
-
-/** A member indexed by id; one sent as a JSON array is indexed by position, which reads the same. */
-function indexed(value: unknown): Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
 /** The horse's photo on the photo host, or the silhouette when the register has none. */
