@@ -11,6 +11,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     pool: 'forks',
     maxWorkers: 4,
+    // The phone tables run their rows side by side; more at once starves the screens' timers on a busy machine.
+    maxConcurrency: 3,
     fileParallelism: true,
   },
 });
