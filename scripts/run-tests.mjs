@@ -9,9 +9,16 @@ const root = join(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'talvorin-tests-'));
 const only = process.argv.slice(2);
 
+// The server's suite runs once per dialect: on SQLite, then on the PostgreSQL that TEST_DATABASE_URL names.
+const postgres = process.env.TEST_DATABASE_URL ?? '';
 const suites = [
   // The server's suite also holds the wire contract's own tests.
-  { name: 'server', cwd: 'server', cmd: ['npx', 'vitest', 'run'] },
+  { name: 'server', cwd: 'server', cmd: ['npx', 'vitest', 'run'], env: { TEST_DATABASE_URL: '' } },
+  ...(postgres === ''
+    ? []
+    : [
+        { name: 'server-postgres', cwd: 'server', cmd: ['npx', 'vitest', 'run'], env: { TEST_DATABASE_URL: postgres } },
+      ]),
   {
     name: 'app',
     cwd: 'app',
@@ -25,6 +32,9 @@ function run(cmd, cwd, env = {}) {
   const [bin, ...args] = cmd;
   return spawnSync(bin, args, { cwd: join(root, cwd), stdio: 'inherit', env: { ...process.env, ...env } }).status;
 }
+
+if (postgres === '' && (only.length === 0 || only.includes('server')))
+  console.log('# the server suite runs on SQLite only: set TEST_DATABASE_URL to run it on PostgreSQL too');
 
 let passed = 0;
 let failed = 0;
@@ -45,7 +55,7 @@ for (const suite of suites) {
   const cmd = suite.ng
     ? [...suite.cmd, `--output-file=${report}`]
     : [...suite.cmd, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-  const status = run(cmd, suite.cwd);
+  const status = run(cmd, suite.cwd, suite.env);
   if (!existsSync(report)) {
     broken.push(suite.name);
     continue;

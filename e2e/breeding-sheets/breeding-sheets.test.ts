@@ -167,7 +167,10 @@ describe('dam-sire sheet', () => {
       });
       await tab(sheet, 'Allocation');
       await expect.poll(() => texts(offspring(sheet).locator('app-offspring-name'))).toEqual(EVERY);
-      expect(await texts(offspring(sheet).nth(1).locator('.cell'))).toEqual(['Sabra (f. 2016)', '3', '1', '0', '1500']);
+      // The tab's cells fill as the tab is shown: wait for them, not only for the names.
+      await expect
+        .poll(() => texts(offspring(sheet).nth(1).locator('.cell')))
+        .toEqual(['Sabra (f. 2016)', '3', '1', '0', '1500']);
       // Émir d'Or is black type, but here every row opens from any cell: a plain horse's wins cell, once.
       await cell(offspring(sheet).nth(1), 'vict').click();
       await expect.poll(() => app.requests.filter((p) => p === 'performance_cheval/42').length).toBeGreaterThan(0);

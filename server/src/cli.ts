@@ -1,8 +1,9 @@
 import cluster from 'node:cluster';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Command, InvalidArgumentError } from 'commander';
 import { settingsFromEnv } from './config.ts';
+import { isDatabaseUrl, safeLabel } from './db/register-store.ts';
+import { registerStore } from './db/stores.ts';
 import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { exportRegister } from './register/export.ts';
@@ -22,6 +23,12 @@ function wholeNumber(value: string): number {
   return n;
 }
 
+/** A register named on the command line: a postgres:// address as given, a file relative to here. */
+const place = (database: string): string => (isDatabaseUrl(database) ? database : resolve(database));
+
+const hasRegister = async (database: string): Promise<boolean> =>
+  (await registerStore(database).current()) !== undefined;
+
 /** Progress on stderr, at most a few lines a second. */
 function progressPrinter(): Progress {
   let last = 0;
@@ -37,7 +44,7 @@ function progressPrinter(): Progress {
 
 const program = new Command('talvorin')
   .description(
-    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE, APP_DIR, PHOTO_DIR, LOG_LEVEL\nand the limits listed in server/README.md.',
+    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE (a SQLite file) or DATABASE_URL\n(postgres://...), APP_DIR, PHOTO_DIR, LOG_LEVEL and the limits listed in server/README.md.',
   )
   .showHelpAfterError();
 
@@ -51,8 +58,8 @@ program
     const settings = settingsFromEnv();
     // A server process of `--workers`: the primary has made the register.
     if (cluster.isWorker) return void (await startServer(settings));
-    if (!existsSync(settings.database)) {
-      process.stderr.write(`No register at ${settings.database}: generating the demo register...\n`);
+    if (!(await hasRegister(settings.database))) {
+      process.stderr.write(`No register at ${safeLabel(settings.database)}: generating the demo register...\n`);
       const r = await buildDemo({ seed: DEMO_SEED, scale: 1, out: settings.database, photoDir: settings.photoDir });
       process.stderr.write(`Demo register ready: ${r.horses} horses, ${r.races} races, ${r.entries} entries.\n`);
     }
@@ -68,16 +75,18 @@ program
   .description('Write the deterministic demo register (and its photos) to a file, replacing it atomically.')
   .option('--seed <n>', 'seed of the generator', number, DEMO_SEED)
   .option('--scale <x>', 'size factor: 1 is the demo register, 0.1 a small one for tests', number, 1)
-  .option('--out <path>', 'register file to write (default: DATABASE)')
+  .option('--out <place>', 'register file or postgres:// address to write (default: DATABASE_URL or DATABASE)')
   .option('--photos <dir>', 'folder for the drawn photos (default: PHOTO_DIR)')
   .action(async (opts: { seed: number; scale: number; out?: string; photos?: string }) => {
     const settings = settingsFromEnv();
-    const out = resolve(opts.out ?? settings.database);
-    const photoDir = resolve(opts.photos ?? (opts.out ? resolve(out, '..', 'photos') : settings.photoDir));
+    const out = place(opts.out ?? settings.database);
+    const photoDir = resolve(
+      opts.photos ?? (opts.out && !isDatabaseUrl(out) ? resolve(out, '..', 'photos') : settings.photoDir),
+    );
     const started = Date.now();
     const r = await buildDemo({ seed: opts.seed, scale: opts.scale, out, photoDir, onProgress: progressPrinter() });
     process.stdout.write(
-      `Wrote ${out} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${r.horses} horses over ${r.generations} generations, ` +
+      `Wrote ${safeLabel(out)} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${r.horses} horses over ${r.generations} generations, ` +
         `${r.races} races, ${r.entries} entries, ${r.documents} stored answers; photos in ${photoDir}; inbred horse: ${r.inbred}.\n`,
     );
   });
@@ -88,12 +97,14 @@ program
     'Import a register from a folder of CSV files (see server/README.md), replacing the register atomically.',
   )
   .argument('<folder>', 'folder holding horse.csv, race.csv, entry.csv and the other tables')
-  .option('--out <path>', 'register file to write (default: DATABASE)')
+  .option('--out <place>', 'register file or postgres:// address to write (default: DATABASE_URL or DATABASE)')
   .action(async (folder: string, opts: { out?: string }) => {
-    const out = resolve(opts.out ?? settingsFromEnv().database);
+    const out = place(opts.out ?? settingsFromEnv().database);
     try {
       const r = await importRegister(resolve(folder), out, { onProgress: progressPrinter() });
-      process.stdout.write(`Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${out}.\n`);
+      process.stdout.write(
+        `Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${safeLabel(out)}.\n`,
+      );
     } catch (error) {
       if (error instanceof ImportError) {
         process.stderr.write(`Import refused, the register is unchanged. ${error.problems.length} problem(s):\n`);
@@ -114,12 +125,14 @@ program
     '<folder>',
     'folder to write the CSV files into (created when missing; files of the same names are replaced)',
   )
-  .option('--from <path>', 'register file to read (default: DATABASE)')
+  .option('--from <place>', 'register file or postgres:// address to read (default: DATABASE_URL or DATABASE)')
   .action(async (folder: string, opts: { from?: string }) => {
-    const from = resolve(opts.from ?? settingsFromEnv().database);
-    if (!existsSync(from)) throw new Error(`No register at ${from}`);
+    const from = place(opts.from ?? settingsFromEnv().database);
+    if (!(await hasRegister(from))) throw new Error(`No register at ${safeLabel(from)}`);
     const r = await exportRegister(from, resolve(folder));
-    process.stdout.write(`Exported ${r.horses} horses and ${r.entries} entries of ${from} into ${resolve(folder)}.\n`);
+    process.stdout.write(
+      `Exported ${r.horses} horses and ${r.entries} entries of ${safeLabel(from)} into ${resolve(folder)}.\n`,
+    );
   });
 
 program.parseAsync(process.argv).catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { dirname, resolve } from 'node:path';
+import { isDatabaseUrl } from './db/register-store.ts';
 import { fileURLToPath } from 'node:url';
 
 /** The repository's root folder: defaults are relative to it, whatever the working directory. */
@@ -7,6 +8,7 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..
 export interface Settings {
   port: number;
   host: string;
+  /** A SQLite file's path (DATABASE), or a PostgreSQL address (DATABASE_URL). */
   database: string;
   appDir: string;
   photoDir: string;
@@ -73,13 +75,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const port = Number(env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  const database = resolve(env.DATABASE ?? resolve(REPO_ROOT, 'data/talvorin.sqlite'));
+  // A PostgreSQL address wins over the embedded file.
+  const url = env.DATABASE_URL ?? '';
+  if (url !== '' && !isDatabaseUrl(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+  const database = url !== '' ? url : resolve(env.DATABASE ?? resolve(REPO_ROOT, 'data/talvorin.sqlite'));
+  const dataDir = url !== '' ? resolve(REPO_ROOT, 'data') : dirname(database);
   return {
     port,
     host: env.HOST ?? '127.0.0.1',
     database,
     appDir: resolve(env.APP_DIR ?? resolve(REPO_ROOT, 'app/dist/browser')),
-    photoDir: resolve(env.PHOTO_DIR ?? resolve(dirname(database), 'photos')),
+    photoDir: resolve(env.PHOTO_DIR ?? resolve(dataDir, 'photos')),
     logLevel: env.LOG_LEVEL ?? 'info',
     limits: limitsFromEnv(env),
   };

@@ -1,6 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
+import { onPostgres } from './test/databases.ts';
 
 /** The server processes a primary runs (tsx runs a compiler process beside them). */
 const workersOf = (pid: number) =>
@@ -19,7 +20,7 @@ const alive = (pid: number) => {
 };
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
 };
 
 describe('serve --workers', () => {
@@ -29,7 +30,12 @@ describe('serve --workers', () => {
       process.execPath,
       ['--import', 'tsx', join(import.meta.dirname, 'cli.ts'), 'serve', '--workers', '2'],
       {
-        env: { ...process.env, DATABASE: inject('demoDatabase'), PORT: String(port), LOG_LEVEL: 'warn' },
+        env: {
+          ...process.env,
+          [onPostgres ? 'DATABASE_URL' : 'DATABASE']: inject('demoDatabase'),
+          PORT: String(port),
+          LOG_LEVEL: 'warn',
+        },
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );

@@ -1,18 +1,24 @@
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect, type CompiledQuery } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery } from 'kysely';
+import pg from 'pg';
+import Cursor from 'pg-cursor';
 import type { RegisterTables } from './schema.ts';
 
 export type RegisterDb = Kysely<RegisterTables>;
 
 /** A query compiled once by Kysely and prepared once by the driver; each call only binds values. */
 export interface Prepared<R> {
-  all(values: readonly unknown[]): R[];
-  get(values: readonly unknown[]): R | undefined;
-  iterate(values: readonly unknown[]): IterableIterator<R>;
+  all(values: readonly unknown[]): Promise<R[]>;
+  get(values: readonly unknown[]): Promise<R | undefined>;
+  /** The rows a few at a time, for tables too large to hold at once. */
+  iterate(values: readonly unknown[]): AsyncIterable<R>;
 }
 
 /** An open register: Kysely for building queries, plus the driver for statements prepared once. */
 export interface Connection {
+  dialect: 'sqlite' | 'postgres';
+  /** The PostgreSQL schema that holds the register's tables. */
+  schema?: string;
   db: RegisterDb;
   prepare<R>(query: CompiledQuery<R>): Prepared<R>;
   close(): Promise<void>;
@@ -29,13 +35,75 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
   if (options.readonly) raw.pragma('mmap_size = 17179869184');
   const db = new Kysely<RegisterTables>({ dialect: new SqliteDialect({ database: raw }) });
   return {
+    dialect: 'sqlite',
     db,
     prepare<R>(query: CompiledQuery<R>): Prepared<R> {
       const stmt = raw.prepare(query.sql);
       return {
-        all: (values) => stmt.all(...values) as R[],
-        get: (values) => stmt.get(...values) as R | undefined,
-        iterate: (values) => stmt.iterate(...values) as IterableIterator<R>,
+        // The driver is synchronous: the promise is already settled.
+        all: (values) => Promise.resolve(stmt.all(...values) as R[]),
+        get: (values) => Promise.resolve(stmt.get(...values) as R | undefined),
+        async *iterate(values) {
+          yield* stmt.iterate(...values) as IterableIterator<R>;
+        },
+      };
+    },
+    close: () => db.destroy(),
+  };
+}
+
+// Counts and sums come back as numbers, as from SQLite; the register's figures fit a double.
+pg.types.setTypeParser(pg.types.builtins.INT8, Number);
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
+
+const hasNul = (v: unknown) => typeof v === 'string' && v.includes('\0');
+
+/** Pool settings of one process; a server of `--workers N` opens N such pools. */
+export const POOL_SIZE = 10;
+
+/**
+ * A PostgreSQL register: every table is read in `schema`, the one an import wrote. Statements are
+ * named, so that each pooled connection parses and plans a query once.
+ */
+export function openPostgres(url: string, schema: string): Connection {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POOL_SIZE,
+    // The schema is an identifier the server made itself (see postgres-register.ts), never user input.
+    options: `-c search_path=${schema}`,
+  });
+  // An idle connection dropped by the server is replaced at the next query; it is not fatal.
+  pool.on('error', () => undefined);
+  const db = new Kysely<RegisterTables>({ dialect: new PostgresDialect({ pool }) });
+  let statements = 0;
+  return {
+    dialect: 'postgres',
+    schema,
+    db,
+    prepare<R>(query: CompiledQuery<R>): Prepared<R> {
+      const name = `s${++statements}`;
+      const run = async (values: readonly unknown[]) =>
+        // PostgreSQL's text holds no NUL character, so a value with one names no row (and would be refused).
+        values.some(hasNul)
+          ? []
+          : ((await pool.query<R & pg.QueryResultRow>({ name, text: query.sql, values: [...values] })).rows as R[]);
+      return {
+        all: run,
+        get: async (values) => (await run(values))[0],
+        async *iterate(values) {
+          const client = await pool.connect();
+          try {
+            const cursor = client.query(new Cursor<R & pg.QueryResultRow>(query.sql, [...values]));
+            for (;;) {
+              const rows = await cursor.read(2000);
+              if (rows.length === 0) break;
+              yield* rows as R[];
+            }
+            await cursor.close();
+          } finally {
+            client.release();
+          }
+        },
       };
     },
     close: () => db.destroy(),

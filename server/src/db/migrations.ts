@@ -3,6 +3,9 @@ import { Migrator, type Migration, type MigrationProvider } from 'kysely/migrati
 
 /* Migrations are written against Kysely's schema builder only, so that they run on SQLite and PostgreSQL alike. */
 
+/** Where the two differ (binary columns, numbering), the migration asks. */
+const onPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
+
 const register: Migration = {
   async up(db: Kysely<unknown>) {
     await db.schema
@@ -68,23 +71,25 @@ const register: Migration = {
       .addColumn('prize', 'text', (c) => c.notNull())
       .addColumn('category_id', 'integer', (c) => c.notNull().references('category.id'))
       .addColumn('distance', 'integer', (c) => c.notNull())
-      .addColumn('allocation', 'real', (c) => c.notNull())
+      .addColumn('allocation', 'double precision', (c) => c.notNull())
       .addColumn('abroad', 'integer', (c) => c.notNull())
       .addColumn('currency', 'text', (c) => c.notNull())
       .execute();
     await db.schema
       .createTable('entry')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', (c) =>
+        onPostgres(db) ? c.primaryKey().generatedByDefaultAsIdentity() : c.primaryKey().autoIncrement(),
+      )
       .addColumn('race_id', 'integer', (c) => c.notNull().references('race.id'))
       .addColumn('horse_id', 'integer', (c) => c.notNull().references('horse.id'))
       .addColumn('jockey_id', 'integer', (c) => c.references('jockey.id'))
       .addColumn('trainer_id', 'integer', (c) => c.references('trainer.id'))
       .addColumn('place', 'integer')
       .addColumn('time', 'text', (c) => c.notNull())
-      .addColumn('owner_share', 'real', (c) => c.notNull())
-      .addColumn('trainer_share', 'real', (c) => c.notNull())
-      .addColumn('jockey_share', 'real', (c) => c.notNull())
-      .addColumn('breeder_premium', 'real', (c) => c.notNull())
+      .addColumn('owner_share', 'double precision', (c) => c.notNull())
+      .addColumn('trainer_share', 'double precision', (c) => c.notNull())
+      .addColumn('jockey_share', 'double precision', (c) => c.notNull())
+      .addColumn('breeder_premium', 'double precision', (c) => c.notNull())
       .addUniqueConstraint('entry_race_horse', ['race_id', 'horse_id'])
       .execute();
     await db.schema.createIndex('entry_horse').on('entry').column('horse_id').execute();
@@ -145,7 +150,7 @@ const derived: Migration = {
       'vainq',
       'black_type',
     ]) {
-      summary = summary.addColumn(col, 'real', (c) => c.notNull());
+      summary = summary.addColumn(col, 'double precision', (c) => c.notNull());
     }
     await summary.execute();
     let sire = db.schema
@@ -165,7 +170,7 @@ const derived: Migration = {
       'somme',
       'taux',
     ]) {
-      sire = sire.addColumn(col, 'real', (c) => c.notNull());
+      sire = sire.addColumn(col, 'double precision', (c) => c.notNull());
     }
     // Not a primary key: the year of a sire known only by name is null.
     await sire.execute();
@@ -180,7 +185,7 @@ const derived: Migration = {
 /** Answers of 1 KB or more are stored compressed (brotli and gzip), the others as text. */
 const encodedAnswers: Migration = {
   async up(db: Kysely<unknown>) {
-    const binary = db.getExecutor().adapter instanceof PostgresAdapter ? 'bytea' : 'blob';
+    const binary = onPostgres(db) ? 'bytea' : 'blob';
     await db.schema.dropTable('document').execute();
     await db.schema
       .createTable('document')
@@ -202,7 +207,8 @@ const migrations: Record<string, Migration> = {
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
 
-export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
-  const { error } = await new Migrator({ db, provider }).migrateToLatest();
+/** Brings a register to the latest tables; on PostgreSQL, in `schema` (its own bookkeeping too). */
+export async function migrateToLatest(db: Kysely<unknown>, schema?: string): Promise<void> {
+  const { error } = await new Migrator({ db, provider, migrationTableSchema: schema }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(`migration failed: ${JSON.stringify(error)}`);
 }

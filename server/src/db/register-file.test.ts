@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { onPostgres } from '../test/databases.ts';
 import { buildRegister } from '../register/build.ts';
 import { demoApp, demoRegister } from '../test/demo.ts';
 import { checkRegister, removeLeftovers } from './register-file.ts';
@@ -25,6 +26,8 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'talvorin-files-'));
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/* The files of a SQLite register; a PostgreSQL register has its own tests beside its store. */
 
 /** A pid that has just ended. */
 const deadPid = () => spawnSync(process.execPath, ['-e', '0']).pid;
@@ -40,7 +43,7 @@ function damaged(name: string): string {
   return path;
 }
 
-describe('leftovers of interrupted imports', () => {
+describe.skipIf(onPostgres)('leftovers of interrupted imports', () => {
   it('removes the files of processes no longer running and keeps the others', () => {
     const sub = mkdtempSync(join(dir, 'left-'));
     const target = join(sub, 'reg.sqlite');
@@ -94,7 +97,7 @@ describe('leftovers of interrupted imports', () => {
   });
 });
 
-describe('checking a register before serving it', () => {
+describe.skipIf(onPostgres)('checking a register before serving it', () => {
   it.each([
     [
       'an empty file',

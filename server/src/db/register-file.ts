@@ -60,7 +60,7 @@ export function removeLeftovers(target: string): string[] {
 export class RegisterFileError extends Error {}
 
 /** The tables the server reads; a file without them is not a finished register. */
-const SERVED_TABLES = [
+export const SERVED_TABLES = [
   'document',
   'horse_list',
   'breeding_row',

@@ -35,7 +35,7 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
   const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
   const readAll = async <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Promise<R[]> => {
     const rows: R[] = [];
-    for (const row of p(q).iterate([])) {
+    for await (const row of p(q).iterate([])) {
       rows.push(row);
       if (rows.length % 2000 === 0) await pause();
     }
@@ -154,45 +154,46 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     personIndex.set(kind, await SearchIndex.build(list.folded, list.rows, pause, list.firstNameFirst));
 
   return {
-    importId: meta.get(['import_id'])?.value ?? 'none',
-    document(kind: string, key: string): string | undefined {
-      const row = document.gzip.get([kind, key]);
+    importId: (await meta.get(['import_id']))?.value ?? 'none',
+    async document(kind: string, key: string): Promise<string | undefined> {
+      const row = await document.gzip.get([kind, key]);
       return row && answerText(row);
     },
     /** A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text. */
-    storedAnswer(kind: string, key: string, encoding: Encoding | undefined): StoredBytes | undefined {
+    async storedAnswer(kind: string, key: string, encoding: Encoding | undefined): Promise<StoredBytes | undefined> {
       if (encoding === 'br') {
-        const row = document.br.get([kind, key]);
+        const row = await document.br.get([kind, key]);
         if (row?.br) return { body: row.br, encoding };
         if (row?.body != null) return { body: row.body };
       }
-      const row = document.gzip.get([kind, key]);
+      const row = await document.gzip.get([kind, key]);
       if (row === undefined) return undefined;
       if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
       return { body: answerText(row) };
     },
-    horses: (search: string, offset: number, limit: number): HorseListRow[] =>
+    // Searches are answered from the indexes in memory; whole pages and keys from the register.
+    horses: async (search: string, offset: number, limit: number): Promise<HorseListRow[]> =>
       search === '' ? horses.all([limit, offset]) : horseIndex.find(search, offset, limit),
-    breedingRows: (role: string, search: string, offset: number): string[] =>
+    breedingRows: async (role: string, search: string, offset: number): Promise<string[]> =>
       search === ''
-        ? rows.all([role, PAGE_SIZE, offset]).map((r) => r.row)
+        ? (await rows.all([role, PAGE_SIZE, offset])).map((r) => r.row)
         : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
-    breedingRowsOf: (role: string, nom: string, ne: number | null): string[] =>
-      rowsByKey.all([role, nom, ne]).map((r) => r.row),
-    persons: (kind: string, search: string, offset: number): PersonListRow[] =>
+    breedingRowsOf: async (role: string, nom: string, ne: number | null): Promise<string[]> =>
+      (await rowsByKey.all([role, nom, ne])).map((r) => r.row),
+    persons: async (kind: string, search: string, offset: number): Promise<PersonListRow[]> =>
       search === ''
         ? persons.all([kind, PAGE_SIZE, offset])
         : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
-    horseSummary: (id: number): HorseSummaryRow | undefined => horseSummary.get([id]),
-    sireSummary: (role: string, nom: string, ne: number | null): SireSummaryRow | undefined =>
+    horseSummary: (id: number): Promise<HorseSummaryRow | undefined> => horseSummary.get([id]),
+    sireSummary: (role: string, nom: string, ne: number | null): Promise<SireSummaryRow | undefined> =>
       sireSummary.get([role, nom, ne]),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
-    raceDate(date: string | null, btn: string): string | undefined {
-      const last = lastDate.get([1])?.date;
+    async raceDate(date: string | null, btn: string): Promise<string | undefined> {
+      const last = (await lastDate.get([1]))?.date;
       if (date === null) return last;
-      if (btn === '1') return dateBefore.get([date, 1])?.date ?? firstDate.get([1])?.date;
-      if (btn === '2') return dateAfter.get([date, 1])?.date ?? last;
-      return dateAfter.get([prevDay(date), 1])?.date ?? last;
+      if (btn === '1') return (await dateBefore.get([date, 1]))?.date ?? (await firstDate.get([1]))?.date;
+      if (btn === '2') return (await dateAfter.get([date, 1]))?.date ?? last;
+      return (await dateAfter.get([prevDay(date), 1]))?.date ?? last;
     },
   };
 }

@@ -3,7 +3,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import Database from 'better-sqlite3';
+import { heaviestJockeyAnswer } from '../test/databases.ts';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildApp } from '../app.ts';
@@ -143,11 +143,7 @@ describe('compressed answers', () => {
   });
 
   it('sends a stored answer as stored in the encoding asked, and its text to a client that asks none', async () => {
-    const db = new Database(inject('demoDatabase'), { readonly: true });
-    const { key, br, gzip } = db
-      .prepare("select key, br, gzip from document where kind = 'jockey' order by length(br) desc limit 1")
-      .get() as { key: string; br: Buffer; gzip: Buffer };
-    db.close();
+    const { key, br, gzip } = await heaviestJockeyAnswer(inject('demoDatabase'));
     const url = `/mobiles/course_jockey/${key}`;
     const plain = await get(url);
     expect(plain.headers['content-encoding']).toBeUndefined();

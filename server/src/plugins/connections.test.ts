@@ -1,8 +1,8 @@
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { heaviestJockeyAnswer } from '../test/databases.ts';
 import { inject } from 'vitest';
 import { DEFAULT_LIMITS } from '../config.ts';
 import { demoApp } from '../test/demo.ts';
@@ -70,11 +70,7 @@ describe('pipelined requests', () => {
   });
 
   it('survives clients that pipeline and never read, and keeps answering others', async () => {
-    const db = new Database(inject('demoDatabase'), { readonly: true });
-    const biggest = db
-      .prepare("select key from document where kind = 'jockey' order by length(br) desc limit 1")
-      .get() as { key: string };
-    db.close();
+    const biggest = await heaviestJockeyAnswer(inject('demoDatabase'));
     expect((await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status).toBe(200);
     const heapBefore = process.memoryUsage().heapUsed;
     let heapPeak = heapBefore;

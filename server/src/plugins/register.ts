@@ -1,12 +1,11 @@
-import { statSync, unwatchFile, watchFile } from 'node:fs';
 import fp from 'fastify-plugin';
-import { openSqlite, type Connection } from '../db/connection.ts';
-import { checkRegister, removeLeftovers } from '../db/register-file.ts';
+import type { Connection } from '../db/connection.ts';
 import { createRepository, type Repository } from '../db/repository.ts';
+import { registerStore } from '../db/stores.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The register now open; replaced as a whole when an import renames a new file over it. */
+    /** The register now open; replaced as a whole when an import writes a new one. */
     repository(): Repository;
   }
 }
@@ -14,81 +13,95 @@ declare module 'fastify' {
 interface Open {
   conn: Connection;
   repo: Repository;
-  ino: number;
+  version: string;
 }
-
-const inode = (path: string): number => {
-  try {
-    return statSync(path).ino;
-  } catch {
-    return 0;
-  }
-};
 
 /** Lets the requests that arrived meanwhile run. */
 const giveWay = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/**
- * Checks a register file, then opens it and prepares its queries and search indexes, all without
- * holding up requests: the check reads the file in a worker thread, and the indexing gives way.
- */
-async function open(path: string): Promise<Open> {
-  const ino = inode(path);
-  await checkRegister(path);
-  const conn = openSqlite(path, { readonly: true });
-  try {
-    if (inode(path) !== ino) throw new Error(`Register ${path} was replaced while it was being checked`);
-    return { conn, repo: await createRepository(conn, giveWay), ino };
-  } catch (error) {
-    await conn.close();
-    throw error;
-  }
-}
+/** A replaced register stays open this long, for the requests that began on it. */
+const CLOSE_AFTER_MS = 60_000;
 
 /**
- * Opens the register read-only and follows imports: a new file at the same path is checked and
- * opened beside the current one, which answers until the new one is ready; a new file that fails
- * its check is refused and the current register kept.
+ * Opens the register read-only and follows imports: a new register is checked and opened beside the
+ * current one, which answers until the new one is ready; one that fails its check is refused and the
+ * current register kept. The check and the indexing hold up no request.
  */
 export default fp<{ database: string; watchInterval?: number }>(
   async (app, { database, watchInterval = 2000 }) => {
-    const removed = removeLeftovers(database);
+    const store = registerStore(database);
+    const removed = await store.removeLeftovers();
     if (removed.length > 0) app.log.info({ removed }, 'removed the leftovers of interrupted imports');
-    let current = await open(database);
+
+    const open = async (): Promise<Open> => {
+      const { conn, version } = await store.open();
+      try {
+        return { conn, repo: await createRepository(conn, giveWay), version };
+      } catch (error) {
+        await conn.close();
+        throw error;
+      }
+    };
+    let current = await open();
     app.decorate('repository', () => current.repo);
 
+    const retired = new Map<ReturnType<typeof setTimeout>, Connection>();
+    const retire = (conn: Connection) => {
+      const timer = setTimeout(() => {
+        retired.delete(timer);
+        void conn.close();
+      }, CLOSE_AFTER_MS);
+      timer.unref();
+      retired.set(timer, conn);
+    };
+
+    /** The version last refused, so that a bad register is not checked again and again. */
+    let refused: string | undefined;
     let switching = false;
     let closed = false;
-    const onChange = () => {
-      const ino = inode(database);
-      if (switching || closed || ino === 0 || ino === current.ino) return;
+    const onChange = async (): Promise<void> => {
+      if (switching || closed) return;
       switching = true;
-      void open(database)
-        .then(
-          (next) => {
-            if (closed) return void next.conn.close();
-            const previous = current;
-            current = next;
-            app.log.info({ importId: current.repo.importId }, 'register reopened after an import');
-            // Queries run synchronously, so no request still holds the previous connection.
-            void previous.conn.close();
-          },
-          (error: unknown) => {
-            // The file stays refused until another one replaces it.
-            current = { ...current, ino };
-            app.log.error({ err: error }, 'new register refused; keeping the previous one');
-          },
-        )
-        .finally(() => {
-          switching = false;
-          // Another import may have replaced the file meanwhile.
-          onChange();
+      try {
+        const version = await store.current();
+        if (version === undefined || version === current.version || version === refused) return;
+        try {
+          const next = await open();
+          if (closed) return void (await next.conn.close());
+          const previous = current;
+          current = next;
+          app.log.info({ importId: current.repo.importId }, 'register reopened after an import');
+          retire(previous.conn);
+        } catch (error) {
+          refused = version;
+          app.log.error({ err: error }, 'new register refused; keeping the previous one');
+        }
+      } catch (error) {
+        app.log.warn({ err: error }, 'could not look for a new register');
+      } finally {
+        switching = false;
+      }
+    };
+    let again = false;
+    const changed = () => {
+      // Another import may replace the register while one is being opened: look again after.
+      if (switching) again = true;
+      else
+        void onChange().then(() => {
+          if (again) {
+            again = false;
+            changed();
+          }
         });
     };
-    if (watchInterval > 0) watchFile(database, { interval: watchInterval }, onChange);
+    const stop = store.follow(changed, watchInterval);
     app.addHook('onClose', async () => {
       closed = true;
-      unwatchFile(database, onChange);
+      stop();
+      for (const [timer, conn] of retired) {
+        clearTimeout(timer);
+        await conn.close();
+      }
       await current.conn.close();
     });
   },

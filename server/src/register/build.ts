@@ -1,11 +1,7 @@
-import { closeSync, fsyncSync, openSync, renameSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { dirname } from 'node:path';
-import { mkdirSync } from 'node:fs';
 import type { Insertable } from 'kysely';
-import { openSqlite } from '../db/connection.ts';
 import { migrateToLatest } from '../db/migrations.ts';
-import { removeLeftovers, removeTemporary, temporaryPath } from '../db/register-file.ts';
+import { registerStore } from '../db/stores.ts';
 import type { RegisterTables } from '../db/schema.ts';
 import { encodeAnswers } from '../db/encodings.ts';
 import { deriveAnswers } from '../stats/answers/index.ts';
@@ -26,24 +22,20 @@ export interface BuildResult {
 }
 
 /**
- * Writes the register and its derived tables into a new file next to `target`, then renames it over
- * `target`. Until the rename the previous register stays whole; a failure removes the new file and
- * its journal, and the leftovers of earlier builds that were killed are removed first.
+ * Writes the register and its derived tables beside the register at `target` (a file, or a
+ * PostgreSQL database), then serves it in its place at once. Until then the previous register stays
+ * whole; a failure removes what was written, and the leftovers of builds that were killed go first.
  */
 export async function buildRegister(
   register: Register,
   target: string,
   options: { source: string; onProgress?: Progress },
 ): Promise<BuildResult> {
-  mkdirSync(dirname(target), { recursive: true });
-  removeLeftovers(target);
-  const temp = temporaryPath(target);
   const progress = options.onProgress ?? (() => undefined);
   const importId = randomUUID();
-  const conn = openSqlite(temp, { readonly: false });
   let documents = 0;
-  try {
-    await migrateToLatest(conn.db as never);
+  await registerStore(target).replace(async (conn) => {
+    await migrateToLatest(conn.db as never, conn.schema);
     await conn.db.transaction().execute(async (trx) => {
       // Rows are made batch by batch, so that a table is never held twice (as records and as rows).
       const insertAs = async <T extends keyof RegisterTables, S>(
@@ -208,16 +200,7 @@ export async function buildRegister(
         { key: 'built_at', value: new Date().toISOString() },
       ]);
     });
-    await conn.close();
-    const fd = openSync(temp, 'r+');
-    fsyncSync(fd);
-    closeSync(fd);
-    renameSync(temp, target);
-  } catch (error) {
-    await conn.close().catch(() => undefined);
-    removeTemporary(temp);
-    throw error;
-  }
+  });
   return {
     importId,
     horses: register.horses.length,

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { queryRegister, scratchRegister } from '../test/databases.ts';
 import { inject } from 'vitest';
-import { openSqlite } from '../db/connection.ts';
 import type { RegisterTables } from '../db/schema.ts';
 import { exportRegister } from './export.ts';
 import { importRegister } from './import.ts';
@@ -32,23 +32,23 @@ const TABLES: (keyof RegisterTables)[] = [
   'race_date',
 ];
 
-async function contents(database: string): Promise<Record<string, unknown[]>> {
-  const conn = openSqlite(database, { readonly: true });
-  const out: Record<string, unknown[]> = {};
-  for (const t of TABLES) {
-    const q = conn.db.selectFrom(t).selectAll().compile();
-    // The table's order as written; rowid keeps ties (sire_summary has no key) in place.
-    out[t] = conn.prepare({ ...q, sql: `${q.sql} order by rowid` }).all([]);
-  }
-  await conn.close();
-  return out;
+/** Every row of every table, sorted: the lists keep their order in their own sort columns. */
+function contents(database: string): Promise<Record<string, string[]>> {
+  return queryRegister(database, async (conn) => {
+    const out: Record<string, string[]> = {};
+    for (const t of TABLES) {
+      const rows = await conn.prepare(conn.db.selectFrom(t).selectAll().compile()).all([]);
+      out[t] = rows.map((r) => JSON.stringify(r)).sort();
+    }
+    return out;
+  });
 }
 
 /** Exports a register, imports the export and expects every table, stored answers and lists included, alike. */
 async function roundTrip(name: string, database: string) {
   const dir = join(root, name);
   await exportRegister(database, dir);
-  const again = join(root, `${name}.sqlite`);
+  const again = await scratchRegister(root, `${name}-again`);
   await importRegister(dir, again);
   const [before, after] = [await contents(database), await contents(again)];
   for (const t of TABLES) expect(after[t], t).toEqual(before[t]);
@@ -66,7 +66,7 @@ describe('exporting a register', () => {
   });
 
   it('keeps the dam-sires of dams known by name, parents by name, dead heats and shares as run', async () => {
-    const first = join(root, 'test-register.sqlite');
+    const first = await scratchRegister(root, 'test-register');
     await importRegister(join(import.meta.dirname, 'test-register'), first);
     const { dir } = await roundTrip('test-register', first);
     const entries = readFileSync(join(dir, 'entry.csv'), 'utf8').split('\n');

@@ -1,7 +1,7 @@
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { openSqlite } from '../db/connection.ts';
+import { registerStore } from '../db/stores.ts';
 import { TABLES } from './import.ts';
 
 type Value = string | number | null;
@@ -16,14 +16,14 @@ export function csvCell(v: Value): string {
 async function writeTable<R>(
   dir: string,
   file: keyof typeof TABLES,
-  rows: Iterable<R>,
+  rows: AsyncIterable<R>,
   values: (row: R) => Value[],
 ): Promise<number> {
   const out: WriteStream = createWriteStream(join(dir, file));
   const closed = once(out, 'close');
   let count = 0;
   out.write(`${TABLES[file].columns.join(',')}\n`);
-  for (const r of rows) {
+  for await (const r of rows) {
     count++;
     if (!out.write(`${values(r).map(csvCell).join(',')}\n`)) await once(out, 'drain');
   }
@@ -51,14 +51,14 @@ interface HorseRow {
 }
 
 /**
- * Writes the register in `database` as the CSV files of the register format, so that importing the
+ * Writes the register served at `database` (a file or a PostgreSQL database) as the CSV files of the register format, so that importing the
  * folder gives the same register. Horses known only by name (no year) have no row of their own: the
  * rows of their offspring name them, and a dam's sire goes on the rows of her offspring. Every share
  * is written as stored, so that the import keeps each race as run.
  */
 export async function exportRegister(database: string, dir: string): Promise<{ horses: number; entries: number }> {
   mkdirSync(dir, { recursive: true });
-  const conn = openSqlite(database, { readonly: true });
+  const { conn } = await registerStore(database).open();
   try {
     const { db } = conn;
     const all = <R>(q: { compile(): import('kysely').CompiledQuery<R> }) => conn.prepare(q.compile()).iterate([]);
@@ -94,7 +94,7 @@ export async function exportRegister(database: string, dir: string): Promise<{ h
 
     // Horses without a year are written as the names their offspring give; their sires as dam's sires.
     const nameOnly = new Map<number, HorseRow>();
-    for (const h of all(db.selectFrom('horse').selectAll().where('year', 'is', null))) nameOnly.set(h.id, h);
+    for await (const h of all(db.selectFrom('horse').selectAll().where('year', 'is', null))) nameOnly.set(h.id, h);
     const sireOf = (damId: number | null): { name: string; year: number | null } => {
       const dam = damId === null ? undefined : nameOnly.get(damId);
       return dam ? { name: dam.sire_name, year: dam.sire_year } : { name: '', year: null };

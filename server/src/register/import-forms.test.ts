@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerprint, scratchRegister } from '../test/databases.ts';
 import { buildApp } from '../app.ts';
 import { ImportError, importRegister, readRegister } from './import.ts';
 import { reportLines } from './problems.ts';
@@ -15,7 +16,7 @@ import { reportLines } from './problems.ts';
  */
 const FORMS = join(import.meta.dirname, 'test-register');
 const root = mkdtempSync(join(tmpdir(), 'talvorin-forms-'));
-const database = join(root, 'register.sqlite');
+let database: string;
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 let app: FastifyInstance;
@@ -23,6 +24,7 @@ const get = async <T>(u: string) => (await app.inject({ url: `/mobiles/${u}` }))
 const enc = encodeURIComponent;
 
 beforeAll(async () => {
+  database = await scratchRegister(root, 'register');
   await importRegister(FORMS, database);
   app = await buildApp({ database, appDir: join(root, 'none'), photoDir: join(root, 'photos'), watchInterval: 0 });
 });
@@ -231,12 +233,12 @@ describe('refusing what cannot be read without guessing', () => {
       ],
     ],
   ])('%s: refused with its message, the previous register untouched', async (name, file, content, expected) => {
-    const before = readFileSync(database);
+    const before = await fingerprint(database);
     const dir = variant(name.replace(/\W+/g, '-'), file, content);
     const error = await importRegister(dir, database).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ImportError);
     expect(reportLines((error as ImportError).problems)).toEqual(expected);
-    expect(readFileSync(database).equals(before)).toBe(true);
+    expect(await fingerprint(database)).toBe(before);
   });
 
   it('reports every kind of problem, however many lines the first kind has', async () => {

@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type * as C from '@talvorin/contract';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerprint, scratchRegister } from '../test/databases.ts';
 import { buildApp } from '../app.ts';
 import { buildRegister } from './build.ts';
 import { ImportError, importRegister, readRegister } from './import.ts';
@@ -53,7 +54,10 @@ async function appOn(database: string) {
 }
 
 describe('importing a register', () => {
-  const database = join(root, 'register.sqlite');
+  let database: string;
+  beforeAll(async () => {
+    database = await scratchRegister(root, 'register');
+  });
 
   it('handles dead heats, unplaced runners, races abroad, black type, trailing spaces and parents by name', async () => {
     await importRegister(folder('good', FILES), database);
@@ -107,7 +111,7 @@ describe('importing a register', () => {
   });
 
   it('names the file, line and field of every problem, and leaves the register untouched', async () => {
-    const before = readFileSync(database);
+    const before = await fingerprint(database);
     const bad = folder('bad', {
       ...FILES,
       'horse.csv': `${FILES['horse.csv']}\n5,Sans Année,,3,1,,,,,,,,9,,../../x.jpg`,
@@ -127,7 +131,7 @@ describe('importing a register', () => {
       ]),
     );
     await expect(importRegister(bad, database)).rejects.toBeInstanceOf(ImportError);
-    expect(readFileSync(database).equals(before)).toBe(true);
+    expect(await fingerprint(database)).toBe(before);
   });
 
   it('leaves the previous register answering when a build fails half way', async () => {

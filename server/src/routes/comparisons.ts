@@ -8,7 +8,11 @@ import { operation, readId } from './helpers.ts';
  * may itself hold commas, so the year is looked for from the right among the fields and the name is
  * everything before it; the first reading that names a known horse wins.
  */
-export function findSire(repo: Repository, role: SireRole, segment: string | undefined): SireSummaryRow | undefined {
+export async function findSire(
+  repo: Repository,
+  role: SireRole,
+  segment: string | undefined,
+): Promise<SireSummaryRow | undefined> {
   const text = (segment ?? '').trim();
   if (text === '') return undefined;
   const fields = text.includes('##') ? text.split('##') : text.split(',');
@@ -20,24 +24,24 @@ export function findSire(repo: Repository, role: SireRole, segment: string | und
       .slice(0, i)
       .join(text.includes('##') ? '##' : ',')
       .trim();
-    const found = repo.sireSummary(role, name, year === '' ? null : Number(year));
+    const found = await repo.sireSummary(role, name, year === '' ? null : Number(year));
     if (found) return found;
   }
   return undefined;
 }
 
 export function comparisonRoutes(app: FastifyInstance): void {
-  operation(app, 'getDetailComparer', (p, repo) => {
+  operation(app, 'getDetailComparer', async (p, repo) => {
     const get = (v: string | undefined) => {
       const id = readId(v);
       return id === null ? undefined : repo.horseSummary(id);
     };
-    return horseComparison(get(p.id1), get(p.id2));
+    return horseComparison(...(await Promise.all([get(p.id1), get(p.id2)])));
   });
-  operation(app, 'getDetailComparerEtalon', (p, repo) =>
-    stallionComparison(findSire(repo, 'etalon', p.id1), findSire(repo, 'etalon', p.id2)),
+  operation(app, 'getDetailComparerEtalon', async (p, repo) =>
+    stallionComparison(...(await Promise.all([findSire(repo, 'etalon', p.id1), findSire(repo, 'etalon', p.id2)]))),
   );
-  operation(app, 'getDetailComparerPereMere', (p, repo) =>
-    damSireComparison(findSire(repo, 'pere_mere', p.id1), findSire(repo, 'pere_mere', p.id2)),
+  operation(app, 'getDetailComparerPereMere', async (p, repo) =>
+    damSireComparison(...(await Promise.all([findSire(repo, 'pere_mere', p.id1), findSire(repo, 'pere_mere', p.id2)]))),
   );
 }

@@ -7,7 +7,8 @@ import { fold } from '../stats/fold.ts';
 
 export type Params = Record<string, string>;
 /** A handler answers a stored answer, a JSON text or a value for the route's serializer. */
-export type Handler = (params: Params, repo: Repository) => StoredLookup | string | object;
+export type Answer = StoredLookup | string | object;
+export type Handler = (params: Params, repo: Repository) => Answer | Promise<Answer>;
 
 /** The answer stored under a kind and key, or `empty` when the key is null or has no answer. */
 export class StoredLookup {
@@ -37,9 +38,9 @@ export function operation(app: FastifyInstance, name: OperationName, handler: Ha
         ...(names.length ? { params: Type.Object(Object.fromEntries(names.map((n) => [n, Type.String()]))) } : {}),
         response: { 200: answerSchemas[name] },
       },
-      handler(request, reply) {
+      async handler(request, reply) {
         const repo = app.repository();
-        const out = handler(request.params as Params, repo);
+        const out = await handler(request.params as Params, repo);
         if (out instanceof StoredLookup) return sendStored(request, reply, repo, out);
         return typeof out === 'string' ? sendJson(reply, out) : out;
       },
@@ -52,11 +53,16 @@ export function sendJson(reply: FastifyReply, body: string | Buffer): FastifyRep
 }
 
 /** Sends a stored answer as it was stored when the client accepts its encoding (decompressed otherwise). */
-function sendStored(request: FastifyRequest, reply: FastifyReply, repo: Repository, out: StoredLookup): FastifyReply {
+async function sendStored(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  repo: Repository,
+  out: StoredLookup,
+): Promise<FastifyReply> {
   const found =
     out.key === null
       ? undefined
-      : repo.storedAnswer(out.kind, out.key, preferredEncoding(request.headers['accept-encoding']));
+      : await repo.storedAnswer(out.kind, out.key, preferredEncoding(request.headers['accept-encoding']));
   if (found === undefined) return sendJson(reply, out.empty());
   if (found.encoding !== undefined) reply.header('content-encoding', found.encoding);
   return sendJson(reply, found.body);

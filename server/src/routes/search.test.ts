@@ -13,34 +13,44 @@ describe('every name of the demo register typed in full is on the first page of 
   });
   afterAll(() => app.close());
 
-  it('horses', () => {
+  /** The items for which `found` is false. */
+  const missing = async <T>(items: T[], found: (item: T) => Promise<boolean>) => {
+    const out: T[] = [];
+    for (const item of items) if (!(await found(item))) out.push(item);
+    return out;
+  };
+
+  it('horses', async () => {
     const repo = app.repository();
-    const missed = reg.horses.filter((h) => !repo.horses(readSearch(h.name), 0, 30).some((r) => r.id === h.id));
+    const missed = await missing(reg.horses, async (h) =>
+      (await repo.horses(readSearch(h.name), 0, 30)).some((r) => r.id === h.id),
+    );
     expect(missed.map((h) => h.name)).toEqual([]);
   });
 
-  it.each(['etalon', 'pere_mere', 'mere'])('%s rows', (role) => {
+  it.each(['etalon', 'pere_mere', 'mere'])('%s rows', async (role) => {
     const repo = app.repository();
     const all: string[] = [];
     for (let offset = 0; ; offset += 30) {
-      const page = repo.breedingRows(role, '', offset);
+      const page = await repo.breedingRows(role, '', offset);
       all.push(...page);
       if (page.length < 30) break;
     }
     expect(all.length).toBeGreaterThan(0);
-    const missed = all.filter((row) => !repo.breedingRows(role, readSearch(splitRow(row)[0]), 0).includes(row));
+    const missed = await missing(all, async (row) =>
+      (await repo.breedingRows(role, readSearch(splitRow(row)[0]), 0)).includes(row),
+    );
     expect(missed).toEqual([]);
   });
 
-  it.each(['jockey', 'trainer', 'breeder'] as const)('%s, surname or first name first', (kind) => {
+  it.each(['jockey', 'trainer', 'breeder'] as const)('%s, surname or first name first', async (kind) => {
     const repo = app.repository();
     const people = reg[`${kind}s`].filter((p) => p.surname !== 'NON');
-    const missed = people.filter(
-      (p) =>
-        ![`${p.surname} ${p.firstName}`, `${p.firstName} ${p.surname}`].every((typed) =>
-          repo.persons(kind, readSearch(typed), 0).some((r) => r.id === p.id),
-        ),
-    );
+    const missed = await missing(people, async (p) => {
+      for (const typed of [`${p.surname} ${p.firstName}`, `${p.firstName} ${p.surname}`])
+        if (!(await repo.persons(kind, readSearch(typed), 0)).some((r) => r.id === p.id)) return false;
+      return true;
+    });
     expect(missed).toEqual([]);
   });
 });

@@ -64,9 +64,9 @@ export function storedRoutes(app: FastifyInstance): void {
     const sex = readId(p.sexe);
     return lookup(offspring, horse === null || sex === null ? null : [...horse, sex]);
   });
-  operation(app, 'getDetailEtalon', (p, r) => {
+  operation(app, 'getDetailEtalon', async (p, r) => {
     const horse = nameAndYear(p.nom, p.ne);
-    const found = horse === null ? undefined : r.document(pedigree.kind, pedigree.key(...horse));
+    const found = horse === null ? undefined : await r.document(pedigree.kind, pedigree.key(...horse));
     const known = found === undefined ? null : (JSON.parse(found) as { Cheval: { id: number } }).Cheval.id;
     return lookup(horseIdentity, known === null ? null : [known]);
   });
@@ -119,9 +119,9 @@ export function storedRoutes(app: FastifyInstance): void {
     const name = readName(p.nom);
     return lookup(prizeWinners, name === '' ? null : [name]);
   });
-  operation(app, 'get_resultat_journee', (p, r) => {
+  operation(app, 'get_resultat_journee', async (p, r) => {
     const given = readRaceDate(p.date);
-    const date = given === undefined ? undefined : r.raceDate(given, (p.btn ?? '').trim());
+    const date = given === undefined ? undefined : await r.raceDate(given, (p.btn ?? '').trim());
     return lookup(dayResults, date === undefined ? null : [date]);
   });
 }

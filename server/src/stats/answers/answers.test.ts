@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scratchRegister } from '../../test/databases.ts';
 import { buildApp } from '../../app.ts';
 import { buildRegister } from '../../register/build.ts';
 import { placePrizes, sharesOf, type Entry, type Horse, type Register } from '../../register/model.ts';
@@ -119,7 +120,7 @@ const register: Register = {
 const root = mkdtempSync(join(tmpdir(), 'talvorin-answers-'));
 let app: FastifyInstance;
 beforeAll(async () => {
-  const database = join(root, 'register.sqlite');
+  const database = await scratchRegister(root, 'register');
   await buildRegister(register, database, { source: 'test' });
   app = await buildApp({ database, appDir: join(root, 'none'), photoDir: join(root, 'photos'), watchInterval: 0 });
 });
