@@ -3,6 +3,9 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { isDatabaseUrl } from '../../server/src/db/register-store.ts';
+import { registerStore } from '../../server/src/db/stores.ts';
 import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
 
 /* What the server benchmarks share: the demo registers they run on and the server process. */
@@ -22,6 +25,38 @@ export async function demoRegister(scale: number): Promise<string> {
   }
   return database;
 }
+
+/**
+ * The register the project serves at a scale: the SQLite file, or with BENCH_DATABASE_URL the same
+ * demo register (the generator is deterministic) in a database of its own on that PostgreSQL server.
+ * Keys and stored bytes are read from the file either way.
+ */
+export async function servedRegister(scale: number): Promise<string> {
+  const file = await demoRegister(scale);
+  const server = process.env.BENCH_DATABASE_URL ?? '';
+  if (server === '') return file;
+  const name = `talvorin_bench_${String(scale).replace('.', '_')}`;
+  const admin = new pg.Client({ connectionString: server });
+  await admin.connect();
+  try {
+    const { rows } = await admin.query('select 1 from pg_database where datname = $1', [name]);
+    if (rows.length === 0) await admin.query(`create database ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  const database = url.toString();
+  if ((await registerStore(database).current()) === undefined) {
+    process.stderr.write(`writing the register at scale ${scale} into PostgreSQL...\n`);
+    await buildDemo({ seed: DEMO_SEED, scale, out: database, photoDir: join(dataDir, 'photos') });
+  }
+  return database;
+}
+
+/** The environment that points the server at a register file or a PostgreSQL database. */
+export const registerEnv = (database: string): Record<string, string> =>
+  isDatabaseUrl(database) ? { DATABASE_URL: database } : { DATABASE: database };
 
 /** A node script of this folder (or the server's command line) in its own process, once it prints `ready`. */
 export async function startProcess(
@@ -44,14 +79,14 @@ export async function startProcess(
 
 /** The server of `serve.ts` in its own process, once it listens. */
 export function startServer(database: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
-  return startProcess([join(here, 'serve.ts')], { DATABASE: database, PORT: String(port), ...env });
+  return startProcess([join(here, 'serve.ts')], { ...registerEnv(database), PORT: String(port), ...env });
 }
 
 /** `serve --workers N` as a deployment runs it (log level `info`), once it listens. */
 export function startServe(database: string, port: number, workers: number): Promise<ChildProcess> {
   return startProcess(
     [join(root, 'server/src/cli.ts'), 'serve', '--workers', String(workers)],
-    { DATABASE: database, PORT: String(port), LOG_LEVEL: 'info', APP_DIR: '/nonexistent' },
+    { ...registerEnv(database), PORT: String(port), LOG_LEVEL: 'info', APP_DIR: '/nonexistent' },
     'TALVORIN listening',
   );
 }

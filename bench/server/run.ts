@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { demoRegister, startProcess, startServe, stop } from './child.ts';
+import { demoRegister, servedRegister, startProcess, startServe, stop } from './child.ts';
 import { endpoints, PHONE_ENCODING, type Endpoint } from './endpoints.ts';
 import { fire } from './load.ts';
 
@@ -31,7 +31,7 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
   const only = (process.env.BENCH_ENDPOINTS ?? '').split(',').filter(Boolean);
   const list = endpoints(database).filter((e) => only.length === 0 || only.includes(e.name));
   const heavy = list.flatMap((e) => e.stored ?? []);
-  const server = await startServe(database, PORT, 1);
+  const server = await startServe(await servedRegister(scale), PORT, 1);
   const base = await startProcess([join(here, 'baseline.ts')], {
     DATABASE: database,
     PORT: String(BASE_PORT),
@@ -74,7 +74,7 @@ async function workersRun(): Promise<string[]> {
   const out: string[] = [];
   const results = new Map<number, number>();
   for (const workers of [1, 4]) {
-    const server = await startServe(database, PORT, workers);
+    const server = await startServe(await servedRegister(scales[0]), PORT, workers);
     try {
       const clients = async (duration: number) => {
         const runs = await Promise.all(
@@ -121,7 +121,10 @@ const stored: string[] = [];
 for (const scale of scales) await scaleRun(scale, rows, stored);
 const workers = process.env.BENCH_WORKERS === '0' ? [] : await workersRun();
 
-console.log(`\n${cpus().length} cores, ${DURATION} s measured per cell after ${WARMUP} s of warm-up, 50 connections\n`);
+const on = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite';
+console.log(
+  `\n${on}, ${cpus().length} cores, ${DURATION} s measured per cell after ${WARMUP} s of warm-up, 50 connections\n`,
+);
 console.log(
   '| register | endpoint | body (phone) | req/s | p99 | baseline req/s | ratio | errors | body (none) | req/s | p99 | baseline req/s | ratio | errors |',
 );

@@ -127,9 +127,23 @@ describe('the horse list', () => {
       await expect.poll(() => rows(screen).count()).toBe(30);
       await loadMore(app, screen); // offset 30: slow
       await loadMore(app, screen); // offset 60: fast, answers first
-      await expect.poll(() => rows(screen).count(), { timeout: 5000 }).toBe(90);
-      const names = await screen.locator('.cell.name').allTextContents();
-      expect([names[29], names[30], names[59], names[60]]).toEqual(['Early 29', 'Horse 30', 'Horse 59', 'Horse 60']);
+      // On a loaded machine a scroll may fire one page more: whatever was asked, pages go by offset.
+      const offsets = () =>
+        app.requests
+          .map((p) => /^chevals\/\/30\/(\d+)\/$/.exec(p)?.[1])
+          .filter((o) => o !== undefined && o !== '0')
+          .map(Number);
+      expect(offsets().slice(0, 2)).toEqual([30, 60]);
+      const inOrder = async () => {
+        const names = await screen.locator('.cell.name').allTextContents();
+        const asked = offsets();
+        return (
+          names.length === 30 + 30 * asked.length &&
+          names[29] === 'Early 29' &&
+          asked.every((o) => names[o] === `Horse ${o}` && names[o + 29] === `Horse ${o + 29}`)
+        );
+      };
+      await expect.poll(inOrder, { timeout: 5000 }).toBe(true);
 
       await typeSearch(screen, 'N');
       const input = screen.locator('ion-searchbar input');
