@@ -61,10 +61,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cachingPlugin, { importId: () => app.repository().importId });
   // Phones are on slow links: answers travel compressed when the client asks. The built bundles are
   // compressed at build time and stored answers at import, and both are sent as they are; only the
-  // answers made per request (lists, searches, comparisons) are compressed here, quickly.
+  // answers made per request are compressed here, quickly, and only from 4 KB: a page of a list or
+  // a search (2 to 3 KB) reaches the phone in the first flight of packets compressed or not, so
+  // compressing it would cost every request time and save the phone none.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    threshold: 1024,
+    threshold: 4096,
     // In one call rather than through a stream: on a machine of many cores the plugin's default
     // sends anything above a few hundred bytes through a stream, several times slower for a few KB.
     syncThreshold: 64 * 1024,

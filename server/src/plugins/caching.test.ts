@@ -161,10 +161,13 @@ describe('compressed answers', () => {
     }
   });
 
-  it('compresses an answer made per request', async () => {
-    const url = '/mobiles/chevals//30/0/';
+  it('sends a page of a list as it is, and compresses a larger answer made per request', async () => {
+    const page = await get('/mobiles/chevals//30/0/', { 'accept-encoding': 'br' });
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.body.length).toBeLessThan(4096);
+    const url = '/mobiles/openapi.json';
     const plain = (await get(url)).body;
-    expect(plain.length).toBeGreaterThan(1024);
+    expect(plain.length).toBeGreaterThan(4096);
     for (const [encoding, decode] of [
       ['br', brotliDecompressSync],
       ['gzip', gunzipSync],
