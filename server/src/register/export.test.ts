@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { queryRegister, scratchRegister } from '../test/databases.ts';
+import { onPostgres, queryRegister, scratchRegister } from '../test/databases.ts';
 import { inject } from 'vitest';
 import type { RegisterTables } from '../db/schema.ts';
 import { exportRegister } from './export.ts';
@@ -45,10 +45,10 @@ function contents(database: string): Promise<Record<string, string[]>> {
 }
 
 /** Exports a register, imports the export and expects every table, stored answers and lists included, alike. */
-async function roundTrip(name: string, database: string) {
+async function roundTrip(name: string, database: string, again?: string) {
   const dir = join(root, name);
   await exportRegister(database, dir);
-  const again = await scratchRegister(root, `${name}-again`);
+  again ??= await scratchRegister(root, `${name}-again`);
   await importRegister(dir, again);
   const [before, after] = [await contents(database), await contents(again)];
   for (const t of TABLES) expect(after[t], t).toEqual(before[t]);
@@ -77,5 +77,11 @@ describe('exporting a register', () => {
         .slice(6)
         .every((v) => /^\d+(\.\d+)?$/.test(v)),
     ).toBe(true);
+  });
+
+  it.runIf(onPostgres)('moves a register from a SQLite file into PostgreSQL, every table alike', async () => {
+    const file = join(root, 'moved.sqlite');
+    await importRegister(join(import.meta.dirname, 'test-register'), file);
+    await roundTrip('moved', file, await scratchRegister(root, 'moved-into'));
   });
 });
