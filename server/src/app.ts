@@ -22,6 +22,8 @@ export interface AppOptions {
   /** How often to look for a newly imported register, in ms; 0 to never look. */
   watchInterval?: number;
   limits?: Limits;
+  /** MB of stored answers kept in memory over a PostgreSQL register; 0 for none. */
+  answerCacheMb?: number;
 }
 
 /** Builds the server without listening: external plugins, then the register, then the routes. */
@@ -85,7 +87,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   // The register and its repository.
-  await app.register(registerPlugin, { database: options.database, watchInterval: options.watchInterval });
+  await app.register(registerPlugin, {
+    database: options.database,
+    watchInterval: options.watchInterval,
+    answerCacheMb: options.answerCacheMb ?? 64,
+  });
 
   // An attacker could probe for valid addresses; a short, uniform 404 tells nothing.
   app.setNotFoundHandler((request, reply) =>

@@ -9,11 +9,22 @@ describe('limits from the environment', () => {
     expect(limits).toEqual({ ...DEFAULT_LIMITS, maxPipelined: 4, keepAliveTimeout: 500 });
   });
 
+  it('reads the register from DATABASE_URL before DATABASE, and the cache of answers in MB', () => {
+    const url = 'postgres://reader@db.example/register';
+    expect(settingsFromEnv({ DATABASE_URL: url, DATABASE: '/tmp/x.sqlite' }).database).toBe(url);
+    expect(settingsFromEnv({ DATABASE: '/tmp/x.sqlite' }).database).toBe('/tmp/x.sqlite');
+    expect([settingsFromEnv({}).answerCacheMb, settingsFromEnv({ ANSWER_CACHE_MB: '0' }).answerCacheMb]).toEqual([
+      64, 0,
+    ]);
+  });
+
   it.each([
     [{ MAX_PIPELINED: '0' }, /MAX_PIPELINED must be a whole number above 0/],
     [{ REQUEST_TIMEOUT: '1.5' }, /REQUEST_TIMEOUT/],
     [{ MAX_CONNECTIONS: 'many' }, /MAX_CONNECTIONS/],
     [{ HEADERS_TIMEOUT: '40000', REQUEST_TIMEOUT: '30000' }, /HEADERS_TIMEOUT \(40000\) must not exceed/],
+    [{ ANSWER_CACHE_MB: '-1' }, /ANSWER_CACHE_MB must be a whole number/],
+    [{ DATABASE_URL: 'mysql://x/y' }, /DATABASE_URL must be a postgres:\/\/ address/],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

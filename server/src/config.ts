@@ -13,6 +13,8 @@ export interface Settings {
   appDir: string;
   photoDir: string;
   logLevel: string;
+  /** MB of stored answers each process keeps in memory when the register is in PostgreSQL (ANSWER_CACHE_MB). */
+  answerCacheMb: number;
   limits: Limits;
 }
 
@@ -71,6 +73,14 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
   return limits;
 }
 
+/** 64 MB unless set; 0 keeps none. */
+function answerCacheFromEnv(text: string | undefined): number {
+  if (text === undefined || text === '') return 64;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`ANSWER_CACHE_MB must be a whole number, not "${text}"`);
+  return value;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -87,6 +97,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appDir: resolve(env.APP_DIR ?? resolve(REPO_ROOT, 'app/dist/browser')),
     photoDir: resolve(env.PHOTO_DIR ?? resolve(dataDir, 'photos')),
     logLevel: env.LOG_LEVEL ?? 'info',
+    answerCacheMb: answerCacheFromEnv(env.ANSWER_CACHE_MB),
     limits: limitsFromEnv(env),
   };
 }

@@ -10,6 +10,7 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     appDir: settings.appDir,
     photoDir: settings.photoDir,
     limits: settings.limits,
+    answerCacheMb: settings.answerCacheMb,
     logger: { level: settings.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
   });
   await app.listen({ port: settings.port, host: settings.host });

@@ -41,13 +41,16 @@ describe.skipIf(!onPostgres)('a register in PostgreSQL', () => {
     // Each app follows the register on its own, as separate processes do.
     const following: FastifyInstance[] = [];
     for (let i = 0; i < 2; i++) following.push(await demoApp({ database: url, watchInterval: 60_000 }));
+    let asking = true;
     try {
       expect(following.map((a) => a.repository().importId)).toEqual([first, first]);
       const statuses = new Set<number>();
-      let asking = true;
       const ask = async () => {
-        for (let i = 1; asking; i = (i % 50) + 1)
+        for (let i = 1; asking; i = (i % 50) + 1) {
           for (const app of following) statuses.add((await app.inject({ url: `/mobiles/viewcheval/${i}` })).statusCode);
+          // Answers kept in memory come back without I/O: let the import's own I/O run between them.
+          await new Promise((r) => setImmediate(r));
+        }
       };
       const load = ask();
       const before = await schemas(url);
@@ -61,6 +64,7 @@ describe.skipIf(!onPostgres)('a register in PostgreSQL', () => {
       const after = await schemas(url);
       expect(after.sort()).toEqual([...before, await registerStore(url).current()].sort());
     } finally {
+      asking = false;
       await Promise.all(following.map((a) => a.close()));
     }
   });

@@ -3,6 +3,7 @@ import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
 import { answerText, type Encoding } from './encodings.ts';
 import { SearchIndex, type Pause } from './search-index.ts';
+import { LRUCache } from 'lru-cache';
 
 export const PAGE_SIZE = 30;
 
@@ -30,7 +31,7 @@ export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
  * Reading the lists and indexing them gives way to requests now and then (`pause`): a register
  * opened after an import is prepared while the previous one still answers.
  */
-export async function createRepository(conn: Connection, pause: Pause = async () => undefined) {
+export async function createRepository(conn: Connection, pause: Pause = async () => undefined, cacheBytes = 0) {
   const { db } = conn;
   const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
   const readAll = async <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Promise<R[]> => {
@@ -153,6 +154,31 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
   for (const [kind, list] of personLists)
     personIndex.set(kind, await SearchIndex.build(list.folded, list.rows, pause, list.firstNameFirst));
 
+  const readStored = async (
+    kind: string,
+    key: string,
+    encoding: Encoding | undefined,
+  ): Promise<StoredBytes | undefined> => {
+    if (encoding === 'br') {
+      const row = await document.br.get([kind, key]);
+      if (row?.br) return { body: row.br, encoding };
+      if (row?.body != null) return { body: row.body };
+    }
+    const row = await document.gzip.get([kind, key]);
+    if (row === undefined) return undefined;
+    if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
+    return { body: answerText(row) };
+  };
+  // A PostgreSQL read is a round trip to another machine; the answers asked most stay in memory. The
+  // register does not change while it is open, so nothing is ever stale; a miss is kept too.
+  const cache =
+    conn.dialect === 'postgres' && cacheBytes > 0
+      ? new LRUCache<string, StoredBytes | typeof MISSING>({
+          maxSize: cacheBytes,
+          sizeCalculation: (v, id) => id.length + 64 + (v === MISSING ? 0 : v.body.length),
+        })
+      : undefined;
+
   return {
     importId: (await meta.get(['import_id']))?.value ?? 'none',
     async document(kind: string, key: string): Promise<string | undefined> {
@@ -161,15 +187,13 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     },
     /** A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text. */
     async storedAnswer(kind: string, key: string, encoding: Encoding | undefined): Promise<StoredBytes | undefined> {
-      if (encoding === 'br') {
-        const row = await document.br.get([kind, key]);
-        if (row?.br) return { body: row.br, encoding };
-        if (row?.body != null) return { body: row.body };
-      }
-      const row = await document.gzip.get([kind, key]);
-      if (row === undefined) return undefined;
-      if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
-      return { body: answerText(row) };
+      if (cache === undefined) return readStored(kind, key, encoding);
+      const id = `${encoding ?? ''}\n${kind}\n${key}`;
+      const hit = cache.get(id);
+      if (hit !== undefined) return hit === MISSING ? undefined : hit;
+      const found = await readStored(kind, key, encoding);
+      cache.set(id, found ?? MISSING);
+      return found;
     },
     // Searches are answered from the indexes in memory; whole pages and keys from the register.
     horses: async (search: string, offset: number, limit: number): Promise<HorseListRow[]> =>
@@ -197,6 +221,8 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     },
   };
 }
+
+const MISSING = 'missing';
 
 export type Repository = Awaited<ReturnType<typeof createRepository>>;
 

@@ -27,8 +27,8 @@ const CLOSE_AFTER_MS = 60_000;
  * current one, which answers until the new one is ready; one that fails its check is refused and the
  * current register kept. The check and the indexing hold up no request.
  */
-export default fp<{ database: string; watchInterval?: number }>(
-  async (app, { database, watchInterval = 2000 }) => {
+export default fp<{ database: string; watchInterval?: number; answerCacheMb?: number }>(
+  async (app, { database, watchInterval = 2000, answerCacheMb = 0 }) => {
     const store = registerStore(database);
     const removed = await store.removeLeftovers();
     if (removed.length > 0) app.log.info({ removed }, 'removed the leftovers of interrupted imports');
@@ -36,7 +36,7 @@ export default fp<{ database: string; watchInterval?: number }>(
     const open = async (): Promise<Open> => {
       const { conn, version } = await store.open();
       try {
-        return { conn, repo: await createRepository(conn, giveWay), version };
+        return { conn, repo: await createRepository(conn, giveWay, answerCacheMb * 1024 * 1024), version };
       } catch (error) {
         await conn.close();
         throw error;

@@ -15,7 +15,12 @@ export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL ?? '';
 export const onPostgres = TEST_DATABASE_URL !== '';
 export const dialect = onPostgres ? 'postgres' : 'sqlite';
 
-const PREFIX = 'talvorin_t_';
+/**
+ * This run's databases share a prefix, so that two runs on one server never drop each other's: the
+ * set-up names the run, and the test processes it starts inherit the name.
+ */
+const RUN = (process.env.TALVORIN_TEST_RUN ??= randomBytes(4).toString('hex'));
+const PREFIX = `talvorin_t_${RUN}_`;
 
 async function admin<T>(run: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
@@ -37,17 +42,18 @@ function databaseUrl(name: string): string {
 /** Where a test may write a register of its own: a new file in `dir`, or a new empty database. */
 export async function scratchRegister(dir: string, name: string): Promise<string> {
   if (!onPostgres) return join(dir, `${name}.sqlite`);
-  const database = `${PREFIX}${randomBytes(6).toString('hex')}`;
+  const database = `${PREFIX}${randomBytes(5).toString('hex')}`;
   await admin((client) => client.query(`create database ${database}`));
   return databaseUrl(database);
 }
 
-/** Drops the databases the suite made. */
+/** Drops the databases this run made. */
 export async function dropScratchDatabases(): Promise<void> {
   if (!onPostgres) return;
   await admin(async (client) => {
     const { rows } = await client.query<{ name: string }>(
-      "select datname as name from pg_database where datname like 'talvorin\\_t\\_%'",
+      'select datname as name from pg_database where starts_with(datname, $1)',
+      [PREFIX],
     );
     for (const { name } of rows) await client.query(`drop database if exists ${name} with (force)`);
   });

@@ -8,7 +8,6 @@ import { dropScratchDatabases, scratchRegister } from './databases.ts';
 /** One small demo register for every suite, in this run's dialect; the suites open it read-only. */
 export default async function setup(project: TestProject) {
   const dir = mkdtempSync(join(tmpdir(), 'talvorin-test-'));
-  await dropScratchDatabases();
   const database = await scratchRegister(dir, 'demo');
   await buildDemo({ seed: 11, scale: 0.1, out: database, photoDir: join(dir, 'photos') });
   project.provide('demoDatabase', database);
