@@ -13,6 +13,9 @@ export default defineConfig({
     maxWorkers: 4,
     // The phone tables run their rows side by side; more at once starves the screens' timers on a busy machine.
     maxConcurrency: 3,
+    // One more try for a test whose page a loaded machine starved past its polls (about one test of
+    // the 935 a run, a different one each time); a test that fails twice fails the run.
+    retry: 1,
     fileParallelism: true,
   },
 });
