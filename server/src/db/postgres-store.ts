@@ -18,7 +18,8 @@ const SCHEMA = /^talvorin_r_[0-9a-f]{16}$/;
 
 const newSchema = () => `talvorin_r_${randomBytes(8).toString('hex')}`;
 
-async function withClient<T>(url: string, run: (client: pg.Client) => Promise<T>): Promise<T> {
+/** One connection of its own for `run`, closed after. */
+export async function withClient<T>(url: string, run: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {

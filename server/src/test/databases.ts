@@ -2,8 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sql } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { Connection } from '../db/connection.ts';
+import { withClient } from '../db/postgres-store.ts';
 import { registerStore } from '../db/stores.ts';
 
 /*
@@ -22,15 +23,7 @@ export const dialect = onPostgres ? 'postgres' : 'sqlite';
 const RUN = (process.env.TALVORIN_TEST_RUN ??= randomBytes(4).toString('hex'));
 const PREFIX = `talvorin_t_${RUN}_`;
 
-async function admin<T>(run: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
-  await client.connect();
-  try {
-    return await run(client);
-  } finally {
-    await client.end();
-  }
-}
+const admin = <T>(run: (client: pg.Client) => Promise<T>) => withClient(TEST_DATABASE_URL, run);
 
 /** The address of a database on the test server. */
 function databaseUrl(name: string): string {
