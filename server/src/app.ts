@@ -22,7 +22,7 @@ export interface AppOptions {
   /** How often to look for a newly imported register, in ms; 0 to never look. */
   watchInterval?: number;
   limits?: Limits;
-  /** MB of stored answers kept in memory over a PostgreSQL register; 0 for none. */
+  /** MB of stored answers each process keeps in memory; 0 for none. */
   answerCacheMb?: number;
 }
 

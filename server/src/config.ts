@@ -13,7 +13,7 @@ export interface Settings {
   appDir: string;
   photoDir: string;
   logLevel: string;
-  /** MB of stored answers each process keeps in memory when the register is in PostgreSQL (ANSWER_CACHE_MB). */
+  /** MB of stored answers each process keeps in memory (ANSWER_CACHE_MB). */
   answerCacheMb: number;
   limits: Limits;
 }

@@ -169,10 +169,11 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
     return { body: answerText(row) };
   };
-  // A PostgreSQL read is a round trip to another machine; the answers asked most stay in memory. The
-  // register does not change while it is open, so nothing is ever stale; a miss is kept too.
+  // The answers asked most stay in memory: a PostgreSQL read is a round trip to another process, and
+  // even SQLite's read through mmap costs a third of a request. The register does not change while it
+  // is open, so nothing is ever stale; a miss is kept too.
   const cache =
-    conn.dialect === 'postgres' && cacheBytes > 0
+    cacheBytes > 0
       ? new LRUCache<string, StoredBytes | typeof MISSING>({
           maxSize: cacheBytes,
           sizeCalculation: (v, id) => id.length + 64 + (v === MISSING ? 0 : v.body.length),
