@@ -90,6 +90,9 @@ const pictures: Picture[] = [
     bytes: () => animatedGif(splashFrames(), SPLASH_DELAY_MS, 64),
     budget: 60 * KB,
   },
+  // The animation's first frame alone: what the page draws before any script, small enough to
+  // arrive ahead of them.
+  { file: 'splash-first-frame.gif', bytes: () => animatedGif(splashFrames().slice(0, 1), 0, 64), budget: 8 * KB },
   { file: 'coin_1.gif', bytes: upperCorner, budget: KB },
   { file: 'coin_2.gif', bytes: lowerCorner, budget: KB },
   { file: 'trait_v.gif', bytes: verticalLine, budget: KB },
