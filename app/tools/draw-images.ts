@@ -1,4 +1,5 @@
-// Draws every picture the application ships into src/assets/img.
+// Draws every picture the application ships into src/assets/img, and the splash's first frame into
+// src/index.html.
 // Run: npx tsx app/tools/draw-images.ts
 //
 // flags.png is a sprite sheet of 16 × 11 cells in one row, for CSS background-position:
