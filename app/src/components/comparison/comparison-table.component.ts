@@ -40,8 +40,8 @@ export interface ComparisonSide {
         </div>
         @for (line of lines(); track line.key) {
           <div class="row figure" [attr.data-figure]="line.key">
-            <div class="cell label"
-              >{{ line.look.label | translate }}
+            <div class="cell label">
+              {{ line.look.label | translate }}
               @if (line.look.dt) {
                 (DT)
               }
