@@ -1,4 +1,5 @@
-// Draws every picture the application ships into src/assets/img.
+// Draws every picture the application ships into src/assets/img, and the splash's first frame into
+// src/index.html.
 // Run: npx tsx app/tools/draw-images.ts
 //
 // flags.png is a sprite sheet of 16 × 11 cells in one row, for CSS background-position:
@@ -6,7 +7,7 @@
 //   France          x = 16, y = 0   (background-position: -16px 0)
 //   United States   x = 32, y = 0   (background-position: -32px 0)
 import type { Canvas } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -35,7 +36,8 @@ import {
 } from './icons.ts';
 import { SPLASH_DELAY_MS, splashFrames } from './splash.ts';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img');
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const OUT = join(SRC, 'assets', 'img');
 const KB = 1024;
 
 // WCAG contrast of white over the brightest pixel of a canvas area.
@@ -57,6 +59,10 @@ function banner(canvas: Canvas): Buffer {
   const contrast = whiteContrast(canvas, TITLE_AREA);
   if (contrast < 4.5) throw new Error(`white title contrast ${contrast.toFixed(2)} is below 4.5`);
   return png(canvas);
+}
+
+function firstFrame(): Uint8Array {
+  return animatedGif(splashFrames().slice(0, 1), 0, 64);
 }
 
 interface Picture {
@@ -90,6 +96,9 @@ const pictures: Picture[] = [
     bytes: () => animatedGif(splashFrames(), SPLASH_DELAY_MS, 64),
     budget: 60 * KB,
   },
+  // The animation's first frame alone: under the animation until it arrives (and, written into the
+  // start page below, drawn before any script).
+  { file: 'splash-first-frame.gif', bytes: firstFrame, budget: 8 * KB },
   { file: 'coin_1.gif', bytes: upperCorner, budget: KB },
   { file: 'coin_2.gif', bytes: lowerCorner, budget: KB },
   { file: 'trait_v.gif', bytes: verticalLine, budget: KB },
@@ -108,3 +117,11 @@ if (tooBig.length > 0) {
   console.error(`over budget: ${tooBig.join(', ')}`);
   process.exitCode = 1;
 }
+
+// The start page carries the first frame itself, so that its first paint waits for no request.
+const page = join(SRC, 'index.html');
+const inline = `data:image/gif;base64,${Buffer.from(firstFrame()).toString('base64')}`;
+const start = readFileSync(page, 'utf8');
+const picture = /(class="boot-picture"\s+src=")[^"]*/;
+if (!picture.test(start)) throw new Error('index.html has no boot-picture to draw');
+writeFileSync(page, start.replace(picture, `$1${inline}`));

@@ -166,11 +166,11 @@ describe('dam-sire sheet', () => {
         stack: below,
       });
       await tab(sheet, 'Allocation');
-      await expect.poll(() => texts(offspring(sheet).locator('app-offspring-name'))).toEqual(EVERY);
-      // The tab's cells fill as the tab is shown: wait for them, not only for the names.
+      // The same names in both tabs: wait for the record's cells, not the names.
       await expect
         .poll(() => texts(offspring(sheet).nth(1).locator('.cell')))
         .toEqual(['Sabra (f. 2016)', '3', '1', '0', '1500']);
+      expect(await texts(offspring(sheet).locator('app-offspring-name'))).toEqual(EVERY);
       // Émir d'Or is black type, but here every row opens from any cell: a plain horse's wins cell, once.
       await cell(offspring(sheet).nth(1), 'vict').click();
       await expect.poll(() => app.requests.filter((p) => p === 'performance_cheval/42').length).toBeGreaterThan(0);

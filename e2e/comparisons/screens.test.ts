@@ -111,7 +111,7 @@ describe('two-horse comparison', () => {
         ['Nb. de produits', '4', '0'],
         ['Vainqueurs', '2', '0'],
       ]);
-      expect(await style(result.locator('ion-row.figure .label').first(), 'font-weight')).toBe('700');
+      expect(await style(result.locator('.row.figure .label').first(), 'font-weight')).toBe('700');
       // The table fills the screen below the header (a 844 px high phone).
       expect((await result.locator('ion-content').boundingBox())!.height).toBeGreaterThan(700);
 
@@ -184,9 +184,7 @@ describe('two-stallion comparison', () => {
         ['Alloc. Tot (DT)', '71000', '1500'],
         ['Taux de réussite', '12.5 %', '0 %'],
       ]);
-      expect(await style(result.locator('ion-row.figure').last().locator('.value b').first(), 'font-weight')).toBe(
-        '700',
-      );
+      expect(await style(result.locator('.row.figure').last().locator('.value b').first(), 'font-weight')).toBe('700');
       const before = await stack(app.page);
       await headNames(result).first().click();
       await app.page.waitForTimeout(300);
@@ -236,7 +234,7 @@ describe('two-dam-sire comparison', () => {
         const rows = await figureRows(result);
         expect(rows[0]).toEqual(['Mères', '6', '11']);
         expect(rows.at(-1)).toEqual(['Taux de réussite', '33.3 %', '25 %']);
-        const plc = result.locator('ion-row.figure[data-figure="s_alloc_plc"] .value').first();
+        const plc = result.locator('.row.figure[data-figure="s_alloc_plc"] .value').first();
         expect(await style(plc, 'text-align')).toBe('center');
 
         const before = await stack(app.page);
@@ -265,7 +263,7 @@ describe('right to left', () => {
       await pickerRow(picker(screen, 1), 'Nour, le fils').click();
       const result = app.page.locator('page-view-comparer-etalon');
       await result.waitFor();
-      const rate = result.locator('ion-row.figure').last();
+      const rate = result.locator('.row.figure').last();
       await expect.poll(() => rate.locator('.value').first().innerText()).toBe('12.5 %');
       const [label, first, second] = await Promise.all(
         [rate.locator('.label'), ...[0, 1].map((i) => rate.locator('.value').nth(i))].map(

@@ -42,12 +42,12 @@ export function pickerRow(block: Locator, ...cells: string[]): Locator {
 
 /** Texts of each cell of a row (or of the result's rows), spaces folded. */
 export async function cellTexts(row: Locator): Promise<string[]> {
-  return (await row.locator('.cell, ion-col').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  return (await row.locator('.cell').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 /** The result's figure rows as [label, first, second]. */
 export async function figureRows(result: Locator): Promise<string[][]> {
-  const rows = result.locator('ion-row.figure');
+  const rows = result.locator('.row.figure');
   const all: string[][] = [];
   for (let i = 0; i < (await rows.count()); i++) all.push(await cellTexts(rows.nth(i)));
   return all;
@@ -55,7 +55,7 @@ export async function figureRows(result: Locator): Promise<string[][]> {
 
 /** The two names of a result's head row. */
 export function headNames(result: Locator): Locator {
-  return result.locator('ion-row.head .name');
+  return result.locator('.row.head .name');
 }
 
 /** What the application logs as warnings and errors; `expected` lists what a test provokes on purpose. */

@@ -5,16 +5,12 @@ import { layoutFaults } from './layout';
 import { register } from './recorded';
 import { LOCALES, SCREENS, openRow } from './screens';
 
-// Still open on the narrowest phones, one word too long for its column: these fail loudly once
-// mended, so that the list only ever shrinks.
-const STILL_OPEN = new Set(['DetailEleveurPage, tab 2|en', 'ViewComparerPage|en']);
-
 describe.concurrent('every screen on a 320 × 568 phone', () => {
   const h = useBrowser();
 
   it.for(SCREENS.flatMap((row) => Object.entries(LOCALES).map(([lang, locale]) => ({ row, lang, locale }))))(
     '$row.name in $lang: words and numbers whole, no overlap, no sideways page',
-    async ({ row, lang, locale }, { expect }) => {
+    async ({ row, locale }, { expect }) => {
       const app = await openApp(h.browser, h.origin, register(), {
         locale,
         viewport: { width: 320, height: 568 },
@@ -24,8 +20,7 @@ describe.concurrent('every screen on a 320 × 568 phone', () => {
         const screen = await openRow(app, row);
         const faults = await layoutFaults(screen);
         const clean = { split: [], overlaps: [], pageScroll: [] };
-        if (STILL_OPEN.has(`${row.name}|${lang}`)) expect(faults).not.toEqual(clean);
-        else expect(faults).toEqual(clean);
+        expect(faults).toEqual(clean);
       } finally {
         await app.close();
       }

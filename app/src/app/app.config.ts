@@ -14,9 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', scrollAssist: true, useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     { provide: SCREEN_REGISTRY, useValue: PAGE_REGISTRY },
-    provideTranslateService({
-      fallbackLang: 'fr',
-      loader: { provide: TranslateLoader, useClass: CatalogueLoader },
-    }),
+    // The default language is set just after the start (Languages.setDefault), so that loading its
+    // catalogue is not part of the application's first task.
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),
   ],
 };

@@ -20,9 +20,14 @@ export class Languages {
   private readonly translate = inject(TranslateService);
   private readonly service = inject(ServiceProvider);
 
+  /** French as the fallback of every lookup; its catalogue loads once. */
+  setDefault(): void {
+    this.translate.setFallbackLang('fr');
+  }
+
   /** Start-up choice: French as fallback, the device language as current; the direction stays. */
   initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): void {
-    this.translate.setFallbackLang('fr');
+    this.setDefault();
     this.translate.use(deviceLanguage(nav) ?? 'fr');
   }
 

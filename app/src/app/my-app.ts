@@ -50,6 +50,8 @@ export class MyApp {
     const root = inject(DOCUMENT).documentElement;
     effect(() => root.setAttribute('dir', this.service.Globaldir || 'ltr'));
     inject(TranslateService).onLangChange.subscribe(({ lang }) => root.setAttribute('lang', lang));
+    // The French texts are there before the platform is ready, yet loaded after the first task.
+    setTimeout(() => this.languages.setDefault());
     afterNextRender(() => {
       this.frame.attach(this.nav(), window);
       this.frame.preloadAll();

@@ -1,9 +1,6 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
@@ -22,45 +19,45 @@ export interface ComparisonSide {
  */
 @Component({
   selector: 'app-comparison-table',
-  imports: [IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent, TapDirective],
+  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, TapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <app-section-header section="Comparer" [title]="title()" />
     </ion-header>
     <ion-content>
-      <ion-grid class="comparison">
-        <ion-row class="head">
-          <ion-col size="4"></ion-col>
+      <div class="comparison">
+        <div class="row head">
+          <div class="cell"></div>
           @for (side of sides() ?? []; track $index) {
-            <ion-col size="4" class="side">
+            <div class="cell side">
               @if (side.opens) {
                 <span class="name link" [class.bold]="side.bold" (appTap)="open.emit($index)">{{ side.name }}</span>
               } @else {
                 <span class="name" [class.bold]="side.bold">{{ side.name }}</span>
               }
-            </ion-col>
+            </div>
           }
-        </ion-row>
+        </div>
         @for (line of lines(); track line.key) {
-          <ion-row class="figure" [attr.data-figure]="line.key">
-            <ion-col size="4" class="label"
-              >{{ line.look.label | translate }}
+          <div class="row figure" [attr.data-figure]="line.key">
+            <div class="cell label">
+              {{ line.look.label | translate }}
               @if (line.look.dt) {
                 (DT)
               }
-            </ion-col>
+            </div>
             @for (value of line.values; track $index) {
-              <ion-col size="4" class="value" [class.centred]="line.look.centred">
+              <div class="cell value" [class.centred]="line.look.centred">
                 @if (line.look.percent) {
                   <b class="ltr-figures">{{ value }} %</b>
                 } @else {
                   <span class="ltr-figures">{{ value }}</span>
                 }
-              </ion-col>
+              </div>
             }
-          </ion-row>
+          </div>
         }
-      </ion-grid>
+      </div>
     </ion-content>`,
   styles: `
     :host {
@@ -72,11 +69,24 @@ export interface ComparisonSide {
     ion-content {
       --background: #f3e9d6;
     }
+    /* One grid for the whole table, so that the columns line up from row to row: thirds, but a
+       column never narrower than its longest word or figure; on a phone too narrow for that, the
+       table scrolls sideways inside its own box. */
     .comparison {
+      display: grid;
+      grid-template-columns: repeat(3, minmax(min-content, 1fr));
+      overflow-x: auto;
+      padding: 5px;
       font-size: 0.9rem;
     }
-    ion-row {
+    .row {
+      display: grid;
+      grid-column: 1 / -1;
+      grid-template-columns: subgrid;
       border-bottom: 1px solid #e4d8c4;
+    }
+    .cell {
+      padding: 5px;
     }
     .head {
       background: #f6efe3;
@@ -95,7 +105,7 @@ export interface ComparisonSide {
     .centred {
       text-align: center;
     }
-    /* The narrowest phones: a label of one long word still fits its third of the row. */
+    /* The narrowest phones: a label of one long word takes less of the row. */
     @media (max-width: 369px) {
       .label {
         font-size: 0.78rem;

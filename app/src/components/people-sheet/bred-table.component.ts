@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BredRowsComponent } from './bred-rows.component';
 import type { BredHorse } from './people-sheet';
 import { revealedPages } from './revealed-pages';
-import { columnsOf } from './sheet-cells';
+import { gridColumns } from '../grid-columns';
 
 /**
  * The horses a breeder bred: their racing record ("Production") or their present situation
@@ -39,5 +39,5 @@ export class BredTableComponent {
   readonly horse = output<number | string | undefined>();
 
   readonly pages = revealedPages(this.horses);
-  readonly columns = computed(() => columnsOf(this.situation() ? [8, 4] : [7, 1, 1, 1, 2]));
+  readonly columns = computed(() => gridColumns(this.situation() ? [8, 4] : [7, 1, 1, 1, 2]));
 }

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Labels, Ride, RideSheetLayout } from './people-sheet';
 import { revealedPages } from './revealed-pages';
 import { RideRowsComponent } from './ride-rows.component';
-import { columnsOf } from './sheet-cells';
+import { gridColumns } from '../grid-columns';
 
 /**
  * The rides of a jockey or the runs of a trainer: "Performance" (date, prize, the race's money) or
@@ -56,5 +56,5 @@ export class RideTableComponent {
   readonly horse = output<number | string | undefined>();
 
   readonly pages = revealedPages(this.rides);
-  readonly columns = computed(() => columnsOf(this.suite() ? [4, 4, 2, 2] : this.sheet().performance));
+  readonly columns = computed(() => gridColumns(this.suite() ? [4, 4, 2, 2] : this.sheet().performance));
 }

@@ -54,7 +54,7 @@ describe('YearTableComponent', () => {
     // Only "Total" is bold unless the layout asks for bold figures.
     expect(el.querySelectorAll('.total b')).toHaveLength(1);
     expect((el.querySelector('.titles') as HTMLElement).style.gridTemplateColumns).toBe(
-      'minmax(0, 3fr) minmax(0, 3fr) minmax(0, 6fr)',
+      'minmax(var(--cell-min, 0px), 3fr) minmax(var(--cell-min, 0px), 3fr) minmax(var(--cell-min, 0px), 6fr)',
     );
   });
 

@@ -1,6 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { gridColumns, type YearTableLayout } from './year-table';
+import { layoutColumns, type YearTableLayout } from './year-table';
 
 /**
  * A table of one row per year and a "Total" footer. The footer is always drawn: without totals (a
@@ -18,5 +18,5 @@ export class YearTableComponent<R, T> {
   readonly rows = input<readonly R[]>([]);
   readonly totals = input<T>();
 
-  readonly grid = computed(() => gridColumns(this.layout()));
+  readonly grid = computed(() => layoutColumns(this.layout()));
 }

@@ -1,3 +1,5 @@
+import { gridColumns } from '../grid-columns';
+
 /** What a cell of a year table shows: a text or number as received, or nothing. */
 export type YearCell = string | number | null | undefined;
 
@@ -36,6 +38,6 @@ export interface YearTableLayout<R, T> {
 }
 
 /** The grid columns of a layout, in the proportions of its widths. */
-export function gridColumns<R, T>(layout: YearTableLayout<R, T>): string {
-  return [layout.year.width, ...layout.columns.map((c) => c.width)].map((w) => `minmax(0, ${w}fr)`).join(' ');
+export function layoutColumns<R, T>(layout: YearTableLayout<R, T>): string {
+  return gridColumns([layout.year.width, ...layout.columns.map((c) => c.width)]);
 }

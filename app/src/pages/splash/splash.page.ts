@@ -21,9 +21,11 @@ export const SPLASH_MS = 6000;
       align-items: center;
       justify-content: center;
     }
+    /* The first frame, already drawn by the start page, stays under the animation until it arrives. */
     img {
       width: 136px;
       height: 136px;
+      background: url('/assets/img/splash-first-frame.gif') center / contain;
     }
   `,
 })
