@@ -92,15 +92,16 @@ export function openPostgres(url: string, schema: string): Connection {
         get: async (values) => (await run(values))[0],
         async *iterate(values) {
           const client = await pool.connect();
+          const cursor = client.query(new Cursor<R & pg.QueryResultRow>(query.sql, [...values]));
           try {
-            const cursor = client.query(new Cursor<R & pg.QueryResultRow>(query.sql, [...values]));
             for (;;) {
               const rows = await cursor.read(2000);
               if (rows.length === 0) break;
               yield* rows as R[];
             }
-            await cursor.close();
           } finally {
+            // Also when the reader stops early: the connection goes back to the pool without an open cursor.
+            await cursor.close().catch(() => undefined);
             client.release();
           }
         },
