@@ -42,6 +42,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Node checks the timeouts of incoming requests on this interval (30 s by default).
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000 },
     routerOptions: { maxParamLength: 1000 },
+    // Opening the register checks the whole file and indexes its lists: minutes for a national
+    // register (a 7 GB file at 100 times the demo), far past the plugins' default 10 s.
+    pluginTimeout: 0,
     // Undecodable addresses, unparsable or oversized requests: a JSON error like any other.
     frameworkErrors,
     clientErrorHandler,
