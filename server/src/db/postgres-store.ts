@@ -61,15 +61,16 @@ export function postgresStore(url: string): RegisterStore {
     label,
     current,
     async open() {
-      const schema = await current();
-      if (schema === undefined) throw new RegisterFileError(`No register in ${label}: import one first`);
-      if (!SCHEMA.test(schema)) throw new RegisterFileError(`Register ${label} names an unknown schema`);
-      const tables = await withClient(url, async (client) => {
+      // The schema served and its tables, read on one connection.
+      const { schema, tables } = await withClient(url, async (client) => {
+        const served = (await pointer(client)).current;
+        if (served === undefined) throw new RegisterFileError(`No register in ${label}: import one first`);
+        if (!SCHEMA.test(served)) throw new RegisterFileError(`Register ${label} names an unknown schema`);
         const { rows } = await client.query<{ name: string }>(
           'select table_name as name from information_schema.tables where table_schema = $1',
-          [schema],
+          [served],
         );
-        return rows.map((r) => r.name);
+        return { schema: served, tables: rows.map((r) => r.name) };
       });
       const missing = SERVED_TABLES.filter((t) => !tables.includes(t));
       if (missing.length > 0)

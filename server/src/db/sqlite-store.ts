@@ -19,7 +19,10 @@ const inode = (path: string): number => {
 export function sqliteStore(path: string): RegisterStore {
   return {
     label: path,
-    current: () => Promise.resolve(inode(path) === 0 ? undefined : String(inode(path))),
+    current: () => {
+      const ino = inode(path);
+      return Promise.resolve(ino === 0 ? undefined : String(ino));
+    },
     async open() {
       const ino = inode(path);
       await checkRegister(path);
