@@ -40,10 +40,10 @@ export async function buildRegister(
       // Rows are made batch by batch, so that a table is never held twice (as records and as rows).
       const insertAs = async <T extends keyof RegisterTables, S>(
         table: T,
-        source: readonly S[],
+        source: { readonly length: number; slice(start: number, end: number): S[] },
         row: (s: S, index: number) => Insertable<RegisterTables[T]>,
       ) => {
-        const width = source.length > 0 ? Object.keys(row(source[0], 0)).length : 1;
+        const width = source.length > 0 ? Object.keys(row(source.slice(0, 1)[0], 0)).length : 1;
         const batch = Math.max(1, Math.floor(30000 / width));
         for (let i = 0; i < source.length; i += batch) {
           await trx

@@ -1,10 +1,10 @@
 import { horseKey, PLACEHOLDER_SURNAME } from '@talvorin/contract';
+import { EntryTable } from './entry-table.ts';
 import * as N from './names.ts';
 import { linkParents, type HorseInput } from './parents.ts';
 import {
   placePrizes,
   sharesOf,
-  type Entry,
   type Horse as RegisterHorse,
   type PersonRecord,
   type Race,
@@ -243,7 +243,7 @@ export function generateRegister(options: GenerateOptions): Register {
   // ---- seasons of racing ----
   const raceDays: RaceDay[] = [];
   const races: Race[] = [];
-  const entries: Entry[] = [];
+  const entries = new EntryTable();
   const trainerOf = new Map<number, number>();
   const abilityOf = new Map(stock.map((b) => [b.horse.id, b.ability]));
   const homeBred = (h: Horse) => h.breederId !== null && h.breederId !== 1;

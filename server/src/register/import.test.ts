@@ -137,7 +137,7 @@ describe('importing a register', () => {
   it('leaves the previous register answering when a build fails half way', async () => {
     const register = await readRegister(join(root, 'good'));
     // A second entry of the same horse in the same race breaks a constraint after most tables are written.
-    register.entries.push({ ...register.entries[0] });
+    register.entries.push(register.entries.get(0));
     await expect(buildRegister(register, database, { source: 'test' })).rejects.toThrow();
     const app = await appOn(database);
     expect((await app.inject({ url: '/mobiles/viewcheval/2' })).json<C.HorseIdentityAnswer>().Cheval!.nom).toBe('Badr');

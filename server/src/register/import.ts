@@ -5,7 +5,6 @@ import {
   round2,
   sharesOf,
   type Breed,
-  type Entry,
   type Horse,
   type Race,
   type Register,
@@ -14,6 +13,7 @@ import {
 import { linkParents, type HorseInput } from './parents.ts';
 import { ImportError, type Problem } from './problems.ts';
 import { readTable, type Row, type Table } from './table.ts';
+import { EntryGroups, EntryTable } from './entry-table.ts';
 
 export { ImportError, type Problem };
 
@@ -78,7 +78,6 @@ export const TABLES = {
 type TableName = keyof typeof TABLES;
 
 const SHARES = ['owner_share', 'trainer_share', 'jockey_share', 'breeder_premium'] as const;
-type SharesKey = 'ownerShare' | 'trainerShare' | 'jockeyShare' | 'breederPremium';
 
 /** Places written by registers for a runner that was not placed or did not finish. */
 const NOT_PLACED = new Set([
@@ -252,7 +251,8 @@ export async function readRegister(folder: string): Promise<Register> {
   );
 
   const runners = new Map<number, Set<number>>();
-  const entries = await table('entry.csv', (r) => {
+  const entries = new EntryTable();
+  await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
     const place = NOT_PLACED.has(placeText) ? null : r.int('place', { min: 1, max: 99 });
     const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
@@ -264,19 +264,22 @@ export async function readRegister(folder: string): Promise<Register> {
       runners.set(raceId, field);
     }
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
-    const entry: EntryAsRead = {
+    const jockeyId = ref(r, 'jockey_id', jockeys, 'jockey');
+    const trainerId = ref(r, 'trainer_id', trainers, 'trainer');
+    // A row without its race or horse is reported above, and nothing is built.
+    if (raceId === null || horseId === null) return;
+    entries.push({
       raceId,
       horseId,
-      jockeyId: ref(r, 'jockey_id', jockeys, 'jockey'),
-      trainerId: ref(r, 'trainer_id', trainers, 'trainer'),
+      jockeyId,
+      trainerId,
       place,
       time: place === null ? 'N/PL' : r.text('time'),
       ownerShare,
       trainerShare,
       jockeyShare,
       breederPremium,
-    };
-    return entry;
+    });
   });
   for (const [key, u] of unsure) {
     const [file, field] = key.split('|') as [string, string];
@@ -310,57 +313,54 @@ export async function readRegister(folder: string): Promise<Register> {
     raceDays: strip(raceDays.rows),
     horses: horseList,
     races: raceList,
-    entries: withShares(entries.rows, raceList, horseList, breederList),
+    entries: withShares(entries, raceList, horseList, breederList),
   };
 }
 
-/** An entry as its row gives it: the shares left empty are null until computed. */
-type EntryAsRead = Omit<Entry, SharesKey> & Record<SharesKey, number | null>;
-
 /**
- * The money of each runner, written into the entries as read (a large register is not held twice).
- * A race in which any runner has an owner's share is kept as run: each runner's prize is its owner's
- * share (none when empty). Otherwise places 1 to 5 take 50/20/15/10/5 % of the allocation. The
- * trainer's, jockey's and breeder's columns, when empty, are 10 %, 5 % and 15 % of the prize (the
- * breeder's only for a horse bred at home, in a race at home). Entries come out race by race.
+ * The money of each runner, worked out where the file leaves it empty. A race in which any runner
+ * has an owner's share is kept as run: each runner's prize is its owner's share (none when empty).
+ * Otherwise places 1 to 5 take 50/20/15/10/5 % of the allocation. The trainer's, jockey's and
+ * breeder's columns, when empty, are 10 %, 5 % and 15 % of the prize (the breeder's only for a horse
+ * bred at home, in a race at home). Entries come out race by race.
  */
 function withShares(
-  rows: EntryAsRead[],
+  entries: EntryTable,
   races: Race[],
   horses: Horse[],
   breeders: { id: number; surname: string }[],
-): Entry[] {
+): EntryTable {
   const raceById = new Map(races.map((r) => [r.id, r]));
   const horseById = new Map(horses.map((h) => [h.id, h]));
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
-  const byRace = new Map<number, EntryAsRead[]>();
-  for (const e of rows) {
-    const list = byRace.get(e.raceId);
-    if (list) list.push(e);
-    else byRace.set(e.raceId, [e]);
-  }
-  const out: Entry[] = [];
-  for (const [raceId, list] of byRace) {
+  const asRead = Int32Array.from({ length: entries.length }, (_, i) => i);
+  const order = new Int32Array(entries.length);
+  let next = 0;
+  for (const [raceId, list] of new EntryGroups(entries, asRead, (i) => entries.raceId(i)).groups()) {
     const race = raceById.get(raceId)!;
-    const asRun = list.some((e) => e.ownerShare !== null);
+    const given = Array.from(list, (i) => entries.shares(i));
+    const asRun = given.some((s) => s.ownerShare !== null);
     const prizes = asRun
-      ? list.map((e) => e.ownerShare ?? 0)
+      ? given.map((s) => s.ownerShare ?? 0)
       : placePrizes(
           race.allocation,
-          list.map((e) => e.place),
+          Array.from(list, (i) => entries.place(i)),
         );
-    list.forEach((e, i) => {
-      const h = horseById.get(e.horseId)!;
+    list.forEach((i, k) => {
+      const h = horseById.get(entries.horseId(i))!;
       const home = h.breederId !== null && !placeholder.has(h.breederId) && !race.abroad;
-      const computed = sharesOf(round2(prizes[i] ?? 0), home);
-      e.ownerShare = computed.ownerShare;
-      e.trainerShare ??= computed.trainerShare;
-      e.jockeyShare ??= computed.jockeyShare;
-      e.breederPremium ??= computed.breederPremium;
-      out.push(e as Entry);
+      const computed = sharesOf(round2(prizes[k] ?? 0), home);
+      const s = given[k];
+      entries.setShares(i, {
+        ownerShare: computed.ownerShare,
+        trainerShare: s.trainerShare ?? computed.trainerShare,
+        jockeyShare: s.jockeyShare ?? computed.jockeyShare,
+        breederPremium: s.breederPremium ?? computed.breederPremium,
+      });
+      order[next++] = i;
     });
   }
-  return out;
+  return entries.reordered(order);
 }
 
 /** Reads, checks and builds a register; the register at `target` changes only if all of it is sound. */

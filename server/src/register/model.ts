@@ -1,4 +1,5 @@
 import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
+import type { EntryTable } from './entry-table.ts';
 
 /** The register as the importer and the demo generator hand it to the builder. */
 
@@ -102,7 +103,7 @@ export interface Register {
   raceDays: RaceDay[];
   horses: Horse[];
   races: Race[];
-  entries: Entry[];
+  entries: EntryTable;
 }
 
 /** Share of the allocation paid to places 1 to 5. */

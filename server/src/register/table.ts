@@ -178,7 +178,9 @@ export async function readTable<T>(
       const row = new Row(table, line, fields);
       for (const c of spec.required)
         if (table.columns.has(c) && row.raw(c) === '') row.problem(c, 'a value is required');
-      rows.push(read(row));
+      // A reader that keeps the row itself (the entries, packed) gives nothing back.
+      const value = read(row);
+      if (value !== undefined) rows.push(value);
     });
   } catch (error) {
     if (!(error instanceof CsvFault)) throw error;

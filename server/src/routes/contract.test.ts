@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoApp, demoRegister } from '../test/demo.ts';
 
 const reg = demoRegister();
-const runsOf = (id: number) => reg.entries.filter((e) => e.horseId === id).length;
+const entries = reg.entries.toArray();
+const runsOf = (id: number) => entries.filter((e) => e.horseId === id).length;
 const horse = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[0];
 const other = [...reg.horses].sort((a, b) => runsOf(b.id) - runsOf(a.id))[1];
 const children = (id: number) => reg.horses.filter((h) => h.sireId === id || h.damId === id);
@@ -16,7 +17,7 @@ const damSires = stallions.filter((s) =>
   reg.horses.some((d) => d.sireId === s.id && d.sex === 2 && children(d.id).length > 0),
 );
 const breed = (h: { breed: number }) => (h.breed === 2 ? 'ORIENTALE' : 'P.S.A');
-const race = reg.races.find((r) => reg.entries.some((e) => e.raceId === r.id && e.place === null))!;
+const race = reg.races.find((r) => entries.some((e) => e.raceId === r.id && e.place === null))!;
 const enc = encodeURIComponent;
 
 /** Segments naming real things of the demo register, and segments that name nothing. */

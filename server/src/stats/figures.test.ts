@@ -8,6 +8,7 @@ import { fold } from './fold.ts';
 /* Figures recomputed from the raw entries with plain loops, against the server's answers. */
 
 const reg = demoRegister();
+const allEntries = reg.entries.toArray();
 const raceById = new Map(reg.races.map((r) => [r.id, r]));
 const home = (e: Entry) => !raceById.get(e.raceId)!.abroad;
 const year = (e: Entry) => raceById.get(e.raceId)!.date.slice(0, 4);
@@ -36,7 +37,7 @@ const get = async <T>(url: string) => (await app.inject({ url: `/mobiles/${url}`
 describe('figures of the whole demo register', () => {
   it('career summaries and yearly rows of every horse', async () => {
     for (const h of reg.horses) {
-      const mine = reg.entries.filter((e) => e.horseId === h.id);
+      const mine = allEntries.filter((e) => e.horseId === h.id);
       const a = await get<C.RaceRecordAnswer>(`performance_cheval/${h.id}`);
       const f = figures(mine);
       expect([a.s_crs, a.s_vict, a.s_plc, a.tots], h.name).toEqual([f.runs, f.wins, f.places, f.gains]);
@@ -51,7 +52,7 @@ describe('figures of the whole demo register', () => {
   it('black type counts first-to-third places in Group and Listed races', async () => {
     const black = new Set(reg.categories.filter((c) => c.blackType).map((c) => c.id));
     for (const h of reg.horses.slice(0, 400)) {
-      const expected = reg.entries.filter(
+      const expected = allEntries.filter(
         (e) => e.horseId === h.id && e.place !== null && e.place <= 3 && black.has(raceById.get(e.raceId)!.categoryId),
       ).length;
       const a = await get<C.HorseIdentityAnswer>(`viewcheval/${h.id}`);
@@ -63,7 +64,7 @@ describe('figures of the whole demo register', () => {
     const years = [...new Set(reg.races.map((r) => r.date.slice(0, 4)))];
     for (const y of years) {
       const byHorse = new Map<number, Entry[]>();
-      for (const e of reg.entries) if (year(e) === y) byHorse.set(e.horseId, [...(byHorse.get(e.horseId) ?? []), e]);
+      for (const e of allEntries) if (year(e) === y) byHorse.set(e.horseId, [...(byHorse.get(e.horseId) ?? []), e]);
       const expected = [...byHorse.values()]
         .map((es) => figures(es))
         .sort((a, b) => b.gains - a.gains || b.wins - a.wins);
@@ -80,7 +81,7 @@ describe('figures of the whole demo register', () => {
     async (kind, path, list, who, share) => {
       const own = (es: Entry[]) => round(es.filter(home).reduce((t, e) => t + share(e), 0));
       for (const p of reg[`${kind}s`]) {
-        const rides = reg.entries.filter((e) => who(e) === p.id);
+        const rides = allEntries.filter((e) => who(e) === p.id);
         const a = await get<C.JockeySheetAnswer & C.TrainerSheetAnswer>(`${path}/${p.id}`);
         const f = figures(rides);
         expect([a.tot.s_crs, a.tot.s_vict, a.tot.s_plc, a.tot.somme]).toEqual([f.runs, f.wins, f.places, own(rides)]);
@@ -100,7 +101,7 @@ describe('figures of the whole demo register', () => {
     const premiums = (es: Entry[]) => round(es.filter(home).reduce((t, e) => t + e.breederPremium, 0));
     for (const b of reg.breeders) {
       const bred = new Set(reg.horses.filter((h) => h.breederId === b.id).map((h) => h.id));
-      const runs = reg.entries.filter((e) => bred.has(e.horseId));
+      const runs = allEntries.filter((e) => bred.has(e.horseId));
       const a = await get<C.BreederSheetAnswer>(`course_eleveur/${b.id}`);
       const count = (es: Entry[]) => [
         new Set(es.map((e) => e.horseId)).size,
@@ -132,7 +133,7 @@ describe('figures of the whole demo register', () => {
         const expected = people
           .filter((p) => p.surname !== 'NON')
           .map((p) => {
-            const es = reg.entries.filter((e) => who(e) === p.id && year(e) === y);
+            const es = allEntries.filter((e) => who(e) === p.id && year(e) === y);
             const f = figures(es);
             const Nom = `${p.surname} ${p.firstName}`.trim();
             return { id: p.id, Nom, courses: f.runs, vict: f.wins, plc: f.places, tot_gains: f.gains };
@@ -159,7 +160,7 @@ describe('figures of the whole demo register', () => {
       return h.sireId ?? (h.sireName === '' ? null : `${h.sireName}##${h.sireYear}`);
     };
     for (const y of years) {
-      const es = reg.entries.filter((e) => year(e) === y);
+      const es = allEntries.filter((e) => year(e) === y);
       const bySire = new Map<number | string, Entry[]>();
       for (const e of es) {
         const s = sireOf(e.horseId);
@@ -192,7 +193,7 @@ describe('figures of the whole demo register', () => {
     for (const s of reg.horses.filter((h) => h.sex === 1)) {
       const kids = new Set(reg.horses.filter((h) => h.sireId === s.id).map((h) => h.id));
       if (kids.size === 0) continue;
-      const runs = reg.entries.filter((e) => kids.has(e.horseId));
+      const runs = allEntries.filter((e) => kids.has(e.horseId));
       const runners = new Set(runs.map((e) => e.horseId)).size;
       const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
       const seg = encodeURIComponent(`${s.name},${s.year ?? ''},${s.breed === 2 ? 'ORIENTALE' : 'P.S.A'}`);
@@ -214,7 +215,7 @@ describe('figures of the whole demo register', () => {
       const dams = daughters.filter((d) => reg.horses.some((k) => k.damId === d.id));
       if (dams.length === 0) continue;
       const kids = new Set(reg.horses.filter((h) => dams.some((d) => d.id === h.damId)).map((h) => h.id));
-      const runs = reg.entries.filter((e) => kids.has(e.horseId));
+      const runs = allEntries.filter((e) => kids.has(e.horseId));
       const runners = new Set(runs.map((e) => e.horseId)).size;
       const winners = new Set(runs.filter((e) => e.place === 1).map((e) => e.horseId)).size;
       const seg = encodeURIComponent(`${s.name},${s.year ?? ''},${breed(s)}`);
@@ -231,7 +232,7 @@ describe('figures of the whole demo register', () => {
       expect(a.taux2).toBe(runners === 0 ? 0 : Math.round((winners / runners) * 1000) / 10);
     }
     for (const h of reg.horses.slice(0, 300)) {
-      const mine = reg.entries.filter((e) => e.horseId === h.id && home(e));
+      const mine = allEntries.filter((e) => e.horseId === h.id && home(e));
       const gains = (keep: (e: Entry) => boolean) => round(mine.filter(keep).reduce((t, e) => t + e.ownerShare, 0));
       const kids = reg.horses.filter((k) => (h.sex === 1 ? k.sireId : k.damId) === h.id);
       const a = await get<C.HorseComparisonAnswer>(`course_comp_cheval/${h.id}/0`);
@@ -240,7 +241,7 @@ describe('figures of the whole demo register', () => {
         gains((e) => e.place !== null && e.place >= 2 && e.place <= 5),
         round(mine.reduce((t, e) => t + e.breederPremium, 0)),
         kids.length,
-        kids.filter((k) => reg.entries.some((e) => e.horseId === k.id && e.place === 1)).length,
+        kids.filter((k) => allEntries.some((e) => e.horseId === k.id && e.place === 1)).length,
       ]);
       expect([a.s_crs2, a.somme2]).toEqual([0, 0]);
     }
@@ -249,7 +250,7 @@ describe('figures of the whole demo register', () => {
   it('dam productions: yearly rows and totals', async () => {
     for (const d of reg.horses.filter((h) => h.sex === 2 && reg.horses.some((k) => k.damId === h.id)).slice(0, 150)) {
       const kids = new Set(reg.horses.filter((h) => h.damId === d.id).map((h) => h.id));
-      const runs = reg.entries.filter((e) => kids.has(e.horseId));
+      const runs = allEntries.filter((e) => kids.has(e.horseId));
       const a = await get<C.BreedingAnswer>(`production_cheval/${encodeURIComponent(d.name)}/${d.year ?? ''}/mere`);
       const f = figures(runs);
       const t = a.production.Total[0];

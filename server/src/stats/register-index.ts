@@ -1,4 +1,5 @@
 import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract';
+import { EntryGroups, EntryTable } from '../register/entry-table.ts';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
 import { fold } from './fold.ts';
 import { push } from './maps.ts';
@@ -24,10 +25,12 @@ export class RegisterIndex {
   readonly racecourses = new Map<number, string>();
   readonly coats = new Map<number, string>();
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
-  readonly entriesByHorse = new Map<number, Entry[]>();
-  readonly entriesByRace = new Map<number, Entry[]>();
+  readonly entries: EntryTable;
+  /** Entries of each horse and of each race, newest first (see `compareEntries`). */
+  readonly entriesByHorse: EntryGroups;
+  readonly entriesByRace: EntryGroups;
   /** Rides of each jockey and runs of each trainer, newest first. */
-  readonly entriesByPerson = { jockey: new Map<number, Entry[]>(), trainer: new Map<number, Entry[]>() };
+  readonly entriesByPerson: { jockey: EntryGroups; trainer: EntryGroups };
   readonly offspringBySire = new Map<number, Horse[]>();
   readonly offspringByDam = new Map<number, Horse[]>();
   readonly byBreeder = new Map<number, Horse[]>();
@@ -52,15 +55,23 @@ export class RegisterIndex {
       trainer: new Map(register.trainers.map((p) => [p.id, p])),
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
-    const sorted = [...register.entries].sort((a, b) => this.compareEntries(a, b));
-    for (const e of sorted) {
-      push(this.entriesByHorse, e.horseId, e);
-      push(this.entriesByRace, e.raceId, e);
-      if (e.jockeyId !== null) push(this.entriesByPerson.jockey, e.jockeyId, e);
-      if (e.trainerId !== null) push(this.entriesByPerson.trainer, e.trainerId, e);
-      const race = this.races.get(e.raceId)!;
-      if (e.place !== null && e.place <= 3 && this.categories.get(race.categoryId)?.blackType) {
-        this.blackType.set(e.horseId, (this.blackType.get(e.horseId) ?? 0) + 1);
+    const entries = (this.entries = EntryTable.of(register.entries));
+    const sorted = Int32Array.from({ length: entries.length }, (_, i) => i).sort((a, b) => this.compareAt(a, b));
+    this.entriesByHorse = new EntryGroups(entries, sorted, (i) => entries.horseId(i));
+    this.entriesByRace = new EntryGroups(entries, sorted, (i) => entries.raceId(i));
+    this.entriesByPerson = {
+      jockey: new EntryGroups(entries, sorted, (i) => entries.jockeyId(i)),
+      trainer: new EntryGroups(entries, sorted, (i) => entries.trainerId(i)),
+    };
+    for (let i = 0; i < entries.length; i++) {
+      const place = entries.place(i);
+      const horseId = entries.horseId(i);
+      if (
+        place !== null &&
+        place <= 3 &&
+        this.categories.get(this.races.get(entries.raceId(i))!.categoryId)?.blackType
+      ) {
+        this.blackType.set(horseId, (this.blackType.get(horseId) ?? 0) + 1);
       }
     }
     for (const h of register.horses) {
@@ -74,16 +85,17 @@ export class RegisterIndex {
   }
 
   /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */
-  compareEntries(a: Entry, b: Entry): number {
-    const ra = this.races.get(a.raceId)!;
-    const rb = this.races.get(b.raceId)!;
+  private compareAt(a: number, b: number): number {
+    const t = this.entries;
+    const ra = this.races.get(t.raceId(a))!;
+    const rb = this.races.get(t.raceId(b))!;
     if (ra.date !== rb.date) return ra.date < rb.date ? 1 : -1;
     if (ra.id !== rb.id) return rb.id - ra.id;
-    const pa = a.place ?? Number.MAX_SAFE_INTEGER;
-    const pb = b.place ?? Number.MAX_SAFE_INTEGER;
-    const fa = this.folded.get(a.horseId)!;
-    const fb = this.folded.get(b.horseId)!;
-    return pa - pb || (fa < fb ? -1 : fa > fb ? 1 : a.horseId - b.horseId);
+    const pa = t.place(a) ?? Number.MAX_SAFE_INTEGER;
+    const pb = t.place(b) ?? Number.MAX_SAFE_INTEGER;
+    const fa = this.folded.get(t.horseId(a))!;
+    const fb = this.folded.get(t.horseId(b))!;
+    return pa - pb || (fa < fb ? -1 : fa > fb ? 1 : t.horseId(a) - t.horseId(b));
   }
 
   sire(h: Horse): SireRef | null {

@@ -8,6 +8,7 @@ import { scratchRegister } from '../../test/databases.ts';
 import { buildApp } from '../../app.ts';
 import { buildRegister } from '../../register/build.ts';
 import { placePrizes, sharesOf, type Entry, type Horse, type Register } from '../../register/model.ts';
+import { EntryTable } from '../../register/entry-table.ts';
 
 /*
  * A small hand-made register: two stallions named "Nour" (2001 and 2005), each the sire of one mare
@@ -114,7 +115,7 @@ const register: Register = {
   ],
   horses,
   races,
-  entries,
+  entries: EntryTable.of(entries),
 };
 
 const root = mkdtempSync(join(tmpdir(), 'talvorin-answers-'));

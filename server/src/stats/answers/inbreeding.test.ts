@@ -6,6 +6,7 @@ import type { Horse, Register } from '../../register/model.ts';
 import { demoApp, demoRegister } from '../../test/demo.ts';
 import { RegisterIndex } from '../register-index.ts';
 import { deriveInbreeding } from './inbreeding.ts';
+import { EntryTable } from '../../register/entry-table.ts';
 
 /** A pedigree written as `name: sire dam` lines ('-' for an unknown parent); ids follow the lines. */
 function pedigreeOf(lines: string): Map<string, C.InbreedingAnswer> {
@@ -41,7 +42,7 @@ function pedigreeOf(lines: string): Map<string, C.InbreedingAnswer> {
     raceDays: [],
     horses,
     races: [],
-    entries: [],
+    entries: new EntryTable(),
   };
   const answers = [...deriveInbreeding(new RegisterIndex(register))];
   return new Map(answers.map((a, i) => [horses[i].name, JSON.parse(a.body) as C.InbreedingAnswer]));

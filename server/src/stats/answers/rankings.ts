@@ -102,14 +102,6 @@ function rank(folded: (name: string) => string, groups: Iterable<Ranked>, cut = 
   }));
 }
 
-/** Groups by season. */
-class Seasons {
-  readonly bySeason = new Map<string, Groups>();
-  of(season: string): Groups {
-    return getOrMake(this.bySeason, season, (): Groups => new Map());
-  }
-}
-
 export function yearRows(years: Iterable<string>): C.YearListAnswer {
   return [...new Set(years)].sort(newestFirst).map((annee) => [{ annee }]);
 }
@@ -125,40 +117,56 @@ const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
     somme: r.gains,
   }));
 
+/** Entry numbers by season, in the register's order within each. */
+function entriesBySeason(ix: RegisterIndex): Map<string, number[]> {
+  const seasons = new Map<string, number[]>();
+  const t = ix.entries;
+  for (let i = 0; i < t.length; i++)
+    getOrMake(seasons, seasonOf(ix.races.get(t.raceId(i))!.date), (): number[] => []).push(i);
+  return seasons;
+}
+
+/**
+ * The rankings are counted one season at a time, so that only that season's groups are held (at a
+ * hundred times the demo register, every season's at once took gigabytes); only the careers of sires
+ * and dam-sires span the seasons.
+ */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const folded = foldCache();
-  const horses = new Seasons();
-  const sires = new Seasons();
-  const damSires = new Seasons();
-  const people: Record<PersonKind, Seasons> = { jockey: new Seasons(), trainer: new Seasons(), breeder: new Seasons() };
   const sireCareer: Groups = new Map();
   const damSireCareer: Groups = new Map();
-  const person = (kind: PersonKind, id: number | null, y: string, e: Entry, race: Race) => {
-    if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
-      count(people[kind].of(y), id, { id, name: ix.person(kind, id).nom_prenom, year: null }, e, race);
-  };
-  for (const e of ix.register.entries) {
-    const race = ix.raceOf(e);
-    const y = seasonOf(race.date);
-    const h = ix.horses.get(e.horseId)!;
-    count(horses.of(y), h.id, { id: h.id, name: h.name, year: h.year }, e, race);
-    for (const [s, seasons, career] of [
-      [ix.sire(h), sires, sireCareer],
-      [ix.damSire(h), damSires, damSireCareer],
-    ] as const) {
-      if (!s) continue;
-      // A sire known by name only has no id: it ranks after those of the register on a full tie.
-      const who = { id: s.horseId ?? s.key, name: s.name, year: s.year };
-      count(seasons.of(y), s.key, who, e, race);
-      count(career, s.key, who, e, race);
+  const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
+  for (const [y, entries] of entriesBySeason(ix)) {
+    const horses: Groups = new Map();
+    const sires: Groups = new Map();
+    const damSires: Groups = new Map();
+    const people: Record<PersonKind, Groups> = { jockey: new Map(), trainer: new Map(), breeder: new Map() };
+    const person = (kind: PersonKind, id: number | null, e: Entry, race: Race) => {
+      if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
+        count(people[kind], id, { id, name: ix.person(kind, id).nom_prenom, year: null }, e, race);
+    };
+    for (const i of entries) {
+      const e = ix.entries.get(i);
+      const race = ix.raceOf(e);
+      const h = ix.horses.get(e.horseId)!;
+      count(horses, h.id, { id: h.id, name: h.name, year: h.year }, e, race);
+      for (const [s, season, career] of [
+        [ix.sire(h), sires, sireCareer],
+        [ix.damSire(h), damSires, damSireCareer],
+      ] as const) {
+        if (!s) continue;
+        // A sire known by name only has no id: it ranks after those of the register on a full tie.
+        const who = { id: s.horseId ?? s.key, name: s.name, year: s.year };
+        count(season, s.key, who, e, race);
+        count(career, s.key, who, e, race);
+      }
+      person('jockey', e.jockeyId, e, race);
+      person('trainer', e.trainerId, e, race);
+      person('breeder', h.breederId, e, race);
     }
-    person('jockey', e.jockeyId, y, e, race);
-    person('trainer', e.trainerId, y, e, race);
-    person('breeder', h.breederId, y, e, race);
-  }
 
-  for (const [y, groups] of horses.bySeason) {
-    const rows = rank(folded, groups.values(), 50).map((r) => {
+    seasonsOf.cheval.push(y);
+    const rows = rank(folded, horses.values(), 50).map((r) => {
       const h = ix.horses.get(Number(r.id))!;
       return {
         id: h.id,
@@ -169,11 +177,32 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       };
     });
     yield stored(horseRanking, rows, y);
+    if (sires.size > 0) yield stored(sireRanking, sireRows(rank(folded, sires.values())), { year: y });
+    if (damSires.size > 0) yield stored(damSireRanking, damSireRows(rank(folded, damSires.values())), { year: y });
+    for (const kind of ['jockey', 'trainer'] as const) {
+      if (people[kind].size === 0) continue;
+      seasonsOf[kind].push(y);
+      const ranked = rank(folded, people[kind].values()).map((r) => ({
+        Nom: r.label,
+        courses: r.tally.runs,
+        vict: r.tally.wins,
+        plc: r.tally.places,
+        tot_gains: r.gains,
+      }));
+      yield stored(peopleRanking, ranked, kind, y);
+    }
+    if (people.breeder.size > 0) {
+      seasonsOf.breeder.push(y);
+      const ranked = rank(folded, people.breeder.values()).map((r) => ({
+        Nom: r.label,
+        chevaux: r.tally.runners.size,
+        tab_vainqueurs: r.tally.winners.size,
+        tot_gains: r.gains,
+      }));
+      yield stored(breederRanking, ranked, y);
+    }
   }
-  for (const [y, groups] of sires.bySeason)
-    yield stored(sireRanking, sireRows(rank(folded, groups.values())), { year: y });
-  for (const [y, groups] of damSires.bySeason)
-    yield stored(damSireRanking, damSireRows(rank(folded, groups.values())), { year: y });
+
   const byLetter = (career: Groups) => {
     const letters = new Map<string, Ranked[]>();
     for (const g of career.values()) getOrMake(letters, initial(g.name), (): Ranked[] => []).push(g);
@@ -184,28 +213,6 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     yield stored(sireRanking, sireRows(rank(folded, sireLetter(letter))), { letter });
     yield stored(damSireRanking, damSireRows(rank(folded, damSireLetter(letter))), { letter });
   }
-  for (const kind of ['jockey', 'trainer'] as const) {
-    for (const [y, groups] of people[kind].bySeason) {
-      const rows = rank(folded, groups.values()).map((r) => ({
-        Nom: r.label,
-        courses: r.tally.runs,
-        vict: r.tally.wins,
-        plc: r.tally.places,
-        tot_gains: r.gains,
-      }));
-      yield stored(peopleRanking, rows, kind, y);
-    }
-  }
-  for (const [y, groups] of people.breeder.bySeason) {
-    const rows = rank(folded, groups.values()).map((r) => ({
-      Nom: r.label,
-      chevaux: r.tally.runners.size,
-      tab_vainqueurs: r.tally.winners.size,
-      tot_gains: r.gains,
-    }));
-    yield stored(breederRanking, rows, y);
-  }
-  yield stored(yearList, yearRows(horses.bySeason.keys()), 'cheval');
-  for (const kind of ['jockey', 'trainer', 'breeder'] as const)
-    yield stored(yearList, yearRows(people[kind].bySeason.keys()), kind);
+  for (const kind of ['cheval', 'jockey', 'trainer', 'breeder'] as const)
+    yield stored(yearList, yearRows(seasonsOf[kind]), kind);
 }

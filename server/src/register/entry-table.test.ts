@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { EntryGroups, EntryTable } from './entry-table.ts';
+import type { Entry } from './model.ts';
+
+const entry = (raceId: number, horseId: number, over: Partial<Entry> = {}): Entry => ({
+  raceId,
+  horseId,
+  jockeyId: 7,
+  trainerId: 3,
+  place: 1,
+  time: "1'47''4/10",
+  ownerShare: 5500,
+  trainerShare: 550,
+  jockeyShare: 82.5,
+  breederPremium: 247.5,
+  ...over,
+});
+
+describe('packed entries', () => {
+  it('give back what was put in, nulls and fractions of dinars included, across growth', () => {
+    const given = Array.from({ length: 3000 }, (_, i) =>
+      entry(1 + (i % 40), i + 1, i % 3 === 0 ? { jockeyId: null, trainerId: null, place: null, time: 'N/PL' } : {}),
+    );
+    const table = EntryTable.of(given);
+    expect(table.length).toBe(3000);
+    expect(table.toArray()).toEqual(given);
+    expect([...table].slice(0, 4)).toEqual(given.slice(0, 4));
+    expect(EntryTable.of(table)).toBe(table);
+  });
+
+  it('keep a share left empty as unknown until it is set, and reorder with every column', () => {
+    const table = new EntryTable();
+    table.push({ ...entry(1, 1), trainerShare: null, breederPremium: null });
+    table.push(entry(2, 2, { time: "2'01''0/10", place: 4 }));
+    expect(table.shares(0)).toEqual({ ownerShare: 5500, trainerShare: null, jockeyShare: 82.5, breederPremium: null });
+    table.setShares(0, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 });
+    expect(table.reordered([1, 0]).toArray()).toEqual([
+      entry(2, 2, { time: "2'01''0/10", place: 4 }),
+      entry(1, 1, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 }),
+    ]);
+  });
+
+  it('group entry numbers by key in the order given, leaving out those without one', () => {
+    const table = EntryTable.of([entry(5, 1), entry(9, 2, { jockeyId: null }), entry(5, 3), entry(9, 4)]);
+    const byRace = new EntryGroups(table, [3, 2, 1, 0], (i) => table.raceId(i));
+    expect([...byRace.groups()].map(([k, list]) => [k, [...list]])).toEqual([
+      [9, [3, 1]],
+      [5, [2, 0]],
+    ]);
+    expect(byRace.get(5)!.map((e) => e.horseId)).toEqual([3, 1]);
+    expect(byRace.get(6)).toBeUndefined();
+    const byJockey = new EntryGroups(table, [0, 1, 2, 3], (i) => table.jockeyId(i));
+    expect(byJockey.get(7)!.map((e) => e.horseId)).toEqual([1, 3, 4]);
+  });
+});
