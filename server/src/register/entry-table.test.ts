@@ -17,14 +17,14 @@ const entry = (raceId: number, horseId: number, over: Partial<Entry> = {}): Entr
 });
 
 describe('packed entries', () => {
-  it('give back what was put in, nulls and fractions of dinars included, across growth', () => {
-    const given = Array.from({ length: 3000 }, (_, i) =>
+  it('give back what was put in, nulls and fractions of dinars included, across blocks', () => {
+    const given = Array.from({ length: 40000 }, (_, i) =>
       entry(1 + (i % 40), i + 1, i % 3 === 0 ? { jockeyId: null, trainerId: null, place: null, time: 'N/PL' } : {}),
     );
     const table = EntryTable.of(given);
-    expect(table.length).toBe(3000);
+    expect(table.length).toBe(40000);
     expect(table.toArray()).toEqual(given);
-    expect([...table].slice(0, 4)).toEqual(given.slice(0, 4));
+    expect(table.slice(16383, 16386)).toEqual(given.slice(16383, 16386));
     expect(EntryTable.of(table)).toBe(table);
   });
 
@@ -34,6 +34,7 @@ describe('packed entries', () => {
     table.push(entry(2, 2, { time: "2'01''0/10", place: 4 }));
     expect(table.shares(0)).toEqual({ ownerShare: 5500, trainerShare: null, jockeyShare: 82.5, breederPremium: null });
     table.setShares(0, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 });
+    expect(table.reordered([0, 1])).toBe(table);
     expect(table.reordered([1, 0]).toArray()).toEqual([
       entry(2, 2, { time: "2'01''0/10", place: 4 }),
       entry(1, 1, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 }),

@@ -5,6 +5,22 @@ const NONE = -1;
 const orNone = (v: number | null): number => v ?? NONE;
 const orNull = (v: number): number | null => (v === NONE ? null : v);
 
+/** Entries per block: columns grow a block at a time, never copied into larger ones. */
+const BLOCK_BITS = 14;
+const BLOCK = 1 << BLOCK_BITS;
+const AT = BLOCK - 1;
+
+class Block {
+  readonly race = new Int32Array(BLOCK);
+  readonly horse = new Int32Array(BLOCK);
+  readonly jockey = new Int32Array(BLOCK);
+  readonly trainer = new Int32Array(BLOCK);
+  readonly place = new Int32Array(BLOCK);
+  readonly time = new Int32Array(BLOCK);
+  /** Owner's, trainer's, jockey's shares and breeder's premium, four per entry; NaN when not known yet. */
+  readonly money = new Float64Array(BLOCK * 4);
+}
+
 /**
  * The entries of a register packed in typed columns. A register a hundred times the demo holds
  * five million of them: as objects they took about 200 bytes each and most of the importer's
@@ -12,14 +28,7 @@ const orNull = (v: number): number | null => (v === NONE ? null : v);
  */
 export class EntryTable implements Iterable<Entry> {
   private size = 0;
-  private race = new Int32Array(1024);
-  private horse = new Int32Array(1024);
-  private jockey = new Int32Array(1024);
-  private trainer = new Int32Array(1024);
-  private placeOf = new Int32Array(1024);
-  private time = new Int32Array(1024);
-  /** Owner's, trainer's, jockey's shares and breeder's premium, four per entry; NaN when not known yet. */
-  private money = new Float64Array(4096);
+  private readonly blocks: Block[] = [];
   /** Times are few distinct texts: each is kept once. */
   private readonly times: string[] = [];
   private readonly timeIds = new Map<string, number>();
@@ -37,72 +46,78 @@ export class EntryTable implements Iterable<Entry> {
 
   /** Adds an entry; a share given as null is left to be worked out (see `setShares`). */
   push(e: Omit<Entry, 'ownerShare' | 'trainerShare' | 'jockeyShare' | 'breederPremium'> & Shares<number | null>): void {
-    if (this.size === this.race.length) this.grow(this.size * 2);
     const i = this.size++;
-    this.race[i] = e.raceId;
-    this.horse[i] = e.horseId;
-    this.jockey[i] = orNone(e.jockeyId);
-    this.trainer[i] = orNone(e.trainerId);
-    this.placeOf[i] = orNone(e.place);
+    if ((i & AT) === 0) this.blocks.push(new Block());
+    const b = this.blocks[i >> BLOCK_BITS];
+    const k = i & AT;
+    b.race[k] = e.raceId;
+    b.horse[k] = e.horseId;
+    b.jockey[k] = orNone(e.jockeyId);
+    b.trainer[k] = orNone(e.trainerId);
+    b.place[k] = orNone(e.place);
     let t = this.timeIds.get(e.time);
     if (t === undefined) {
       t = this.times.push(e.time) - 1;
       this.timeIds.set(e.time, t);
     }
-    this.time[i] = t;
+    b.time[k] = t;
     this.setShares(i, e);
   }
 
   get(i: number): Entry {
-    const m = i * 4;
+    const b = this.blocks[i >> BLOCK_BITS];
+    const k = i & AT;
+    const m = k * 4;
     return {
-      raceId: this.race[i],
-      horseId: this.horse[i],
-      jockeyId: orNull(this.jockey[i]),
-      trainerId: orNull(this.trainer[i]),
-      place: orNull(this.placeOf[i]),
-      time: this.times[this.time[i]],
-      ownerShare: this.money[m],
-      trainerShare: this.money[m + 1],
-      jockeyShare: this.money[m + 2],
-      breederPremium: this.money[m + 3],
+      raceId: b.race[k],
+      horseId: b.horse[k],
+      jockeyId: orNull(b.jockey[k]),
+      trainerId: orNull(b.trainer[k]),
+      place: orNull(b.place[k]),
+      time: this.times[b.time[k]],
+      ownerShare: b.money[m],
+      trainerShare: b.money[m + 1],
+      jockeyShare: b.money[m + 2],
+      breederPremium: b.money[m + 3],
     };
   }
 
   // Single columns, read without making the entry.
   raceId(i: number): number {
-    return this.race[i];
+    return this.blocks[i >> BLOCK_BITS].race[i & AT];
   }
   horseId(i: number): number {
-    return this.horse[i];
+    return this.blocks[i >> BLOCK_BITS].horse[i & AT];
   }
   jockeyId(i: number): number | null {
-    return orNull(this.jockey[i]);
+    return orNull(this.blocks[i >> BLOCK_BITS].jockey[i & AT]);
   }
   trainerId(i: number): number | null {
-    return orNull(this.trainer[i]);
+    return orNull(this.blocks[i >> BLOCK_BITS].trainer[i & AT]);
   }
   place(i: number): number | null {
-    return orNull(this.placeOf[i]);
+    return orNull(this.blocks[i >> BLOCK_BITS].place[i & AT]);
   }
 
   shares(i: number): Shares<number | null> {
-    const m = i * 4;
+    const money = this.blocks[i >> BLOCK_BITS].money;
+    const m = (i & AT) * 4;
     const known = (v: number) => (Number.isNaN(v) ? null : v);
     return {
-      ownerShare: known(this.money[m]),
-      trainerShare: known(this.money[m + 1]),
-      jockeyShare: known(this.money[m + 2]),
-      breederPremium: known(this.money[m + 3]),
+      ownerShare: known(money[m]),
+      trainerShare: known(money[m + 1]),
+      jockeyShare: known(money[m + 2]),
+      breederPremium: known(money[m + 3]),
     };
   }
 
   setShares(i: number, s: Shares<number | null>): void {
-    const m = i * 4;
-    this.money[m] = s.ownerShare ?? NaN;
-    this.money[m + 1] = s.trainerShare ?? NaN;
-    this.money[m + 2] = s.jockeyShare ?? NaN;
-    this.money[m + 3] = s.breederPremium ?? NaN;
+    const money = this.blocks[i >> BLOCK_BITS].money;
+    const m = (i & AT) * 4;
+    money[m] = s.ownerShare ?? NaN;
+    money[m + 1] = s.trainerShare ?? NaN;
+    money[m + 2] = s.jockeyShare ?? NaN;
+    money[m + 3] = s.breederPremium ?? NaN;
   }
 
   slice(start: number, end: number): Entry[] {
@@ -119,40 +134,14 @@ export class EntryTable implements Iterable<Entry> {
     return this.slice(0, this.size);
   }
 
-  /** The same entries in the order given (entry numbers), the columns trimmed to their length. */
+  /** The same entries in the order given (entry numbers); the table itself when that is its order. */
   reordered(order: ArrayLike<number>): EntryTable {
+    let same = order.length === this.size;
+    for (let k = 0; same && k < order.length; k++) same = order[k] === k;
+    if (same) return this;
     const t = new EntryTable();
-    t.grow(order.length);
-    const pick = <A extends Int32Array>(from: A, to: A) => {
-      for (let k = 0; k < order.length; k++) to[k] = from[order[k]];
-    };
-    pick(this.race, t.race);
-    pick(this.horse, t.horse);
-    pick(this.jockey, t.jockey);
-    pick(this.trainer, t.trainer);
-    pick(this.placeOf, t.placeOf);
-    pick(this.time, t.time);
-    for (let k = 0; k < order.length; k++) t.money.set(this.money.subarray(order[k] * 4, order[k] * 4 + 4), k * 4);
-    t.times.push(...this.times);
-    for (const [text, id] of this.timeIds) t.timeIds.set(text, id);
-    t.size = order.length;
+    for (let k = 0; k < order.length; k++) t.push(this.get(order[k]));
     return t;
-  }
-
-  private grow(capacity: number): void {
-    const widen = <A extends Int32Array | Float64Array>(a: A, n: number): A => {
-      const b = new (a.constructor as new (n: number) => A)(n);
-      b.set(a.subarray(0, Math.min(a.length, n)));
-      return b;
-    };
-    const n = Math.max(capacity, 1);
-    this.race = widen(this.race, n);
-    this.horse = widen(this.horse, n);
-    this.jockey = widen(this.jockey, n);
-    this.trainer = widen(this.trainer, n);
-    this.placeOf = widen(this.placeOf, n);
-    this.time = widen(this.time, n);
-    this.money = widen(this.money, n * 4);
   }
 }
 

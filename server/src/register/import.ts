@@ -195,9 +195,11 @@ export async function readRegister(folder: string): Promise<Register> {
       const photo = r.text('photo');
       if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
         r.problem('photo', `"${photo}" is not a plain image file name`);
+      // The horse keeps its line, not its row: a register of a million horses would keep every row's fields.
+      const line = r.line;
       return {
-        line: r.line,
-        problem: (field, message) => problems.push({ file: 'horse.csv', line: r.line, field, message }),
+        line,
+        problem: (field, message) => problems.push({ file: 'horse.csv', line, field, message }),
         id: r.need('id', r.int('id', { min: 1 })),
         name: r.text('name'),
         year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
@@ -226,8 +228,41 @@ export async function readRegister(folder: string): Promise<Register> {
     if (before !== undefined) h.problem('name', `the same name and year are already on line ${before}`);
     else names.set(key, h.line);
   }
+  names.clear();
   // Parents are linked only in a whole horse table: a lost row or column would only add false problems.
   const added = horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows);
+
+  // Horses and races written out whole (not copied by spreading, which leaves their fields outside the
+  // object), and their repeated texts kept once: a large register holds millions of them.
+  const once = new Map<string, string>();
+  const keep = (text: string) => {
+    const kept = once.get(text);
+    if (kept !== undefined) return kept;
+    once.set(text, text);
+    return text;
+  };
+  const horseList: Horse[] = [
+    ...horses.rows.map((h) => ({
+      id: h.id,
+      name: h.name,
+      year: h.year,
+      sex: h.sex,
+      breed: h.breed,
+      coatId: h.coatId,
+      sireId: h.sireId,
+      sireName: keep(h.sireName),
+      sireYear: h.sireYear,
+      damId: h.damId,
+      damName: keep(h.damName),
+      damYear: h.damYear,
+      breederId: h.breederId,
+      owner: keep(h.owner),
+      photo: h.photo,
+    })),
+    ...added,
+  ];
+  // The rows as read are not needed past here; only their ids are (for the references of the tables after).
+  horses.rows.length = 0;
 
   const races = keyed(
     await table('race.csv', (r) => {
@@ -250,7 +285,22 @@ export async function readRegister(folder: string): Promise<Register> {
     }),
   );
 
-  const runners = new Map<number, Set<number>>();
+  const raceList: Race[] = races.rows.map((r) => ({
+    id: r.id,
+    raceDayId: r.raceDayId,
+    date: keep(r.date),
+    prize: keep(r.prize),
+    categoryId: r.categoryId,
+    distance: r.distance,
+    allocation: r.allocation,
+    abroad: r.abroad,
+    currency: keep(r.currency),
+  }));
+  races.rows.length = 0;
+
+  // The horses of each race so far, as short lists (a Set each took twice the memory for a dozen
+  // runners), and as a Set past a few dozen, so that a file with one huge race is not read in square time.
+  const runners = new Map<number, number[] | Set<number>>();
   const entries = new EntryTable();
   await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
@@ -258,10 +308,12 @@ export async function readRegister(folder: string): Promise<Register> {
     const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
     const horseId = r.need('horse_id', ref(r, 'horse_id', horses, 'horse'));
     if (raceId !== null && horseId !== null) {
-      const field = runners.get(raceId) ?? new Set<number>();
-      if (field.has(horseId)) r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
-      field.add(horseId);
-      runners.set(raceId, field);
+      const field = runners.get(raceId);
+      if (field === undefined) runners.set(raceId, [horseId]);
+      else if (field instanceof Set ? field.has(horseId) : field.includes(horseId))
+        r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
+      else if (field instanceof Set) field.add(horseId);
+      else if (field.push(horseId) > 64) runners.set(raceId, new Set(field));
     }
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
     const jockeyId = ref(r, 'jockey_id', jockeys, 'jockey');
@@ -297,12 +349,6 @@ export async function readRegister(folder: string): Promise<Register> {
 
   const strip = <T extends { line: number }>(rows: T[]) => rows.map(({ line: _line, ...rest }) => rest);
   const breederList = strip(breeders.rows);
-  const raceList = strip(races.rows);
-  const horseList: Horse[] = [
-    // eslint-disable-next-line @typescript-eslint/unbound-method -- left out of the horse, never called
-    ...horses.rows.map(({ line: _l, problem: _p, damSireName: _n, damSireYear: _y, ...h }) => h),
-    ...added,
-  ];
   return {
     coats: strip(coats.rows),
     jockeys: strip(jockeys.rows),
