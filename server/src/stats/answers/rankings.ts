@@ -1,9 +1,9 @@
 import * as C from '@talvorin/contract';
-import { isPlaceholder, round2, type Entry, type Race } from '../../register/model.ts';
+import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
 import { byRanking, newestFirst, seasonOf, Tally } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { getOrMake } from '../maps.ts';
-import type { PersonKind, RegisterIndex } from '../register-index.ts';
+import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
 import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
 
 /** The yearly rankings, the stallion and dam-sire rankings by letter, and the lists of their years. */
@@ -67,9 +67,20 @@ interface Ranked {
 /** The ranked of one ranking, by their key. */
 type Groups = Map<number | string, Ranked>;
 
-/** Counts an entry for one group, creating it on first use. */
-function count(groups: Groups, key: number | string, who: Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
-  getOrMake(groups, key, () => ({ ...who, tally: new Tally() })).tally.add(e, race);
+/**
+ * Counts an entry for one group, creating it on first use. Its name is asked for only then: a large
+ * register counts millions of entries, and a name made for each was most of the memory taken.
+ */
+function count(
+  groups: Groups,
+  key: number | string,
+  who: () => Omit<Ranked, 'tally'>,
+  e: Entry,
+  race: Race,
+): void {
+  let group = groups.get(key);
+  if (group === undefined) groups.set(key, (group = { ...who(), tally: new Tally() }));
+  group.tally.add(e, race);
 }
 
 /** A ranking's rows in order, each with the name it shows. */
@@ -143,23 +154,25 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     const people: Record<PersonKind, Groups> = { jockey: new Map(), trainer: new Map(), breeder: new Map() };
     const person = (kind: PersonKind, id: number | null, e: Entry, race: Race) => {
       if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
-        count(people[kind], id, { id, name: ix.person(kind, id).nom_prenom, year: null }, e, race);
+        count(people[kind], id, () => ({ id, name: ix.person(kind, id).nom_prenom, year: null }), e, race);
+    };
+    // A horse's sire and dam-sire, once per horse in the season rather than once per run.
+    const lines = new Map<number, readonly [SireRef | null, SireRef | null]>();
+    const sireLine = (h: Horse) => getOrMake(lines, h.id, () => [ix.sire(h), ix.damSire(h)] as const);
+    const bySire = (s: SireRef, season: Groups, career: Groups, e: Entry, race: Race) => {
+      // A sire known by name only has no id: it ranks after those of the register on a full tie.
+      const who = () => ({ id: s.horseId ?? s.key, name: s.name, year: s.year });
+      count(season, s.key, who, e, race);
+      count(career, s.key, who, e, race);
     };
     for (const i of entries) {
       const e = ix.entries.get(i);
       const race = ix.raceOf(e);
       const h = ix.horses.get(e.horseId)!;
-      count(horses, h.id, { id: h.id, name: h.name, year: h.year }, e, race);
-      for (const [s, season, career] of [
-        [ix.sire(h), sires, sireCareer],
-        [ix.damSire(h), damSires, damSireCareer],
-      ] as const) {
-        if (!s) continue;
-        // A sire known by name only has no id: it ranks after those of the register on a full tie.
-        const who = { id: s.horseId ?? s.key, name: s.name, year: s.year };
-        count(season, s.key, who, e, race);
-        count(career, s.key, who, e, race);
-      }
+      count(horses, h.id, () => ({ id: h.id, name: h.name, year: h.year }), e, race);
+      const [sire, damSire] = sireLine(h);
+      if (sire) bySire(sire, sires, sireCareer, e, race);
+      if (damSire) bySire(damSire, damSires, damSireCareer, e, race);
       person('jockey', e.jockeyId, e, race);
       person('trainer', e.trainerId, e, race);
       person('breeder', h.breederId, e, race);
