@@ -71,13 +71,7 @@ type Groups = Map<number | string, Ranked>;
  * Counts an entry for one group, creating it on first use. Its name is asked for only then: a large
  * register counts millions of entries, and a name made for each was most of the memory taken.
  */
-function count(
-  groups: Groups,
-  key: number | string,
-  who: () => Omit<Ranked, 'tally'>,
-  e: Entry,
-  race: Race,
-): void {
+function count(groups: Groups, key: number | string, who: () => Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
   let group = groups.get(key);
   if (group === undefined) groups.set(key, (group = { ...who(), tally: new Tally() }));
   group.tally.add(e, race);
