@@ -241,6 +241,25 @@ describe('refusing what cannot be read without guessing', () => {
     expect(await fingerprint(database)).toBe(before);
   });
 
+  it.each([
+    ['a race of a few runners', 3],
+    ['a race of a hundred runners', 100],
+  ])('refuses a horse entered twice in %s', async (_name, field) => {
+    const horses = Array.from(
+      { length: field },
+      (_, i) => `${100 + i},Runner ${i},2018,1,1,,Showcasing,,,Dijlah,,Linamix,1987,2,Owner`,
+    );
+    const runs = horses.map((_, i) => `2,${100 + i},1,1,,N/PL,,,,`);
+    const twice = `2,${100 + (field - 1)},1,1,,N/PL,,,,`;
+    const entries = text('entry.csv').trimEnd().split('\n');
+    const dir = variant(`twice-${field}`, 'entry.csv', [...entries, ...runs, twice].join('\n'));
+    writeFileSync(join(dir, 'horse.csv'), [text('horse.csv').trimEnd(), ...horses].join('\n'));
+    const error = (await readRegister(dir).catch((e: unknown) => e)) as ImportError;
+    expect(reportLines(error.problems)).toEqual([
+      `entry.csv:${entries.length + field + 1}: horse_id: the horse ${100 + (field - 1)} already runs in the race 2`,
+    ]);
+  });
+
   it('reports every kind of problem, however many lines the first kind has', async () => {
     const entries = text('entry.csv').trimEnd().split('\n');
     const bad = Array.from({ length: 300 }, () => '1,1,1,1,1x,,,,,');
