@@ -3,6 +3,7 @@ import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { importRegister } from '../../server/src/register/import.ts';
+import { leanHeap } from '../../server/src/register/lean-heap.ts';
 
 /*
  * Import speed and peak memory: the demo register at each scale (default 1, 10; BENCH_IMPORT_SCALES=1,10,100)
@@ -28,6 +29,8 @@ const size = (path: string): number =>
   statSync(path).isDirectory() ? readdirSync(path).reduce((s, f) => s + size(join(path, f)), 0) : statSync(path).size;
 
 async function child(dir: string, out: string): Promise<void> {
+  // As the `import` command runs.
+  leanHeap();
   const t0 = performance.now();
   const r = await importRegister(dir, out);
   process.stdout.write(

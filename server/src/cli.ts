@@ -8,6 +8,7 @@ import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { exportRegister } from './register/export.ts';
 import { importRegister, ImportError } from './register/import.ts';
+import { leanHeap } from './register/lean-heap.ts';
 import { reportLines } from './register/problems.ts';
 import { startServer, startWorkers } from './server.ts';
 
@@ -84,6 +85,7 @@ program
       opts.photos ?? (opts.out && !isDatabaseUrl(out) ? resolve(out, '..', 'photos') : settings.photoDir),
     );
     const started = Date.now();
+    leanHeap();
     const r = await buildDemo({ seed: opts.seed, scale: opts.scale, out, photoDir, onProgress: progressPrinter() });
     process.stdout.write(
       `Wrote ${safeLabel(out)} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${r.horses} horses over ${r.generations} generations, ` +
@@ -100,6 +102,7 @@ program
   .option('--out <place>', 'register file or postgres:// address to write (default: DATABASE_URL or DATABASE)')
   .action(async (folder: string, opts: { out?: string }) => {
     const out = place(opts.out ?? settingsFromEnv().database);
+    leanHeap();
     try {
       const r = await importRegister(resolve(folder), out, { onProgress: progressPrinter() });
       process.stdout.write(
