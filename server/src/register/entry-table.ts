@@ -130,6 +130,11 @@ export class EntryTable implements Iterable<Entry> {
     for (let i = 0; i < this.size; i++) yield this.get(i);
   }
 
+  /** Entry numbers in the table's order, for sorting or grouping. */
+  numbers(): Int32Array {
+    return Int32Array.from({ length: this.size }, (_, i) => i);
+  }
+
   toArray(): Entry[] {
     return this.slice(0, this.size);
   }

@@ -379,10 +379,9 @@ function withShares(
   const raceById = new Map(races.map((r) => [r.id, r]));
   const horseById = new Map(horses.map((h) => [h.id, h]));
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
-  const asRead = Int32Array.from({ length: entries.length }, (_, i) => i);
   const order = new Int32Array(entries.length);
   let next = 0;
-  for (const [raceId, list] of new EntryGroups(entries, asRead, (i) => entries.raceId(i)).groups()) {
+  for (const [raceId, list] of new EntryGroups(entries, entries.numbers(), (i) => entries.raceId(i)).groups()) {
     const race = raceById.get(raceId)!;
     const given = Array.from(list, (i) => entries.shares(i));
     const asRun = given.some((s) => s.ownerShare !== null);

@@ -1,5 +1,5 @@
 import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract';
-import { EntryGroups, EntryTable } from '../register/entry-table.ts';
+import { EntryGroups, type EntryTable } from '../register/entry-table.ts';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
 import { fold } from './fold.ts';
 import { push } from './maps.ts';
@@ -26,7 +26,7 @@ export class RegisterIndex {
   readonly coats = new Map<number, string>();
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
   readonly entries: EntryTable;
-  /** Entries of each horse and of each race, newest first (see `compareEntries`). */
+  /** Entries of each horse and of each race, newest first (see `compareAt`). */
   readonly entriesByHorse: EntryGroups;
   readonly entriesByRace: EntryGroups;
   /** Rides of each jockey and runs of each trainer, newest first. */
@@ -55,8 +55,8 @@ export class RegisterIndex {
       trainer: new Map(register.trainers.map((p) => [p.id, p])),
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
-    const entries = (this.entries = EntryTable.of(register.entries));
-    const sorted = Int32Array.from({ length: entries.length }, (_, i) => i).sort((a, b) => this.compareAt(a, b));
+    const entries = (this.entries = register.entries);
+    const sorted = entries.numbers().sort((a, b) => this.compareAt(a, b));
     this.entriesByHorse = new EntryGroups(entries, sorted, (i) => entries.horseId(i));
     this.entriesByRace = new EntryGroups(entries, sorted, (i) => entries.raceId(i));
     this.entriesByPerson = {

@@ -1,4 +1,5 @@
 import * as C from '@talvorin/contract';
+import { EntryGroups } from '../../register/entry-table.ts';
 import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
 import { byRanking, newestFirst, seasonOf, Tally } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
@@ -72,9 +73,7 @@ type Groups = Map<number | string, Ranked>;
  * register counts millions of entries, and a name made for each was most of the memory taken.
  */
 function count(groups: Groups, key: number | string, who: () => Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
-  let group = groups.get(key);
-  if (group === undefined) groups.set(key, (group = { ...who(), tally: new Tally() }));
-  group.tally.add(e, race);
+  getOrMake(groups, key, () => ({ ...who(), tally: new Tally() })).tally.add(e, race);
 }
 
 /** A ranking's rows in order, each with the name it shows. */
@@ -122,13 +121,11 @@ const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
     somme: r.gains,
   }));
 
-/** Entry numbers by season, in the register's order within each. */
-function entriesBySeason(ix: RegisterIndex): Map<string, number[]> {
-  const seasons = new Map<string, number[]>();
+/** Entry numbers by season (first seen first), in the register's order within each. */
+function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries: Int32Array]> {
   const t = ix.entries;
-  for (let i = 0; i < t.length; i++)
-    getOrMake(seasons, seasonOf(ix.races.get(t.raceId(i))!.date), (): number[] => []).push(i);
-  return seasons;
+  const season = (i: number) => Number(seasonOf(ix.races.get(t.raceId(i))!.date));
+  for (const [year, entries] of new EntryGroups(t, t.numbers(), season).groups()) yield [String(year), entries];
 }
 
 /**
