@@ -31,8 +31,14 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
     raw.pragma('synchronous = OFF');
   }
   raw.pragma('cache_size = -65536');
-  // A served register is read through the page cache directly, without a copy per page read.
-  if (options.readonly) raw.pragma('mmap_size = 17179869184');
+  if (options.readonly) {
+    // A served register is read through the page cache directly, without a copy per page read.
+    raw.pragma('mmap_size = 17179869184');
+    // A served file never changes in place (an import renames a new file over it): its shared lock
+    // is taken once and held, instead of being taken, checked and released around every statement,
+    // which was two thirds of a key lookup.
+    raw.pragma('locking_mode = EXCLUSIVE');
+  }
   const db = new Kysely<RegisterTables>({ dialect: new SqliteDialect({ database: raw }) });
   return {
     dialect: 'sqlite',

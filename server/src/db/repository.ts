@@ -1,6 +1,7 @@
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
+import { documentReader } from './document-reader.ts';
 import { answerText, type Encoding } from './encodings.ts';
 import { SearchIndex, type Pause } from './search-index.ts';
 import { LRUCache } from 'lru-cache';
@@ -43,9 +44,7 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     return rows;
   };
 
-  const documentIn = <C extends 'br' | 'gzip'>(column: C) =>
-    p(db.selectFrom('document').select(['body', column]).where('kind', '=', '').where('key', '=', ''));
-  const document = { br: documentIn('br'), gzip: documentIn('gzip') };
+  const document = { br: documentReader(conn, 'br'), gzip: documentReader(conn, 'gzip') };
   const horses = p(
     db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0),
   );
@@ -160,11 +159,11 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     encoding: Encoding | undefined,
   ): Promise<StoredBytes | undefined> => {
     if (encoding === 'br') {
-      const row = await document.br.get([kind, key]);
+      const row = await document.br(kind, key);
       if (row?.br) return { body: row.br, encoding };
       if (row?.body != null) return { body: row.body };
     }
-    const row = await document.gzip.get([kind, key]);
+    const row = await document.gzip(kind, key);
     if (row === undefined) return undefined;
     if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
     return { body: answerText(row) };
@@ -183,7 +182,7 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
   return {
     importId: (await meta.get(['import_id']))?.value ?? 'none',
     async document(kind: string, key: string): Promise<string | undefined> {
-      const row = await document.gzip.get([kind, key]);
+      const row = await document.gzip(kind, key);
       return row && answerText(row);
     },
     /** A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text. */
