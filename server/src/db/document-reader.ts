@@ -8,53 +8,66 @@ export type DocumentReader<C extends 'br' | 'gzip'> = (
   key: string,
 ) => Promise<DocumentRow<C> | undefined>;
 
-/** As many keys as one query reads; more wait for the next one. */
+type Asked = { kind: string; key: string };
+type ReadBatch<C extends 'br' | 'gzip'> = (asked: readonly Asked[]) => Promise<(DocumentRow<C> | undefined)[]>;
+
+/** As many keys as one batch reads; more wait for the next one. */
 const BATCH = 64;
 
 /**
- * Reads one stored answer with the compressed form `column`. On SQLite a read is a call into the
- * library. On PostgreSQL each query is a round trip through the pool that costs this process about
- * 45 µs of CPU whatever it reads, more than the rest of the request: the answers asked in one turn
- * of the event loop are read together, one query per kind.
+ * Reads one stored answer with the compressed form `column`. The answers asked in the same turn of
+ * the event loop (the requests read from every socket in one poll) are read together:
+ * - on PostgreSQL, a query through the pool costs this process about 45 µs of CPU whatever it reads,
+ *   more than the rest of a request, so a batch is one query per kind;
+ * - on SQLite, a read of a large register between two requests costs about three times what it
+ *   costs right after another read, the requests in between having pushed the register's pages out
+ *   of the processor's caches, so a batch is its reads one after the other.
  */
 export function documentReader<C extends 'br' | 'gzip'>(conn: Connection, column: C): DocumentReader<C> {
-  const { db } = conn;
-  if (conn.dialect === 'sqlite') {
-    const one = conn.prepare(
-      db.selectFrom('document').select(['body', column]).where('kind', '=', '').where('key', '=', '').compile(),
-    );
-    return (kind, key) => one.get([kind, key]) as Promise<DocumentRow<C> | undefined>;
-  }
+  const read = conn.dialect === 'sqlite' ? sqliteBatch(conn, column) : postgresBatch(conn, column);
+  // No cache of its own: the answers kept in memory are kept in front of it.
+  const loader = new DataLoader<Asked, DocumentRow<C> | undefined>(read, {
+    cache: false,
+    maxBatchSize: BATCH,
+    batchScheduleFn: (run) => setImmediate(run),
+  });
+  return (kind, key) => loader.load({ kind, key });
+}
+
+function sqliteBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
+  const one = conn.prepare(
+    conn.db.selectFrom('document').select(['body', column]).where('kind', '=', '').where('key', '=', '').compile(),
+  );
+  // Async, so that a failing read fails the batch's requests like any other error.
+  return async (asked) =>
+    Promise.all(asked.map(({ kind, key }) => one.get([kind, key]) as Promise<DocumentRow<C> | undefined>));
+}
+
+function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
   const many = conn.prepare(
-    db
+    conn.db
       .selectFrom('document')
       .select(['key', 'body', column])
       .where('kind', '=', '')
       .where((eb) => eb('key', '=', eb.fn.any(eb.val<string[]>([]))))
       .compile(),
   );
-  type Asked = { kind: string; key: string };
-  const loader = new DataLoader<Asked, DocumentRow<C> | undefined>(
-    async (asked) => {
-      const byKind = new Map<string, Set<string>>();
-      for (const { kind, key } of asked) {
-        // PostgreSQL's text holds no NUL character: such a key names no answer (and would be refused).
-        if (key.includes('\0')) continue;
-        const keys = byKind.get(kind);
-        if (keys) keys.add(key);
-        else byKind.set(kind, new Set([key]));
-      }
-      const found = new Map<string, Map<string, DocumentRow<C>>>();
-      await Promise.all(
-        [...byKind].map(async ([kind, keys]) => {
-          const rows = (await many.all([kind, [...keys]])) as (DocumentRow<C> & { key: string })[];
-          found.set(kind, new Map(rows.map((r) => [r.key, r])));
-        }),
-      );
-      return asked.map(({ kind, key }) => found.get(kind)?.get(key));
-    },
-    // Requests that arrived in the same poll of the sockets are read together; nothing is kept.
-    { cache: false, maxBatchSize: BATCH, batchScheduleFn: (run) => setImmediate(run) },
-  );
-  return (kind, key) => loader.load({ kind, key });
+  return async (asked) => {
+    const byKind = new Map<string, Set<string>>();
+    for (const { kind, key } of asked) {
+      // PostgreSQL's text holds no NUL character: such a key names no answer (and would be refused).
+      if (key.includes('\0')) continue;
+      const keys = byKind.get(kind);
+      if (keys) keys.add(key);
+      else byKind.set(kind, new Set([key]));
+    }
+    const found = new Map<string, Map<string, DocumentRow<C>>>();
+    await Promise.all(
+      [...byKind].map(async ([kind, keys]) => {
+        const rows = (await many.all([kind, [...keys]])) as (DocumentRow<C> & { key: string })[];
+        found.set(kind, new Map(rows.map((r) => [r.key, r])));
+      }),
+    );
+    return asked.map(({ kind, key }) => found.get(kind)?.get(key));
+  };
 }
