@@ -62,7 +62,8 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, Number);
 
-const hasNul = (v: unknown) => typeof v === 'string' && v.includes('\0');
+/** PostgreSQL's text holds no NUL character: a value with one names no row (and would be refused). */
+export const hasNul = (v: unknown) => typeof v === 'string' && v.includes('\0');
 
 /** Pool settings of one process; a server of `--workers N` opens N such pools. */
 export const POOL_SIZE = 10;

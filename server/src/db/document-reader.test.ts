@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Connection } from './connection.ts';
 import { documentReader } from './document-reader.ts';
 import { registerStore } from './stores.ts';

@@ -1,5 +1,5 @@
 import DataLoader from 'dataloader';
-import type { Connection } from './connection.ts';
+import { hasNul, type Connection } from './connection.ts';
 
 /** A stored answer's text (short answers) and one of its compressed forms. */
 export type DocumentRow<C extends 'br' | 'gzip'> = { body: string | null } & { [K in C]: Buffer | null };
@@ -55,8 +55,8 @@ function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): Re
   return async (asked) => {
     const byKind = new Map<string, Set<string>>();
     for (const { kind, key } of asked) {
-      // PostgreSQL's text holds no NUL character: such a key names no answer (and would be refused).
-      if (key.includes('\0')) continue;
+      // Left out of the query, so that the other keys of the batch are still read.
+      if (hasNul(key)) continue;
       const keys = byKind.get(kind);
       if (keys) keys.add(key);
       else byKind.set(kind, new Set([key]));
