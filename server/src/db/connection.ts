@@ -90,7 +90,6 @@ export function openPostgres(url: string, schema: string): Connection {
     prepare<R>(query: CompiledQuery<R>): Prepared<R> {
       const name = `s${++statements}`;
       const run = async (values: readonly unknown[]) =>
-        // PostgreSQL's text holds no NUL character, so a value with one names no row (and would be refused).
         values.some(hasNul)
           ? []
           : ((await pool.query<R & pg.QueryResultRow>({ name, text: query.sql, values: [...values] })).rows as R[]);
