@@ -59,16 +59,31 @@ export function answerText(row: { body: string | null; gzip: Buffer | null }): s
   return row.body ?? gunzipSync(row.gzip!).toString();
 }
 
-/** Encodes answers a few at a time: enough to keep zlib's threads busy, few encoders in memory at once. */
+/** Answers encoded at once: enough to keep zlib's threads busy. */
+const AT_ONCE = 8;
+/**
+ * And no more text than this at once, a larger answer going alone: an encoder's memory grows with
+ * its answer, and eight of the largest answers of a national register (15 MB each) compressed
+ * together took half a gigabyte beside the rest of the import.
+ */
+const AT_ONCE_CHARS = 2_000_000;
+
+/** Encodes answers a few at a time: few encoders in memory at once. */
 export async function encodeAnswers<T extends { body: string }>(
   answers: T[],
 ): Promise<(Omit<T, 'body'> & EncodedAnswer)[]> {
   const out: (Omit<T, 'body'> & EncodedAnswer)[] = [];
-  for (let i = 0; i < answers.length; i += 8)
+  for (let i = 0; i < answers.length;) {
+    let end = i + 1;
+    let chars = answers[i].body.length;
+    while (end < answers.length && end - i < AT_ONCE && chars + answers[end].body.length <= AT_ONCE_CHARS)
+      chars += answers[end++].body.length;
     out.push(
       ...(await Promise.all(
-        answers.slice(i, i + 8).map(async ({ body, ...rest }) => ({ ...rest, ...(await encodeAnswer(body)) })),
+        answers.slice(i, end).map(async ({ body, ...rest }) => ({ ...rest, ...(await encodeAnswer(body)) })),
       )),
     );
+    i = end;
+  }
   return out;
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Insertable } from 'kysely';
+import type { Insertable, Transaction } from 'kysely';
 import { migrateToLatest } from '../db/migrations.ts';
 import { registerStore } from '../db/stores.ts';
 import type { RegisterTables } from '../db/schema.ts';
@@ -37,24 +37,7 @@ export async function buildRegister(
   await registerStore(target).replace(async (conn) => {
     await migrateToLatest(conn.db as never, conn.schema);
     await conn.db.transaction().execute(async (trx) => {
-      // Rows are made batch by batch, so that a table is never held twice (as records and as rows).
-      const insertAs = async <T extends keyof RegisterTables, S>(
-        table: T,
-        source: { readonly length: number; slice(start: number, end: number): S[] },
-        row: (s: S, index: number) => Insertable<RegisterTables[T]>,
-      ) => {
-        const width = source.length > 0 ? Object.keys(row(source.slice(0, 1)[0], 0)).length : 1;
-        const batch = Math.max(1, Math.floor(30000 / width));
-        for (let i = 0; i < source.length; i += batch) {
-          await trx
-            .insertInto(table)
-            .values(source.slice(i, i + batch).map((s, k) => row(s, i + k)))
-            .execute();
-          progress(table, Math.min(i + batch, source.length), source.length);
-        }
-      };
-      const insert = <T extends keyof RegisterTables>(table: T, rows: readonly Insertable<RegisterTables[T]>[]) =>
-        insertAs(table, rows, (r) => r);
+      const { insertAs, insert } = inserter(trx, progress);
       const person = (p: { id: number; surname: string; firstName: string }) => ({
         id: p.id,
         surname: p.surname,
@@ -116,47 +99,8 @@ export async function buildRegister(
 
       // Derived tables.
       const ix = new RegisterIndex(register);
-      const horses = register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })).sort(compareNames);
-      await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({
-        id: h.id,
-        sort,
-        fold: f,
-        nom: h.name,
-        sexe: h.sex,
-        ne: h.year,
-        race_id: h.breed,
-      }));
-      const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
-      const roles = [
-        ['etalon', (id: number) => ix.offspringBySire.has(id)],
-        ['pere_mere', (id: number) => ix.byDamSire.has(id)],
-        ['mere', (id: number) => ix.offspringByDam.has(id)],
-      ] as const;
-      for (const [role, has] of roles) {
-        let sort = 0;
-        for (const { h, fold: f } of horses) {
-          if (has(h.id)) breedingRows.push({ role, sort: sort++, fold: f, nom: h.name, ne: h.year, row: ix.row(h) });
-        }
-      }
-      await insert('breeding_row', breedingRows);
-      const people: Insertable<RegisterTables['person_list']>[] = [];
-      for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
-        const list = register[`${kind}s`]
-          .map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id }))
-          .sort(compareNames);
-        list.forEach(({ p, fold: f }, sort) =>
-          people.push({
-            kind,
-            sort,
-            id: p.id,
-            fold: f,
-            nom: p.surname,
-            prenom: p.firstName,
-            nom_prenom: ix.person(kind, p.id).nom_prenom,
-          }),
-        );
-      }
-      await insert('person_list', people);
+      // In a function of their own, so that the lists' rows are let go once written.
+      await insertLists(ix, { insertAs, insert });
       await insertAs('horse_summary', register.horses, (h) => horseSummary(ix, h));
       await insert(
         'sire_summary',
@@ -208,4 +152,74 @@ export async function buildRegister(
     entries: register.entries.length,
     documents,
   };
+}
+
+type Inserter = ReturnType<typeof inserter>;
+
+/** Inserts rows in batches; rows are made batch by batch, so that a table is never held twice (as records and as rows). */
+function inserter(trx: Transaction<RegisterTables>, progress: Progress) {
+  const insertAs = async <T extends keyof RegisterTables, S>(
+    table: T,
+    source: { readonly length: number; slice(start: number, end: number): S[] },
+    row: (s: S, index: number) => Insertable<RegisterTables[T]>,
+  ) => {
+    const width = source.length > 0 ? Object.keys(row(source.slice(0, 1)[0], 0)).length : 1;
+    const batch = Math.max(1, Math.floor(30000 / width));
+    for (let i = 0; i < source.length; i += batch) {
+      await trx
+        .insertInto(table)
+        .values(source.slice(i, i + batch).map((s, k) => row(s, i + k)))
+        .execute();
+      progress(table, Math.min(i + batch, source.length), source.length);
+    }
+  };
+  const insert = <T extends keyof RegisterTables>(table: T, rows: readonly Insertable<RegisterTables[T]>[]) =>
+    insertAs(table, rows, (r) => r);
+  return { insertAs, insert };
+}
+
+/** The name lists of horses, of the breeding roles and of people, in their sorted order. */
+async function insertLists(ix: RegisterIndex, { insertAs, insert }: Inserter): Promise<void> {
+  const register = ix.register;
+  const horses = register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })).sort(compareNames);
+  await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({
+    id: h.id,
+    sort,
+    fold: f,
+    nom: h.name,
+    sexe: h.sex,
+    ne: h.year,
+    race_id: h.breed,
+  }));
+  const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
+  const roles = [
+    ['etalon', (id: number) => ix.offspringBySire.has(id)],
+    ['pere_mere', (id: number) => ix.byDamSire.has(id)],
+    ['mere', (id: number) => ix.offspringByDam.has(id)],
+  ] as const;
+  for (const [role, has] of roles) {
+    let sort = 0;
+    for (const { h, fold: f } of horses) {
+      if (has(h.id)) breedingRows.push({ role, sort: sort++, fold: f, nom: h.name, ne: h.year, row: ix.row(h) });
+    }
+  }
+  await insert('breeding_row', breedingRows);
+  const people: Insertable<RegisterTables['person_list']>[] = [];
+  for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
+    const list = register[`${kind}s`]
+      .map((p) => ({ p, fold: fold(`${p.surname} ${p.firstName}`), id: p.id }))
+      .sort(compareNames);
+    list.forEach(({ p, fold: f }, sort) =>
+      people.push({
+        kind,
+        sort,
+        id: p.id,
+        fold: f,
+        nom: p.surname,
+        prenom: p.firstName,
+        nom_prenom: ix.person(kind, p.id).nom_prenom,
+      }),
+    );
+  }
+  await insert('person_list', people);
 }

@@ -26,6 +26,10 @@ describe('packed entries', () => {
     expect(table.toArray()).toEqual(given);
     expect(table.slice(16383, 16386)).toEqual(given.slice(16383, 16386));
     expect(EntryTable.of(table)).toBe(table);
+    // Reordered in place, entries moving between blocks.
+    const order = Array.from({ length: 40000 }, (_, k) => (k * 7919) % 40000);
+    table.reorder(order);
+    expect(table.toArray()).toEqual(order.map((i) => given[i]));
   });
 
   it('keep a share left empty as unknown until it is set, and reorder with every column', () => {
@@ -34,8 +38,10 @@ describe('packed entries', () => {
     table.push(entry(2, 2, { time: "2'01''0/10", place: 4 }));
     expect(table.shares(0)).toEqual({ ownerShare: 5500, trainerShare: null, jockeyShare: 82.5, breederPremium: null });
     table.setShares(0, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 });
-    expect(table.reordered([0, 1])).toBe(table);
-    expect(table.reordered([1, 0]).toArray()).toEqual([
+    table.reorder([0, 1]);
+    expect(table.get(0).raceId).toBe(1);
+    table.reorder([1, 0]);
+    expect(table.toArray()).toEqual([
       entry(2, 2, { time: "2'01''0/10", place: 4 }),
       entry(1, 1, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 }),
     ]);

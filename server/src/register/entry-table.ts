@@ -20,6 +20,7 @@ class Block {
   /** Owner's, trainer's, jockey's shares and breeder's premium, four per entry; NaN when not known yet. */
   readonly money = new Float64Array(BLOCK * 4);
 }
+const INT_COLUMNS = ['race', 'horse', 'jockey', 'trainer', 'place', 'time'] as const;
 
 /**
  * The entries of a register packed in typed columns. A register a hundred times the demo holds
@@ -139,14 +140,30 @@ export class EntryTable implements Iterable<Entry> {
     return this.slice(0, this.size);
   }
 
-  /** The same entries in the order given (entry numbers); the table itself when that is its order. */
-  reordered(order: ArrayLike<number>): EntryTable {
-    let same = order.length === this.size;
-    for (let k = 0; same && k < order.length; k++) same = order[k] === k;
-    if (same) return this;
-    const t = new EntryTable();
-    for (let k = 0; k < order.length; k++) t.push(this.get(order[k]));
-    return t;
+  /**
+   * Puts the entries in the order given (entry numbers, each once), column by column, so that only
+   * one column is ever copied: a copy of the whole table was a third of a large import's memory.
+   */
+  reorder(order: ArrayLike<number>): void {
+    const n = this.size;
+    if (order.length !== n) throw new RangeError(`an order of ${order.length} entries for ${n}`);
+    let same = true;
+    for (let k = 0; same && k < n; k++) same = order[k] === k;
+    if (same) return;
+    const permute = <A extends Int32Array | Float64Array>(
+      copy: A,
+      column: (b: Block) => A,
+      stride: number,
+      at: number,
+    ) => {
+      const cell = (i: number) => (i & AT) * stride + at;
+      for (let k = 0; k < n; k++) copy[k] = column(this.blocks[order[k] >> BLOCK_BITS])[cell(order[k])];
+      for (let k = 0; k < n; k++) column(this.blocks[k >> BLOCK_BITS])[cell(k)] = copy[k];
+    };
+    const ints = new Int32Array(n);
+    for (const column of INT_COLUMNS) permute(ints, (b) => b[column], 1, 0);
+    const money = new Float64Array(n);
+    for (let at = 0; at < 4; at++) permute(money, (b) => b.money, 4, at);
   }
 }
 

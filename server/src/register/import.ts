@@ -349,7 +349,7 @@ export async function readRegister(folder: string): Promise<Register> {
 
   const strip = <T extends { line: number }>(rows: T[]) => rows.map(({ line: _line, ...rest }) => rest);
   const breederList = strip(breeders.rows);
-  return {
+  const register: Register = {
     coats: strip(coats.rows),
     jockeys: strip(jockeys.rows),
     trainers: strip(trainers.rows),
@@ -361,6 +361,15 @@ export async function readRegister(folder: string): Promise<Register> {
     races: raceList,
     entries: withShares(entries, raceList, horseList, breederList),
   };
+  // The lookups of the checks are emptied here, not left to go with this call: a closure made in
+  // this function can outlive it (the engine keeps the last one made at each place), and with it
+  // every variable of this scope, through the whole build.
+  for (const t of [coats, jockeys, trainers, breeders, categories, racecourses, raceDays, horses, races]) {
+    t.ids.clear();
+    t.rows.length = 0;
+  }
+  for (const lookup of [runners, once, dayById, unsure]) lookup.clear();
+  return register;
 }
 
 /**
@@ -405,7 +414,8 @@ function withShares(
       order[next++] = i;
     });
   }
-  return entries.reordered(order);
+  entries.reorder(order);
+  return entries;
 }
 
 /** Reads, checks and builds a register; the register at `target` changes only if all of it is sound. */

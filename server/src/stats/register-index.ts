@@ -14,6 +14,9 @@ export interface SireRef {
 
 export type PersonKind = 'jockey' | 'trainer' | 'breeder';
 
+/** What the entries are grouped by. */
+export type Grouping = 'horse' | 'race' | 'jockey' | 'trainer';
+
 const NOBODY: Person = { id: 0, nom: '', prenom: '', nom_prenom: '' };
 
 /** The register with the lookups that every derived answer needs, built once per import. */
@@ -26,11 +29,10 @@ export class RegisterIndex {
   readonly coats = new Map<number, string>();
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
   readonly entries: EntryTable;
-  /** Entries of each horse and of each race, newest first (see `compareAt`). */
-  readonly entriesByHorse: EntryGroups;
-  readonly entriesByRace: EntryGroups;
-  /** Rides of each jockey and runs of each trainer, newest first. */
-  readonly entriesByPerson: { jockey: EntryGroups; trainer: EntryGroups };
+  /** Entry numbers newest first (see `compareAt`), the order of every grouping of entries. */
+  private readonly sorted: Int32Array;
+  /** Groupings of the entries, each made when first asked for (see `release`). */
+  private readonly groupings = new Map<Grouping, EntryGroups>();
   readonly offspringBySire = new Map<number, Horse[]>();
   readonly offspringByDam = new Map<number, Horse[]>();
   readonly byBreeder = new Map<number, Horse[]>();
@@ -56,13 +58,7 @@ export class RegisterIndex {
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
     const entries = (this.entries = register.entries);
-    const sorted = entries.numbers().sort((a, b) => this.compareAt(a, b));
-    this.entriesByHorse = new EntryGroups(entries, sorted, (i) => entries.horseId(i));
-    this.entriesByRace = new EntryGroups(entries, sorted, (i) => entries.raceId(i));
-    this.entriesByPerson = {
-      jockey: new EntryGroups(entries, sorted, (i) => entries.jockeyId(i)),
-      trainer: new EntryGroups(entries, sorted, (i) => entries.trainerId(i)),
-    };
+    this.sorted = entries.numbers().sort((a, b) => this.compareAt(a, b));
     for (let i = 0; i < entries.length; i++) {
       const place = entries.place(i);
       const horseId = entries.horseId(i);
@@ -82,6 +78,39 @@ export class RegisterIndex {
       if (damSire?.horseId != null) push(this.byDamSire, damSire.horseId, h);
     }
     this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
+  }
+
+  /** Entries of each horse, newest first. */
+  get entriesByHorse(): EntryGroups {
+    return this.grouping('horse');
+  }
+
+  /** Entries of each race, in the order of the race sheet. */
+  get entriesByRace(): EntryGroups {
+    return this.grouping('race');
+  }
+
+  private grouping(by: Grouping): EntryGroups {
+    let groups = this.groupings.get(by);
+    if (groups === undefined) {
+      const t = this.entries;
+      const key: Record<Grouping, (i: number) => number | null> = {
+        horse: (i) => t.horseId(i),
+        race: (i) => t.raceId(i),
+        jockey: (i) => t.jockeyId(i),
+        trainer: (i) => t.trainerId(i),
+      };
+      this.groupings.set(by, (groups = new EntryGroups(t, this.sorted, key[by])));
+    }
+    return groups;
+  }
+
+  /**
+   * Lets go of groupings that the answers still to come do not read: at a hundred times the demo
+   * register each holds tens of MB. One asked for again is made again.
+   */
+  release(...groupings: Grouping[]): void {
+    for (const by of groupings) this.groupings.delete(by);
   }
 
   /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */
@@ -159,7 +188,7 @@ export class RegisterIndex {
   }
 
   entriesBy(kind: 'jockey' | 'trainer', id: number): Entry[] {
-    return this.entriesByPerson[kind].get(id) ?? [];
+    return this.grouping(kind).get(id) ?? [];
   }
 
   readonly raceOf = (e: Entry): Race => this.races.get(e.raceId)!;

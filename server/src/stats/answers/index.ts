@@ -12,7 +12,10 @@ export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
   yield* deriveHorses(ix);
   yield* deriveBreeding(ix);
   yield* derivePeople(ix);
+  // The families after read no entries by horse or person, the inbreeding none by race.
+  ix.release('horse', 'jockey', 'trainer');
   yield* deriveRankings(ix);
   yield* deriveRaces(ix);
+  ix.release('race');
   yield* deriveInbreeding(ix);
 }

@@ -66,15 +66,18 @@ interface Ranked {
 }
 
 /** The ranked of one ranking, by their key. */
-type Groups = Map<number | string, Ranked>;
+type Groups = Map<number | string, Ranked> & { readonly horses: boolean };
 
 /**
  * Counts an entry for one group, creating it on first use. Its name is asked for only then: a large
  * register counts millions of entries, and a name made for each was most of the memory taken.
  */
 function count(groups: Groups, key: number | string, who: () => Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
-  getOrMake(groups, key, () => ({ ...who(), tally: new Tally() })).tally.add(e, race);
+  getOrMake(groups, key, () => ({ ...who(), tally: new Tally({ horses: groups.horses }) })).tally.add(e, race);
 }
+
+/** The ranked of one ranking; `horses` when it shows how many horses ran and won. */
+const groupsOf = (horses: boolean): Groups => Object.assign(new Map<number | string, Ranked>(), { horses });
 
 /** A ranking's rows in order, each with the name it shows. */
 interface Row extends Ranked {
@@ -135,14 +138,18 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
  */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const folded = foldCache();
-  const sireCareer: Groups = new Map();
-  const damSireCareer: Groups = new Map();
+  const sireCareer = groupsOf(true);
+  const damSireCareer = groupsOf(true);
   const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
   for (const [y, entries] of entriesBySeason(ix)) {
-    const horses: Groups = new Map();
-    const sires: Groups = new Map();
-    const damSires: Groups = new Map();
-    const people: Record<PersonKind, Groups> = { jockey: new Map(), trainer: new Map(), breeder: new Map() };
+    const horses = groupsOf(false);
+    const sires = groupsOf(true);
+    const damSires = groupsOf(true);
+    const people: Record<PersonKind, Groups> = {
+      jockey: groupsOf(false),
+      trainer: groupsOf(false),
+      breeder: groupsOf(true),
+    };
     const person = (kind: PersonKind, id: number | null, e: Entry, race: Race) => {
       if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
         count(people[kind], id, () => ({ id, name: ix.person(kind, id).nom_prenom, year: null }), e, race);
