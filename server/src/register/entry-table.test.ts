@@ -58,5 +58,10 @@ describe('packed entries', () => {
     expect(byRace.get(6)).toBeUndefined();
     const byJockey = new EntryGroups(table, [0, 1, 2, 3], (i) => table.jockeyId(i));
     expect(byJockey.get(7)!.map((e) => e.horseId)).toEqual([1, 3, 4]);
+    const inTableOrder = new EntryGroups(table, null, (i) => table.raceId(i));
+    expect([...inTableOrder.groups()].map(([k, list]) => [k, [...list]])).toEqual([
+      [5, [0, 2]],
+      [9, [1, 3]],
+    ]);
   });
 });

@@ -180,14 +180,17 @@ export class EntryGroups {
   private readonly starts: Int32Array;
   private readonly items: Int32Array;
 
+  /** `order` null for the table's own order (no list of every entry number made for it). */
   constructor(
     private readonly table: EntryTable,
-    order: ArrayLike<number>,
+    order: ArrayLike<number> | null,
     keyOf: (i: number) => number | null,
   ) {
+    const size = order === null ? table.length : order.length;
+    const at = order === null ? (k: number) => k : (k: number) => order[k];
     const counts: number[] = [];
-    for (let k = 0; k < order.length; k++) {
-      const key = keyOf(order[k]);
+    for (let k = 0; k < size; k++) {
+      const key = keyOf(at(k));
       if (key === null) continue;
       let slot = this.slots.get(key);
       if (slot === undefined) this.slots.set(key, (slot = counts.push(0) - 1));
@@ -197,9 +200,10 @@ export class EntryGroups {
     for (let s = 0; s < counts.length; s++) this.starts[s + 1] = this.starts[s] + counts[s];
     this.items = new Int32Array(this.starts[counts.length]);
     const next = this.starts.slice(0, counts.length);
-    for (let k = 0; k < order.length; k++) {
-      const key = keyOf(order[k]);
-      if (key !== null) this.items[next[this.slots.get(key)!]++] = order[k];
+    for (let k = 0; k < size; k++) {
+      const i = at(k);
+      const key = keyOf(i);
+      if (key !== null) this.items[next[this.slots.get(key)!]++] = i;
     }
   }
 

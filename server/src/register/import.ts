@@ -390,7 +390,7 @@ function withShares(
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
   const order = new Int32Array(entries.length);
   let next = 0;
-  for (const [raceId, list] of new EntryGroups(entries, entries.numbers(), (i) => entries.raceId(i)).groups()) {
+  for (const [raceId, list] of new EntryGroups(entries, null, (i) => entries.raceId(i)).groups()) {
     const race = raceById.get(raceId)!;
     const given = Array.from(list, (i) => entries.shares(i));
     const asRun = given.some((s) => s.ownerShare !== null);

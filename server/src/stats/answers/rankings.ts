@@ -128,7 +128,7 @@ const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
 function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries: Int32Array]> {
   const t = ix.entries;
   const season = (i: number) => Number(seasonOf(ix.races.get(t.raceId(i))!.date));
-  for (const [year, entries] of new EntryGroups(t, t.numbers(), season).groups()) yield [String(year), entries];
+  for (const [year, entries] of new EntryGroups(t, null, season).groups()) yield [String(year), entries];
 }
 
 /**
