@@ -63,8 +63,7 @@ export function answerText(row: { body: string | null; gzip: Buffer | null }): s
 const AT_ONCE = 8;
 /**
  * And no more text than this at once, a larger answer going alone: an encoder's memory grows with
- * its answer, and eight of the largest answers of a national register (15 MB each) compressed
- * together took half a gigabyte beside the rest of the import.
+ * its answer, and a national register's largest answers (prize winners' lists) reach 15 MB each.
  */
 const AT_ONCE_CHARS = 2_000_000;
 

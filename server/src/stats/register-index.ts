@@ -80,11 +80,6 @@ export class RegisterIndex {
     this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
   }
 
-  /** Entries of each horse, newest first. */
-  get entriesByHorse(): EntryGroups {
-    return this.grouping('horse');
-  }
-
   /** Entries of each race, in the order of the race sheet. */
   get entriesByRace(): EntryGroups {
     return this.grouping('race');
@@ -184,7 +179,7 @@ export class RegisterIndex {
   }
 
   runs(horseId: number): Entry[] {
-    return this.entriesByHorse.get(horseId) ?? [];
+    return this.grouping('horse').get(horseId) ?? [];
   }
 
   entriesBy(kind: 'jockey' | 'trainer', id: number): Entry[] {

@@ -65,8 +65,12 @@ interface Ranked {
   tally: Tally;
 }
 
-/** The ranked of one ranking, by their key. */
-type Groups = Map<number | string, Ranked> & { readonly horses: boolean };
+/** The ranked of one ranking, by their key; `horses` when it shows how many horses ran and won. */
+class Groups extends Map<number | string, Ranked> {
+  constructor(readonly horses: boolean) {
+    super();
+  }
+}
 
 /**
  * Counts an entry for one group, creating it on first use. Its name is asked for only then: a large
@@ -75,9 +79,6 @@ type Groups = Map<number | string, Ranked> & { readonly horses: boolean };
 function count(groups: Groups, key: number | string, who: () => Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
   getOrMake(groups, key, () => ({ ...who(), tally: new Tally({ horses: groups.horses }) })).tally.add(e, race);
 }
-
-/** The ranked of one ranking; `horses` when it shows how many horses ran and won. */
-const groupsOf = (horses: boolean): Groups => Object.assign(new Map<number | string, Ranked>(), { horses });
 
 /** A ranking's rows in order, each with the name it shows. */
 interface Row extends Ranked {
@@ -138,17 +139,17 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
  */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const folded = foldCache();
-  const sireCareer = groupsOf(true);
-  const damSireCareer = groupsOf(true);
+  const sireCareer = new Groups(true);
+  const damSireCareer = new Groups(true);
   const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
   for (const [y, entries] of entriesBySeason(ix)) {
-    const horses = groupsOf(false);
-    const sires = groupsOf(true);
-    const damSires = groupsOf(true);
+    const horses = new Groups(false);
+    const sires = new Groups(true);
+    const damSires = new Groups(true);
     const people: Record<PersonKind, Groups> = {
-      jockey: groupsOf(false),
-      trainer: groupsOf(false),
-      breeder: groupsOf(true),
+      jockey: new Groups(false),
+      trainer: new Groups(false),
+      breeder: new Groups(true),
     };
     const person = (kind: PersonKind, id: number | null, e: Entry, race: Race) => {
       if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
