@@ -152,41 +152,64 @@ describe('figures of the whole demo register', () => {
     }
   });
 
-  it('stallion and dam-sire rankings: runners, winners and gains of the year, and no name shown twice', async () => {
+  it('stallion and dam-sire rankings: runners, winners and gains of the year and of the career, no name shown twice', async () => {
     const years = [...new Set(reg.races.map((r) => r.date.slice(0, 4)))];
     const horse = new Map(reg.horses.map((h) => [h.id, h]));
-    const sireOf = (id: number) => {
+    /** A sire by its key, with the name its career is ranked under (by letter). */
+    const sireOf = (id: number): { key: number | string; name: string } | null => {
       const h = horse.get(id)!;
-      return h.sireId ?? (h.sireName === '' ? null : `${h.sireName}##${h.sireYear}`);
+      if (h.sireId !== null) return { key: h.sireId, name: horse.get(h.sireId)!.name };
+      return h.sireName === '' ? null : { key: `${h.sireName}##${h.sireYear}`, name: h.sireName };
     };
+    const damSireOf = (id: number) => {
+      const damId = horse.get(id)!.damId;
+      return damId !== null && horse.has(damId) ? sireOf(damId) : null;
+    };
+    /** Runners, winners and gains of each sire's horses among some entries, in no order. */
+    const bySire = (es: Entry[], of: typeof sireOf, named = (_name: string) => true) => {
+      const runs = new Map<number | string, Entry[]>();
+      for (const e of es) {
+        const s = of(e.horseId);
+        if (s !== null && named(s.name)) runs.set(s.key, [...(runs.get(s.key) ?? []), e]);
+      }
+      return [...runs.values()].map((list) => {
+        const winners = new Set(list.filter((e) => e.place === 1).map((e) => e.horseId)).size;
+        return [new Set(list.map((e) => e.horseId)).size, winners, figures(list).gains];
+      });
+    };
+    const sorted = (rows: (string | number)[][]) => rows.map((r) => r.join('|')).sort();
     for (const y of years) {
       const es = allEntries.filter((e) => year(e) === y);
-      const bySire = new Map<number | string, Entry[]>();
-      for (const e of es) {
-        const s = sireOf(e.horseId);
-        if (s !== null) bySire.set(s, [...(bySire.get(s) ?? []), e]);
-      }
-      const expected = [...bySire.values()]
-        .map((list) => {
-          const f = figures(list);
-          const winners = new Set(list.filter((e) => e.place === 1).map((e) => e.horseId)).size;
-          return [new Set(list.map((e) => e.horseId)).size, winners, f.gains];
-        })
-        .sort((a, b) => b[2] - a[2]);
       const rows = await get<C.StallionRankingAnswer>(`course_etalon_cls/${y}`);
-      expect(rows.map((r) => r.somme)).toEqual(expected.map((x) => x[2]));
-      expect(rows.map((r) => [r.chevaux, r.vainqueur, r.somme]).sort()).toEqual(expected.sort());
+      expect(rows.map((r) => r.somme)).toEqual(
+        bySire(es, sireOf)
+          .map((x) => x[2])
+          .sort((a, b) => b - a),
+      );
+      expect(sorted(rows.map((r) => [r.chevaux, r.vainqueur, r.somme]))).toEqual(sorted(bySire(es, sireOf)));
       expect(new Set(rows.map((r) => r.nom)).size, y).toBe(rows.length);
       const damSires = await get<C.DamSireRankingAnswer>(`course_pere_mere_cls/${y}`);
+      expect(sorted(damSires.map((r) => [r.chevaux, r.tab_vainqueurs, r.somme]))).toEqual(
+        sorted(bySire(es, damSireOf)),
+      );
       expect(new Set(damSires.map((r) => r.Nom)).size, y).toBe(damSires.length);
       const horses = await get<C.HorseRankingAnswer>(`course_cheval_cls/${y}`);
       expect(new Set(horses.map((r) => r.Nom)).size, y).toBe(horses.length);
     }
+    // Careers, over every season, a letter at a time.
+    const stallions: (string | number)[][] = [];
+    const damSireCareers: (string | number)[][] = [];
     for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
       const rows = await get<C.StallionRankingAnswer>(`course_etalon_alph_cls/${letter}`);
       for (const r of rows) expect(fold(r.nom).charAt(0).toUpperCase(), r.nom).toBe(letter);
       expect(new Set(rows.map((r) => r.nom)).size).toBe(rows.length);
+      stallions.push(...rows.map((r) => [r.chevaux, r.vainqueur, r.somme]));
+      const damSires = await get<C.DamSireRankingAnswer>(`course_pere_mere_alph_cls/${letter}`);
+      damSireCareers.push(...damSires.map((r) => [r.chevaux, r.tab_vainqueurs, r.somme]));
     }
+    const lettered = (name: string) => /^[A-Z]/.test(fold(name).toUpperCase());
+    expect(sorted(stallions)).toEqual(sorted(bySire(allEntries, sireOf, lettered)));
+    expect(sorted(damSireCareers)).toEqual(sorted(bySire(allEntries, damSireOf, lettered)));
   });
 
   it('stallion comparisons: runners, winners and success rate of the offspring', async () => {

@@ -1,8 +1,6 @@
 import type { Entry, Race } from '../register/model.ts';
 import { getOrMake } from './maps.ts';
 
-const NONE: ReadonlySet<number> = new Set();
-
 /** Running figures of a set of entries, with the definitions of the register. */
 export class Tally {
   runs = 0;
@@ -16,36 +14,17 @@ export class Tally {
   /** The jockeys' and trainers' own shares, in dinars. */
   jockeyShares = 0;
   trainerShares = 0;
-  private readonly runnerSet?: Set<number>;
-  private readonly winnerSet?: Set<number>;
-
-  /**
-   * `horses: false` leaves out which horses ran and won (`runners` and `winners` stay empty): a
-   * ranking of horses or riders never shows them, and counting them took most of a season's memory.
-   */
-  constructor({ horses = true }: { horses?: boolean } = {}) {
-    if (horses) {
-      this.runnerSet = new Set();
-      this.winnerSet = new Set();
-    }
-  }
-
-  get runners(): ReadonlySet<number> {
-    return this.runnerSet ?? NONE;
-  }
-
-  get winners(): ReadonlySet<number> {
-    return this.winnerSet ?? NONE;
-  }
+  readonly runners = new Set<number>();
+  readonly winners = new Set<number>();
 
   add(e: Entry, race: Race): void {
     this.runs++;
-    this.runnerSet?.add(e.horseId);
+    this.runners.add(e.horseId);
     const won = e.place === 1;
     const placed = e.place !== null && e.place >= 2 && e.place <= 5;
     if (won) {
       this.wins++;
-      this.winnerSet?.add(e.horseId);
+      this.winners.add(e.horseId);
     }
     if (placed) this.places++;
     // Amounts abroad are in another currency: they are shown with it but never added to dinars.

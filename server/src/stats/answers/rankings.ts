@@ -1,7 +1,7 @@
 import * as C from '@talvorin/contract';
 import { EntryGroups } from '../../register/entry-table.ts';
 import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
-import { byRanking, newestFirst, seasonOf, Tally } from '../figures.ts';
+import { byRanking, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { getOrMake } from '../maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
@@ -57,33 +57,51 @@ export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number |
   key: asKey,
 });
 
-/** What is ranked (a horse, a sire, a person): its id, name, year of birth when a horse, and figures. */
-interface Ranked {
-  id: number | string;
-  name: string;
-  year: number | null;
-  tally: Tally;
-}
-
-/** The ranked of one ranking, by their key; `horses` when it shows how many horses ran and won. */
-class Groups extends Map<number | string, Ranked> {
-  constructor(readonly horses: boolean) {
-    super();
-  }
-}
-
 /**
- * Counts an entry for one group, creating it on first use. Its name is asked for only then: a large
- * register counts millions of entries, and a name made for each was most of the memory taken.
+ * What is ranked (a horse, a sire, a person), with the figures a ranking shows: its id, name, year of
+ * birth when a horse. `runners` and `winners` count horses, each once: a horse is counted on its
+ * first run and first win (see `Line`), so no set of horses is kept for each ranked. Made when its
+ * key is first counted, its name asked for only then: a large register counts millions of entries.
  */
-function count(groups: Groups, key: number | string, who: () => Omit<Ranked, 'tally'>, e: Entry, race: Race): void {
-  getOrMake(groups, key, () => ({ ...who(), tally: new Tally({ horses: groups.horses }) })).tally.add(e, race);
+class Figures {
+  runs = 0;
+  wins = 0;
+  places = 0;
+  /** Gains in dinars: owners' shares of races run at home. */
+  gains = 0;
+  runners = 0;
+  winners = 0;
+
+  constructor(
+    readonly id: number | string,
+    readonly name: string,
+    readonly year: number | null,
+  ) {}
+}
+
+/** The same definitions as `Tally`, for the figures a ranking shows. */
+function count(f: Figures, e: Entry, race: Race): void {
+  f.runs++;
+  if (e.place === 1) f.wins++;
+  else if (e.place !== null && e.place >= 2 && e.place <= 5) f.places++;
+  // Amounts abroad are in another currency: never added to dinars.
+  if (!race.abroad) f.gains += e.ownerShare;
+}
+
+/** What a horse's runs count for in a season, found on its first run of the season. */
+interface Line {
+  horse: Figures;
+  /** Its sire, dam-sire and breeder in the season: each counts it once as a runner, once as a winner. */
+  season: Figures[];
+  /** Its sire's and dam-sire's careers. */
+  career: Figures[];
+  won: boolean;
 }
 
 /** A ranking's rows in order, each with the name it shows. */
-interface Row extends Ranked {
+interface Row extends Figures {
+  fold: string;
   label: string;
-  gains: number;
 }
 
 /** Folded names, kept: a large register ranks the same names in every season and letter. */
@@ -96,9 +114,9 @@ function foldCache(): (name: string) => string {
   };
 }
 
-function rank(folded: (name: string) => string, groups: Iterable<Ranked>, cut = Infinity): Row[] {
-  const rows = [...groups]
-    .map((g) => ({ ...g, fold: folded(g.name), gains: round2(g.tally.gains), wins: g.tally.wins }))
+function rank(folded: (name: string) => string, ranked: Iterable<Figures>, cut = Infinity): Row[] {
+  const rows = [...ranked]
+    .map((f) => ({ ...f, fold: folded(f.name), gains: round2(f.gains) }))
     .sort(byRanking)
     .slice(0, cut);
   // Horses of the same name (told apart by their year) must not look like one horse listed twice.
@@ -115,13 +133,13 @@ export function yearRows(years: Iterable<string>): C.YearListAnswer {
 }
 
 const sireRows = (ranked: Row[]): C.StallionRankingAnswer =>
-  ranked.map((r) => ({ nom: r.label, chevaux: r.tally.runners.size, vainqueur: r.tally.winners.size, somme: r.gains }));
+  ranked.map((r) => ({ nom: r.label, chevaux: r.runners, vainqueur: r.winners, somme: r.gains }));
 
 const damSireRows = (ranked: Row[]): C.DamSireRankingAnswer =>
   ranked.map((r) => ({
     Nom: r.label,
-    chevaux: r.tally.runners.size,
-    tab_vainqueurs: r.tally.winners.size,
+    chevaux: r.runners,
+    tab_vainqueurs: r.winners,
     somme: r.gains,
   }));
 
@@ -133,48 +151,76 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
 }
 
 /**
- * The rankings are counted one season at a time, so that only that season's groups are held (at a
+ * The rankings are counted one season at a time, so that only that season's figures are held (at a
  * hundred times the demo register, every season's at once took gigabytes); only the careers of sires
  * and dam-sires span the seasons.
  */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const folded = foldCache();
-  const sireCareer = new Groups(true);
-  const damSireCareer = new Groups(true);
+  const sireCareer = new Map<string, Figures>();
+  const damSireCareer = new Map<string, Figures>();
+  // Horses counted so far in the careers of their sire and dam-sire, as runners and as winners.
+  const ranInCareer = new Set<number>();
+  const wonInCareer = new Set<number>();
   const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
   for (const [y, entries] of entriesBySeason(ix)) {
-    const horses = new Groups(false);
-    const sires = new Groups(true);
-    const damSires = new Groups(true);
-    const people: Record<PersonKind, Groups> = {
-      jockey: new Groups(false),
-      trainer: new Groups(false),
-      breeder: new Groups(true),
+    const horses = new Map<number, Figures>();
+    const sires = new Map<string, Figures>();
+    const damSires = new Map<string, Figures>();
+    const people: Record<PersonKind, Map<number, Figures>> = {
+      jockey: new Map(),
+      trainer: new Map(),
+      breeder: new Map(),
     };
-    const person = (kind: PersonKind, id: number | null, e: Entry, race: Race) => {
-      if (id !== null && !isPlaceholder(ix.people[kind].get(id)))
-        count(people[kind], id, () => ({ id, name: ix.person(kind, id).nom_prenom, year: null }), e, race);
-    };
-    // A horse's sire and dam-sire, once per horse in the season rather than once per run.
-    const lines = new Map<number, readonly [SireRef | null, SireRef | null]>();
-    const sireLine = (h: Horse) => getOrMake(lines, h.id, () => [ix.sire(h), ix.damSire(h)] as const);
-    const bySire = (s: SireRef, season: Groups, career: Groups, e: Entry, race: Race) => {
+    /** A person's figures, or none for a placeholder or a person the register does not hold. */
+    const person = (kind: PersonKind, id: number | null): Figures | undefined =>
+      id === null || isPlaceholder(ix.people[kind].get(id))
+        ? undefined
+        : getOrMake(people[kind], id, () => new Figures(id, ix.person(kind, id).nom_prenom, null));
+    const bySire = (s: SireRef | null, season: Map<string, Figures>, career: Map<string, Figures>) => {
+      if (s === null) return [];
       // A sire known by name only has no id: it ranks after those of the register on a full tie.
-      const who = () => ({ id: s.horseId ?? s.key, name: s.name, year: s.year });
-      count(season, s.key, who, e, race);
-      count(career, s.key, who, e, race);
+      const who = () => new Figures(s.horseId ?? s.key, s.name, s.year);
+      return [getOrMake(season, s.key, who), getOrMake(career, s.key, who)] as const;
+    };
+    const lines = new Map<number, Line>();
+    const lineOf = (h: Horse): Line => {
+      const sire = bySire(ix.sire(h), sires, sireCareer);
+      const damSire = bySire(ix.damSire(h), damSires, damSireCareer);
+      const breeder = person('breeder', h.breederId);
+      const line: Line = {
+        horse: getOrMake(horses, h.id, () => new Figures(h.id, h.name, h.year)),
+        season: [sire[0], damSire[0], breeder].filter((f) => f !== undefined),
+        career: [sire[1], damSire[1]].filter((f) => f !== undefined),
+        won: false,
+      };
+      for (const f of line.season) f.runners++;
+      if (!ranInCareer.has(h.id)) {
+        ranInCareer.add(h.id);
+        for (const f of line.career) f.runners++;
+      }
+      return line;
     };
     for (const i of entries) {
       const e = ix.entries.get(i);
       const race = ix.raceOf(e);
-      const h = ix.horses.get(e.horseId)!;
-      count(horses, h.id, () => ({ id: h.id, name: h.name, year: h.year }), e, race);
-      const [sire, damSire] = sireLine(h);
-      if (sire) bySire(sire, sires, sireCareer, e, race);
-      if (damSire) bySire(damSire, damSires, damSireCareer, e, race);
-      person('jockey', e.jockeyId, e, race);
-      person('trainer', e.trainerId, e, race);
-      person('breeder', h.breederId, e, race);
+      const line = getOrMake(lines, e.horseId, () => lineOf(ix.horses.get(e.horseId)!));
+      count(line.horse, e, race);
+      for (const f of line.season) count(f, e, race);
+      for (const f of line.career) count(f, e, race);
+      const jockey = person('jockey', e.jockeyId);
+      if (jockey) count(jockey, e, race);
+      const trainer = person('trainer', e.trainerId);
+      if (trainer) count(trainer, e, race);
+      if (e.place !== 1) continue;
+      if (!line.won) {
+        line.won = true;
+        for (const f of line.season) f.winners++;
+      }
+      if (!wonInCareer.has(e.horseId)) {
+        wonInCareer.add(e.horseId);
+        for (const f of line.career) f.winners++;
+      }
     }
 
     seasonsOf.cheval.push(y);
@@ -196,9 +242,9 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       seasonsOf[kind].push(y);
       const ranked = rank(folded, people[kind].values()).map((r) => ({
         Nom: r.label,
-        courses: r.tally.runs,
-        vict: r.tally.wins,
-        plc: r.tally.places,
+        courses: r.runs,
+        vict: r.wins,
+        plc: r.places,
         tot_gains: r.gains,
       }));
       yield stored(peopleRanking, ranked, kind, y);
@@ -207,17 +253,17 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       seasonsOf.breeder.push(y);
       const ranked = rank(folded, people.breeder.values()).map((r) => ({
         Nom: r.label,
-        chevaux: r.tally.runners.size,
-        tab_vainqueurs: r.tally.winners.size,
+        chevaux: r.runners,
+        tab_vainqueurs: r.winners,
         tot_gains: r.gains,
       }));
       yield stored(breederRanking, ranked, y);
     }
   }
 
-  const byLetter = (career: Groups) => {
-    const letters = new Map<string, Ranked[]>();
-    for (const g of career.values()) getOrMake(letters, initial(g.name), (): Ranked[] => []).push(g);
+  const byLetter = (career: Map<string, Figures>) => {
+    const letters = new Map<string, Figures[]>();
+    for (const f of career.values()) getOrMake(letters, initial(f.name), (): Figures[] => []).push(f);
     return (letter: string) => letters.get(letter) ?? [];
   };
   const [sireLetter, damSireLetter] = [byLetter(sireCareer), byLetter(damSireCareer)];
