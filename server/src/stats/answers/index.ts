@@ -9,12 +9,14 @@ import type { StoredAnswer } from './stored.ts';
 
 /** Every stored answer of the register, one at a time so that they need not all be held at once. */
 export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
+  // The rankings hold the most at once (every season's figures in turn, the careers): they come
+  // first, while the heap holds little more than the register.
+  yield* deriveRankings(ix);
   yield* deriveHorses(ix);
   yield* deriveBreeding(ix);
   yield* derivePeople(ix);
   // The families after read no entries by horse or person, the inbreeding none by race.
   ix.release('horse', 'jockey', 'trainer');
-  yield* deriveRankings(ix);
   yield* deriveRaces(ix);
   ix.release('race');
   yield* deriveInbreeding(ix);
