@@ -1,13 +1,28 @@
 import type { Entry, Race } from '../register/model.ts';
 import { getOrMake } from './maps.ts';
 
-/** Running figures of a set of entries, with the definitions of the register. */
-export class Tally {
+const won = (e: Entry) => e.place === 1;
+const placed = (e: Entry) => e.place !== null && e.place >= 2 && e.place <= 5;
+
+/** Runs, wins, places and gains of a set of entries, with the definitions of the register. */
+export class Counts {
   runs = 0;
   wins = 0;
   places = 0;
   /** Gains in dinars: owners' shares of races run at home. */
   gains = 0;
+
+  add(e: Entry, race: Race): void {
+    this.runs++;
+    if (won(e)) this.wins++;
+    if (placed(e)) this.places++;
+    // Amounts abroad are in another currency: they are shown with it but never added to dinars.
+    if (!race.abroad) this.gains += e.ownerShare;
+  }
+}
+
+/** Running figures of a set of entries: its counts, its money by kind, the horses that ran and won. */
+export class Tally extends Counts {
   winGains = 0;
   placeGains = 0;
   premiums = 0;
@@ -17,21 +32,13 @@ export class Tally {
   readonly runners = new Set<number>();
   readonly winners = new Set<number>();
 
-  add(e: Entry, race: Race): void {
-    this.runs++;
+  override add(e: Entry, race: Race): void {
+    super.add(e, race);
     this.runners.add(e.horseId);
-    const won = e.place === 1;
-    const placed = e.place !== null && e.place >= 2 && e.place <= 5;
-    if (won) {
-      this.wins++;
-      this.winners.add(e.horseId);
-    }
-    if (placed) this.places++;
-    // Amounts abroad are in another currency: they are shown with it but never added to dinars.
+    if (won(e)) this.winners.add(e.horseId);
     if (!race.abroad) {
-      this.gains += e.ownerShare;
-      if (won) this.winGains += e.ownerShare;
-      if (placed) this.placeGains += e.ownerShare;
+      if (won(e)) this.winGains += e.ownerShare;
+      if (placed(e)) this.placeGains += e.ownerShare;
       this.premiums += e.breederPremium;
       this.jockeyShares += e.jockeyShare;
       this.trainerShares += e.trainerShare;

@@ -1,7 +1,7 @@
 import * as C from '@talvorin/contract';
 import { EntryGroups } from '../../register/entry-table.ts';
-import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
-import { byRanking, newestFirst, seasonOf } from '../figures.ts';
+import { isPlaceholder, round2, type Horse } from '../../register/model.ts';
+import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { getOrMake } from '../maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
@@ -63,12 +63,7 @@ export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number |
  * first run and first win (see `Line`), so no set of horses is kept for each ranked. Made when its
  * key is first counted, its name asked for only then: a large register counts millions of entries.
  */
-class Figures {
-  runs = 0;
-  wins = 0;
-  places = 0;
-  /** Gains in dinars: owners' shares of races run at home. */
-  gains = 0;
+class Figures extends Counts {
   runners = 0;
   winners = 0;
 
@@ -76,16 +71,9 @@ class Figures {
     readonly id: number | string,
     readonly name: string,
     readonly year: number | null,
-  ) {}
-}
-
-/** The same definitions as `Tally`, for the figures a ranking shows. */
-function count(f: Figures, e: Entry, race: Race): void {
-  f.runs++;
-  if (e.place === 1) f.wins++;
-  else if (e.place !== null && e.place >= 2 && e.place <= 5) f.places++;
-  // Amounts abroad are in another currency: never added to dinars.
-  if (!race.abroad) f.gains += e.ownerShare;
+  ) {
+    super();
+  }
 }
 
 /** What a horse's runs count for in a season, found on its first run of the season. */
@@ -99,7 +87,7 @@ interface Line {
 }
 
 /** A ranking's rows in order, each with the name it shows. */
-interface Row extends Figures {
+interface Row extends Omit<Figures, 'add'> {
   fold: string;
   label: string;
 }
@@ -205,13 +193,13 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       const e = ix.entries.get(i);
       const race = ix.raceOf(e);
       const line = getOrMake(lines, e.horseId, () => lineOf(ix.horses.get(e.horseId)!));
-      count(line.horse, e, race);
-      for (const f of line.season) count(f, e, race);
-      for (const f of line.career) count(f, e, race);
+      line.horse.add(e, race);
+      for (const f of line.season) f.add(e, race);
+      for (const f of line.career) f.add(e, race);
       const jockey = person('jockey', e.jockeyId);
-      if (jockey) count(jockey, e, race);
+      jockey?.add(e, race);
       const trainer = person('trainer', e.trainerId);
-      if (trainer) count(trainer, e, race);
+      trainer?.add(e, race);
       if (e.place !== 1) continue;
       if (!line.won) {
         line.won = true;
