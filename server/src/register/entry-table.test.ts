@@ -16,6 +16,9 @@ const entry = (raceId: number, horseId: number, over: Partial<Entry> = {}): Entr
   ...over,
 });
 
+/** More entries than a block holds. */
+const BLOCK_PLUS = 16390;
+
 describe('packed entries', () => {
   it('give back what was put in, nulls and fractions of dinars included, across blocks', () => {
     const given = Array.from({ length: 40000 }, (_, i) =>
@@ -45,6 +48,38 @@ describe('packed entries', () => {
       entry(2, 2, { time: "2'01''0/10", place: 4 }),
       entry(1, 1, { ownerShare: 10, trainerShare: 1, jockeyShare: 0.5, breederPremium: 0 }),
     ]);
+  });
+
+  it('give back every share exactly: its rate of the owner\'s, nothing, unknown, or an amount of its own', () => {
+    type S = [number | null, number | null, number | null, number | null];
+    const cases: S[] = [
+      [5500, 550, 275, 825],
+      [5500, 550, 275, 0],
+      [333.33, 33.33, 16.67, 50],
+      [4250, 425.01, 212.5, 637.5],
+      [4250, -0, 0, 1e-9],
+      [null, 12, null, 3],
+      [0, 0, 0, 0],
+      [1700, null, 85, null],
+    ];
+    const table = new EntryTable();
+    // The odd amounts only in the second block: blocks with and without them are reordered together.
+    for (let i = 0; i < BLOCK_PLUS; i++) table.push(entry(1, i + 1));
+    cases.forEach(([o, t, j, b], n) =>
+      table.push({ ...entry(2, n + 1), ownerShare: o, trainerShare: t, jockeyShare: j, breederPremium: b }),
+    );
+    const expected = (n: number) => {
+      const [o, t, j, b] = cases[n];
+      return { ownerShare: o, trainerShare: t, jockeyShare: j, breederPremium: b };
+    };
+    const order = Array.from({ length: table.length }, (_, k) => table.length - 1 - k);
+    table.reorder(order);
+    cases.forEach((_, n) => {
+      const k = cases.length - 1 - n;
+      expect(table.shares(k)).toEqual(expected(n));
+      expect(table.get(k).horseId).toBe(n + 1);
+    });
+    expect(table.get(cases.length)).toEqual(entry(1, BLOCK_PLUS));
   });
 
   it('group entry numbers by key in the order given, leaving out those without one', () => {

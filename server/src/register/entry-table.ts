@@ -1,4 +1,5 @@
-import type { Entry } from './model.ts';
+import { IdMap } from '../stats/maps.ts';
+import { BREEDER_RATE, JOCKEY_RATE, round2, TRAINER_RATE, type Entry } from './model.ts';
 
 /** Stands for "none" in the id and place columns (ids and places start at 1). */
 const NONE = -1;
@@ -10,22 +11,39 @@ const BLOCK_BITS = 14;
 const BLOCK = 1 << BLOCK_BITS;
 const AT = BLOCK - 1;
 
+/**
+ * The trainer's, jockey's and breeder's shares are nearly always their rate of the owner's share, or
+ * nothing: each is kept as two bits saying which, and only a share of another amount is kept as a
+ * number. Four amounts an entry were 32 of its 56 bytes.
+ */
+const RATES = [TRAINER_RATE, JOCKEY_RATE, BREEDER_RATE] as const;
+const OF_OWNER = 0;
+const ZERO = 1;
+const UNKNOWN = 2;
+const GIVEN = 3;
+
 class Block {
   readonly race = new Int32Array(BLOCK);
   readonly horse = new Int32Array(BLOCK);
   readonly jockey = new Int32Array(BLOCK);
   readonly trainer = new Int32Array(BLOCK);
-  readonly place = new Int32Array(BLOCK);
+  /** A place fits in a byte: registers number at most a few dozen runners. */
+  readonly place = new Int8Array(BLOCK);
   readonly time = new Int32Array(BLOCK);
-  /** Owner's, trainer's, jockey's shares and breeder's premium, four per entry; NaN when not known yet. */
-  readonly money = new Float64Array(BLOCK * 4);
+  /** The owner's share; NaN when not known yet. */
+  readonly owner = new Float64Array(BLOCK);
+  /** What each of the other three shares is, two bits each (see `RATES`). */
+  readonly kinds = new Uint8Array(BLOCK);
+  /** The other shares as numbers, three per entry, made for the first share of its block that needs it. */
+  given: Float64Array | null = null;
 }
-const INT_COLUMNS = ['race', 'horse', 'jockey', 'trainer', 'place', 'time'] as const;
+const INT_COLUMNS = ['race', 'horse', 'jockey', 'trainer', 'time'] as const;
+const MAX_PLACE = 127;
 
 /**
  * The entries of a register packed in typed columns. A register a hundred times the demo holds
  * five million of them: as objects they took about 200 bytes each and most of the importer's
- * memory; here they take about 50, and an entry is made as an object only while it is read.
+ * memory; here they take about 30, and an entry is made as an object only while it is read.
  */
 export class EntryTable implements Iterable<Entry> {
   private size = 0;
@@ -55,6 +73,7 @@ export class EntryTable implements Iterable<Entry> {
     b.horse[k] = e.horseId;
     b.jockey[k] = orNone(e.jockeyId);
     b.trainer[k] = orNone(e.trainerId);
+    if (e.place !== null && (e.place < 0 || e.place > MAX_PLACE)) throw new RangeError(`a place of ${e.place}`);
     b.place[k] = orNone(e.place);
     let t = this.timeIds.get(e.time);
     if (t === undefined) {
@@ -68,7 +87,6 @@ export class EntryTable implements Iterable<Entry> {
   get(i: number): Entry {
     const b = this.blocks[i >> BLOCK_BITS];
     const k = i & AT;
-    const m = k * 4;
     return {
       raceId: b.race[k],
       horseId: b.horse[k],
@@ -76,10 +94,10 @@ export class EntryTable implements Iterable<Entry> {
       trainerId: orNull(b.trainer[k]),
       place: orNull(b.place[k]),
       time: this.times[b.time[k]],
-      ownerShare: b.money[m],
-      trainerShare: b.money[m + 1],
-      jockeyShare: b.money[m + 2],
-      breederPremium: b.money[m + 3],
+      ownerShare: b.owner[k],
+      trainerShare: share(b, k, 0),
+      jockeyShare: share(b, k, 1),
+      breederPremium: share(b, k, 2),
     };
   }
 
@@ -101,24 +119,26 @@ export class EntryTable implements Iterable<Entry> {
   }
 
   shares(i: number): Shares<number | null> {
-    const money = this.blocks[i >> BLOCK_BITS].money;
-    const m = (i & AT) * 4;
+    const b = this.blocks[i >> BLOCK_BITS];
+    const k = i & AT;
     const known = (v: number) => (Number.isNaN(v) ? null : v);
     return {
-      ownerShare: known(money[m]),
-      trainerShare: known(money[m + 1]),
-      jockeyShare: known(money[m + 2]),
-      breederPremium: known(money[m + 3]),
+      ownerShare: known(b.owner[k]),
+      trainerShare: known(share(b, k, 0)),
+      jockeyShare: known(share(b, k, 1)),
+      breederPremium: known(share(b, k, 2)),
     };
   }
 
   setShares(i: number, s: Shares<number | null>): void {
-    const money = this.blocks[i >> BLOCK_BITS].money;
-    const m = (i & AT) * 4;
-    money[m] = s.ownerShare ?? NaN;
-    money[m + 1] = s.trainerShare ?? NaN;
-    money[m + 2] = s.jockeyShare ?? NaN;
-    money[m + 3] = s.breederPremium ?? NaN;
+    const b = this.blocks[i >> BLOCK_BITS];
+    const k = i & AT;
+    const owner = s.ownerShare ?? NaN;
+    b.owner[k] = owner;
+    b.kinds[k] =
+      kindOf(b, k, 0, s.trainerShare, owner) |
+      (kindOf(b, k, 1, s.jockeyShare, owner) << 2) |
+      (kindOf(b, k, 2, s.breederPremium, owner) << 4);
   }
 
   slice(start: number, end: number): Entry[] {
@@ -150,7 +170,7 @@ export class EntryTable implements Iterable<Entry> {
     let same = true;
     for (let k = 0; same && k < n; k++) same = order[k] === k;
     if (same) return;
-    const permute = <A extends Int32Array | Float64Array>(
+    const permute = <A extends Int32Array | Float64Array | Int8Array | Uint8Array>(
       copy: A,
       column: (b: Block) => A,
       stride: number,
@@ -162,8 +182,37 @@ export class EntryTable implements Iterable<Entry> {
     };
     const ints = new Int32Array(n);
     for (const column of INT_COLUMNS) permute(ints, (b) => b[column], 1, 0);
-    const money = new Float64Array(n);
-    for (let at = 0; at < 4; at++) permute(money, (b) => b.money, 4, at);
+    permute(new Int8Array(n), (b) => b.place, 1, 0);
+    permute(new Uint8Array(n), (b) => b.kinds, 1, 0);
+    const amounts = new Float64Array(n);
+    permute(amounts, (b) => b.owner, 1, 0);
+    if (this.blocks.some((b) => b.given !== null)) {
+      for (const b of this.blocks) b.given ??= new Float64Array(BLOCK * 3);
+      for (let at = 0; at < 3; at++) permute(amounts, (b) => b.given!, 3, at);
+    }
+  }
+}
+
+/** How the trainer's (0), jockey's (1) or breeder's (2) share `v` is kept; a share of its own amount is stored. */
+function kindOf(b: Block, k: number, j: number, v: number | null, owner: number): number {
+  if (v === null || Number.isNaN(v)) return UNKNOWN;
+  if (Object.is(v, 0)) return ZERO;
+  if (!Number.isNaN(owner) && Object.is(v, round2(owner * RATES[j]))) return OF_OWNER;
+  (b.given ??= new Float64Array(BLOCK * 3))[k * 3 + j] = v;
+  return GIVEN;
+}
+
+/** The trainer's (0), jockey's (1) or breeder's (2) share of an entry; NaN when not known yet. */
+function share(b: Block, k: number, j: number): number {
+  switch ((b.kinds[k] >> (2 * j)) & 3) {
+    case OF_OWNER:
+      return round2(b.owner[k] * RATES[j]);
+    case ZERO:
+      return 0;
+    case UNKNOWN:
+      return NaN;
+    default:
+      return b.given![k * 3 + j];
   }
 }
 
@@ -176,7 +225,9 @@ export interface Shares<T> {
 
 /** Entry numbers grouped by a key (a horse, a race, a person), each group in the order given. */
 export class EntryGroups {
-  private readonly slots = new Map<number, number>();
+  /** The slot of each key, and the key of each slot: slots are numbered in the order keys first came. */
+  private readonly slots: IdMap<number>;
+  private readonly keys: number[] = [];
   private readonly starts: Int32Array;
   private readonly items: Int32Array;
 
@@ -188,12 +239,16 @@ export class EntryGroups {
   ) {
     const size = order === null ? table.length : order.length;
     const at = order === null ? (k: number) => k : (k: number) => order[k];
+    this.slots = new IdMap();
     const counts: number[] = [];
     for (let k = 0; k < size; k++) {
       const key = keyOf(at(k));
       if (key === null) continue;
       let slot = this.slots.get(key);
-      if (slot === undefined) this.slots.set(key, (slot = counts.push(0) - 1));
+      if (slot === undefined) {
+        this.slots.set(key, (slot = counts.push(0) - 1));
+        this.keys.push(key);
+      }
       counts[slot]++;
     }
     this.starts = new Int32Array(counts.length + 1);
@@ -209,7 +264,8 @@ export class EntryGroups {
 
   /** Each key with its entry numbers, keys in the order they first came. */
   *groups(): Generator<[key: number, entries: Int32Array]> {
-    for (const [key, slot] of this.slots) yield [key, this.items.subarray(this.starts[slot], this.starts[slot + 1])];
+    for (let slot = 0; slot < this.keys.length; slot++)
+      yield [this.keys[slot], this.items.subarray(this.starts[slot], this.starts[slot + 1])];
   }
 
   has(key: number): boolean {

@@ -14,6 +14,7 @@ import { linkParents, type HorseInput } from './parents.ts';
 import { ImportError, type Problem } from './problems.ts';
 import { readTable, type Row, type Table } from './table.ts';
 import { EntryGroups, EntryTable } from './entry-table.ts';
+import { IdMap } from '../stats/maps.ts';
 
 export { ImportError, type Problem };
 
@@ -112,7 +113,7 @@ export async function readRegister(folder: string): Promise<Register> {
   const table = <T>(file: TableName, read: (row: Row) => T) => readTable(folder, file, TABLES[file], problems, read);
   /** Ids seen in a table, rows with other problems included, so that one bad field does not spread. */
   const keyed = <T extends { id: number | null }>(result: { table: Table; rows: (T & { line: number })[] }) => {
-    const seen = new Map<number, number>();
+    const seen = new IdMap<number>(result.rows.length);
     for (const r of result.rows) {
       if (r.id === null) continue;
       const before = seen.get(r.id);
@@ -127,7 +128,7 @@ export async function readRegister(folder: string): Promise<Register> {
     }
     return { table: result.table, ids: seen, rows: result.rows as (T & { id: number; line: number })[] };
   };
-  type Target = { table: Table; ids: Map<number, number> };
+  type Target = { table: Table; ids: IdMap<number> };
   // References to a table that could not be read whole are not listed one by one: its own problems say why.
   const unsure = new Map<string, { line: number; count: number; target: Table }>();
   const ref = (r: Row, field: string, target: Target, what: string): number | null => {
@@ -385,8 +386,10 @@ function withShares(
   horses: Horse[],
   breeders: { id: number; surname: string }[],
 ): EntryTable {
-  const raceById = new Map(races.map((r) => [r.id, r]));
-  const horseById = new Map(horses.map((h) => [h.id, h]));
+  const raceById = new IdMap<Race>(races.length);
+  for (const r of races) raceById.set(r.id, r);
+  const horseById = new IdMap<Horse>(horses.length);
+  for (const h of horses) horseById.set(h.id, h);
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
   const order = new Int32Array(entries.length);
   let next = 0;

@@ -2,7 +2,7 @@ import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract'
 import { EntryGroups, type EntryTable } from '../register/entry-table.ts';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
 import { fold } from './fold.ts';
-import { push } from './maps.ts';
+import { IdMap, push } from './maps.ts';
 
 /** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
 export interface SireRef {
@@ -21,9 +21,9 @@ const NOBODY: Person = { id: 0, nom: '', prenom: '', nom_prenom: '' };
 
 /** The register with the lookups that every derived answer needs, built once per import. */
 export class RegisterIndex {
-  readonly horses = new Map<number, Horse>();
-  readonly races = new Map<number, Race>();
-  readonly days = new Map<number, RaceDay>();
+  readonly horses: IdMap<Horse>;
+  readonly races: IdMap<Race>;
+  readonly days: IdMap<RaceDay>;
   readonly categories = new Map<number, Category>();
   readonly racecourses = new Map<number, string>();
   readonly coats = new Map<number, string>();
@@ -39,10 +39,14 @@ export class RegisterIndex {
   /** Horses whose dam's sire is the key (a horse id). */
   readonly byDamSire = new Map<number, Horse[]>();
   readonly blackType = new Map<number, number>();
-  readonly folded = new Map<number, string>();
+  readonly folded: IdMap<string>;
   readonly lastSeason: string;
 
   constructor(readonly register: Register) {
+    this.horses = new IdMap(register.horses.length);
+    this.folded = new IdMap(register.horses.length);
+    this.races = new IdMap(register.races.length);
+    this.days = new IdMap(register.raceDays.length);
     for (const h of register.horses) {
       this.horses.set(h.id, h);
       this.folded.set(h.id, fold(h.name));

@@ -3,7 +3,7 @@ import { EntryGroups } from '../../register/entry-table.ts';
 import { isPlaceholder, round2, type Horse } from '../../register/model.ts';
 import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
-import { getOrMake } from '../maps.ts';
+import { getOrMake, IdMap } from '../maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
 import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
 
@@ -148,8 +148,8 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   const sireCareer = new Map<string, Figures>();
   const damSireCareer = new Map<string, Figures>();
   // Horses counted so far in the careers of their sire and dam-sire, as runners and as winners.
-  const ranInCareer = new Set<number>();
-  const wonInCareer = new Set<number>();
+  const ranInCareer = new IdMap<true>(ix.register.horses.length);
+  const wonInCareer = new IdMap<true>(ix.register.horses.length);
   const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
   for (const [y, entries] of entriesBySeason(ix)) {
     const horses = new Map<number, Figures>();
@@ -184,7 +184,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       };
       for (const f of line.season) f.runners++;
       if (!ranInCareer.has(h.id)) {
-        ranInCareer.add(h.id);
+        ranInCareer.set(h.id, true);
         for (const f of line.career) f.runners++;
       }
       return line;
@@ -206,7 +206,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
         for (const f of line.season) f.winners++;
       }
       if (!wonInCareer.has(e.horseId)) {
-        wonInCareer.add(e.horseId);
+        wonInCareer.set(e.horseId, true);
         for (const f of line.career) f.winners++;
       }
     }

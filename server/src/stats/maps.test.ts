@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { IdMap } from './maps.ts';
+
+describe('values by id', () => {
+  it('keep each value under its id, ids of any kind, set in any order, set again', () => {
+    const ids = [3, 1, 0, 2_000_000_000, -4, 2.5, 1500, 7, Number.MAX_SAFE_INTEGER, 2];
+    const map = new IdMap<string>();
+    const model = new Map<number, string>();
+    for (const id of [...ids, 7, 2_000_000_000, 1500]) {
+      map.set(id, `v${id}:${model.size}`);
+      model.set(id, `v${id}:${model.size}`);
+    }
+    for (const id of ids) expect(map.get(id)).toBe(model.get(id));
+    for (const id of [4, 5, 1499, 1_999_999_999, -1, 2.4]) {
+      expect(map.get(id)).toBeUndefined();
+      expect(map.has(id)).toBe(false);
+    }
+    map.clear();
+    expect(ids.some((id) => map.has(id))).toBe(false);
+  });
+
+  it('hold a far id without an array as long as it', () => {
+    const map = new IdMap<number>(10);
+    map.set(50_000_000, 1);
+    expect(map.get(50_000_000)).toBe(1);
+    expect(process.memoryUsage().heapUsed).toBeLessThan(300_000_000);
+  });
+});
