@@ -50,7 +50,7 @@ describe('packed entries', () => {
     ]);
   });
 
-  it('give back every share exactly: its rate of the owner\'s, nothing, unknown, or an amount of its own', () => {
+  it("give back every share exactly: its rate of the owner's, nothing, unknown, or an amount of its own", () => {
     type S = [number | null, number | null, number | null, number | null];
     const cases: S[] = [
       [5500, 550, 275, 825],
