@@ -25,6 +25,7 @@ export interface BuildResult {
  * Writes the register and its derived tables beside the register at `target` (a file, or a
  * PostgreSQL database), then serves it in its place at once. Until then the previous register stays
  * whole; a failure removes what was written, and the leftovers of builds that were killed go first.
+ * The register's entries are let go once the answers no longer read them: the table is left empty.
  */
 export async function buildRegister(
   register: Register,
@@ -33,6 +34,7 @@ export async function buildRegister(
 ): Promise<BuildResult> {
   const progress = options.onProgress ?? (() => undefined);
   const importId = randomUUID();
+  const entries = register.entries.length;
   let documents = 0;
   await registerStore(target).replace(async (conn) => {
     await migrateToLatest(conn.db as never, conn.schema);
@@ -149,7 +151,7 @@ export async function buildRegister(
     importId,
     horses: register.horses.length,
     races: register.races.length,
-    entries: register.entries.length,
+    entries,
     documents,
   };
 }

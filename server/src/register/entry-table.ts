@@ -156,6 +156,14 @@ export class EntryTable implements Iterable<Entry> {
     return Int32Array.from({ length: this.size }, (_, i) => i);
   }
 
+  /** Empties the table, letting go of its columns. */
+  clear(): void {
+    this.size = 0;
+    this.blocks.length = 0;
+    this.times.length = 0;
+    this.timeIds.clear();
+  }
+
   toArray(): Entry[] {
     return this.slice(0, this.size);
   }

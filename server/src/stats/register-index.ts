@@ -30,7 +30,8 @@ export class RegisterIndex {
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
   readonly entries: EntryTable;
   /** Entry numbers newest first (see `compareAt`), the order of every grouping of entries. */
-  private readonly sorted: Int32Array;
+  private sorted: Int32Array;
+  private entriesReleased = false;
   /** Groupings of the entries, each made when first asked for (see `release`). */
   private readonly groupings = new Map<Grouping, EntryGroups>();
   readonly offspringBySire = new Map<number, Horse[]>();
@@ -90,6 +91,7 @@ export class RegisterIndex {
   }
 
   private grouping(by: Grouping): EntryGroups {
+    if (this.entriesReleased) throw new Error('the entries were let go (see releaseEntries)');
     let groups = this.groupings.get(by);
     if (groups === undefined) {
       const t = this.entries;
@@ -110,6 +112,17 @@ export class RegisterIndex {
    */
   release(...groupings: Grouping[]): void {
     for (const by of groupings) this.groupings.delete(by);
+  }
+
+  /**
+   * Lets go of the entries themselves, for the families that read none: at a hundred times the demo
+   * register they and their order take 180 MB. The register's table is emptied too.
+   */
+  releaseEntries(): void {
+    this.groupings.clear();
+    this.sorted = new Int32Array(0);
+    this.entries.clear();
+    this.entriesReleased = true;
   }
 
   /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */

@@ -1,6 +1,7 @@
 import * as C from '@talvorin/contract';
 import { round2, type Horse } from '../../register/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
+import { IdMap } from '../maps.ts';
 import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
 
 /** The inbreeding figures of a horse's pedigree, and the five generations the pedigree panel draws. */
@@ -26,10 +27,16 @@ type Parents = (id: number) => readonly [sire: number | null, dam: number | null
  * dam down to A; only ancestors within ten generations of the horse are read, and so for each A.
  */
 export class Inbreeding {
-  private readonly memo = new Map<number, number>();
+  private readonly memo: IdMap<number>;
   private readonly busy = new Set<number>();
 
-  constructor(private readonly parents: Parents) {}
+  /** `horses`: how many horses may be asked for, to keep their coefficients by id. */
+  constructor(
+    private readonly parents: Parents,
+    horses = 0,
+  ) {
+    this.memo = new IdMap(horses);
+  }
 
   /** The coefficient as a fraction (0.25 for 25 %). */
   of(id: number): number {
@@ -116,7 +123,7 @@ export function* deriveInbreeding(ix: RegisterIndex): Generator<StoredAnswer> {
     const h = ix.horses.get(id);
     return h ? [parentId(h.sireId), parentId(h.damId)] : [null, null];
   };
-  const coefficients = new Inbreeding(parents);
+  const coefficients = new Inbreeding(parents, ix.register.horses.length);
   const ancestor = (id: number): C.PedigreeAncestor => {
     const h = ix.horses.get(id)!;
     return { id: h.id, nom: h.name, ne: h.year };

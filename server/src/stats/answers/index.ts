@@ -15,9 +15,10 @@ export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
   yield* deriveHorses(ix);
   yield* deriveBreeding(ix);
   yield* derivePeople(ix);
-  // The families after read no entries by horse or person, the inbreeding none by race.
+  // The families after read no entries by horse or person.
   ix.release('horse', 'jockey', 'trainer');
   yield* deriveRaces(ix);
-  ix.release('race');
+  // The inbreeding figures read no entries at all.
+  ix.releaseEntries();
   yield* deriveInbreeding(ix);
 }
