@@ -6,7 +6,7 @@ import { push } from '../maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';
-import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+import { asKey, stored, storedItems, storedKind, type StoredAnswer } from './stored.ts';
 
 /** Races by year and prize, the race sheets, the winners of each prize and the results of each day. */
 
@@ -73,23 +73,23 @@ function sheet(ix: RegisterIndex, r: Race): C.RaceSheetAnswer {
   };
 }
 
-function winnersOf(ix: RegisterIndex, list: Race[]): C.PrizeWinnersAnswer {
-  const rows: C.PrizeWinnerRow[] = [];
-  for (const r of [...list].reverse()) {
+/** A prize's winners, newest first, made one at a time. */
+function* winnersOf(ix: RegisterIndex, list: Race[]): Generator<C.PrizeWinnerRow> {
+  for (let k = list.length - 1; k >= 0; k--) {
+    const r = list[k];
     for (const e of ix.entriesByRace.get(r.id) ?? []) {
       if (e.place !== 1) continue;
       const h = ix.horses.get(e.horseId)!;
-      rows.push({
+      yield {
         Course: courseOf(r),
         CourseHasCheval: entryOf(e),
         Cheval: ix.cheval(h),
         Eleveur: ix.person('breeder', h.breederId),
         Entraineur: ix.person('trainer', e.trainerId),
         Jockey: ix.person('jockey', e.jockeyId),
-      });
+      };
     }
   }
-  return rows;
 }
 
 function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer {
@@ -135,6 +135,6 @@ export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
     prizes,
     names.map((nom_du_prix) => ({ Course: { nom_du_prix } })),
   );
-  for (const [prize, list] of byPrize) yield stored(prizeWinners, winnersOf(ix, list), prize);
+  for (const [prize, list] of byPrize) yield storedItems(prizeWinners, winnersOf(ix, list), prize);
   for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, list), date);
 }

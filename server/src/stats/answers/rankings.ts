@@ -92,19 +92,28 @@ interface Row extends Omit<Figures, 'add'> {
   label: string;
 }
 
-/** Folded names, kept: a large register ranks the same names in every season and letter. */
-function foldCache(): (name: string) => string {
+/** How a ranked's name is folded for sorting. */
+type FoldOf = (f: Figures) => string;
+
+/**
+ * Folded names: a horse's as the index holds it, any other kept once made (a large register ranks
+ * the same names in every season and letter).
+ */
+function foldCache(ix: RegisterIndex): { name: FoldOf; horse: FoldOf } {
   const folded = new Map<string, string>();
-  return (name) => {
-    let f = folded.get(name);
-    if (f === undefined) folded.set(name, (f = fold(name)));
-    return f;
+  const name: FoldOf = (f) => {
+    let text = folded.get(f.name);
+    if (text === undefined) folded.set(f.name, (text = fold(f.name)));
+    return text;
   };
+  // A sire known by name only is ranked by its key, a string.
+  const horse: FoldOf = (f) => (typeof f.id === 'number' ? ix.folded.get(f.id)! : name(f));
+  return { name, horse };
 }
 
-function rank(folded: (name: string) => string, ranked: Iterable<Figures>, cut = Infinity): Row[] {
+function rank(foldOf: FoldOf, ranked: Iterable<Figures>, cut = Infinity): Row[] {
   const rows = [...ranked]
-    .map((f) => ({ ...f, fold: folded(f.name), gains: round2(f.gains) }))
+    .map((f) => ({ ...f, fold: foldOf(f), gains: round2(f.gains) }))
     .sort(byRanking)
     .slice(0, cut);
   // Horses of the same name (told apart by their year) must not look like one horse listed twice.
@@ -144,7 +153,7 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
  * and dam-sires span the seasons.
  */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
-  const folded = foldCache();
+  const folded = foldCache(ix);
   const sireCareer = new Map<string, Figures>();
   const damSireCareer = new Map<string, Figures>();
   // Horses counted so far in the careers of their sire and dam-sire, as runners and as winners.
@@ -212,7 +221,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     }
 
     seasonsOf.cheval.push(y);
-    const rows = rank(folded, horses.values(), 50).map((r) => {
+    const rows = rank(folded.horse, horses.values(), 50).map((r) => {
       const h = ix.horses.get(Number(r.id))!;
       return {
         id: h.id,
@@ -223,12 +232,12 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
       };
     });
     yield stored(horseRanking, rows, y);
-    if (sires.size > 0) yield stored(sireRanking, sireRows(rank(folded, sires.values())), { year: y });
-    if (damSires.size > 0) yield stored(damSireRanking, damSireRows(rank(folded, damSires.values())), { year: y });
+    if (sires.size > 0) yield stored(sireRanking, sireRows(rank(folded.horse, sires.values())), { year: y });
+    if (damSires.size > 0) yield stored(damSireRanking, damSireRows(rank(folded.horse, damSires.values())), { year: y });
     for (const kind of ['jockey', 'trainer'] as const) {
       if (people[kind].size === 0) continue;
       seasonsOf[kind].push(y);
-      const ranked = rank(folded, people[kind].values()).map((r) => ({
+      const ranked = rank(folded.name, people[kind].values()).map((r) => ({
         Nom: r.label,
         courses: r.runs,
         vict: r.wins,
@@ -239,7 +248,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     }
     if (people.breeder.size > 0) {
       seasonsOf.breeder.push(y);
-      const ranked = rank(folded, people.breeder.values()).map((r) => ({
+      const ranked = rank(folded.name, people.breeder.values()).map((r) => ({
         Nom: r.label,
         chevaux: r.runners,
         tab_vainqueurs: r.winners,
@@ -256,8 +265,8 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
   };
   const [sireLetter, damSireLetter] = [byLetter(sireCareer), byLetter(damSireCareer)];
   for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-    yield stored(sireRanking, sireRows(rank(folded, sireLetter(letter))), { letter });
-    yield stored(damSireRanking, damSireRows(rank(folded, damSireLetter(letter))), { letter });
+    yield stored(sireRanking, sireRows(rank(folded.horse, sireLetter(letter))), { letter });
+    yield stored(damSireRanking, damSireRows(rank(folded.horse, damSireLetter(letter))), { letter });
   }
   for (const kind of ['cheval', 'jockey', 'trainer', 'breeder'] as const)
     yield stored(yearList, yearRows(seasonsOf[kind]), kind);

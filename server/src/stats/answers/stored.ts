@@ -14,7 +14,15 @@ export interface StoredKind<Answer, Args extends readonly unknown[]> {
   key(...args: Args): string;
   /** Writes an answer with exactly the contract's fields. */
   serialize(body: Answer): string;
+  /**
+   * Writes a list answer from its items, one at a time: the same text as `serialize` of the whole
+   * list, without holding every item at once (a prize's winners at a hundred times the demo are
+   * 18,000 rows and 15 MB).
+   */
+  serializeItems(items: Iterable<Item<Answer>>): string;
 }
+
+type Item<Answer> = Answer extends readonly (infer I)[] ? I : never;
 
 export function storedKind<Answer, Args extends readonly unknown[]>(def: {
   kind: string;
@@ -23,10 +31,26 @@ export function storedKind<Answer, Args extends readonly unknown[]>(def: {
   key: (...args: Args) => string;
 }): StoredKind<Answer, Args> {
   let compiled: ((value: unknown) => string) | undefined;
+  let compiledItem: ((value: unknown) => string) | undefined;
   let empty: string | undefined;
-  const serialize = (body: Answer) => {
-    compiled ??= fastJson(def.schema as Parameters<typeof fastJson>[0]) as (value: unknown) => string;
-    return compiled(body);
+  const compile = (schema: unknown) => fastJson(schema as Parameters<typeof fastJson>[0]) as (value: unknown) => string;
+  const serialize = (body: Answer) => (compiled ??= compile(def.schema))(body);
+  const serializeItems = (items: Iterable<Item<Answer>>) => {
+    const itemSchema = (def.schema as { items?: unknown }).items;
+    if (itemSchema === undefined) throw new Error(`the answers of ${def.kind} are not a list`);
+    const write = (compiledItem ??= compile(itemSchema));
+    // Joined a thousand at a time, so that each item's text is made flat and its pieces let go.
+    const chunks: string[] = [];
+    let pending: string[] = [];
+    for (const item of items) {
+      pending.push(write(item));
+      if (pending.length === 1000) {
+        chunks.push(pending.join(','));
+        pending = [];
+      }
+    }
+    if (pending.length > 0) chunks.push(pending.join(','));
+    return `[${chunks.join(',')}]`;
   };
   return {
     kind: def.kind,
@@ -34,6 +58,7 @@ export function storedKind<Answer, Args extends readonly unknown[]>(def: {
     emptyText: () => (empty ??= serialize(def.empty)),
     key: def.key,
     serialize,
+    serializeItems,
   };
 }
 
@@ -50,6 +75,15 @@ export function stored<Answer, Args extends readonly unknown[]>(
   ...args: Args
 ): StoredAnswer {
   return { kind: kind.kind, key: kind.key(...args), body: kind.serialize(body) };
+}
+
+/** A list answer written item by item (see `serializeItems`). */
+export function storedItems<Answer, Args extends readonly unknown[]>(
+  kind: StoredKind<Answer, Args>,
+  items: Iterable<Item<Answer>>,
+  ...args: Args
+): StoredAnswer {
+  return { kind: kind.kind, key: kind.key(...args), body: kind.serializeItems(items) };
 }
 
 /** A key that is the given id, year or name itself. */
