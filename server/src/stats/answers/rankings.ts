@@ -233,7 +233,8 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     });
     yield stored(horseRanking, rows, y);
     if (sires.size > 0) yield stored(sireRanking, sireRows(rank(folded.horse, sires.values())), { year: y });
-    if (damSires.size > 0) yield stored(damSireRanking, damSireRows(rank(folded.horse, damSires.values())), { year: y });
+    if (damSires.size > 0)
+      yield stored(damSireRanking, damSireRows(rank(folded.horse, damSires.values())), { year: y });
     for (const kind of ['jockey', 'trainer'] as const) {
       if (people[kind].size === 0) continue;
       seasonsOf[kind].push(y);
