@@ -10,7 +10,9 @@ import type { StoredAnswer } from './stored.ts';
 /** Every stored answer of the register, one at a time so that they need not all be held at once. */
 export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
   // The rankings hold the most at once (every season's figures in turn, the careers): they come
-  // first, while the heap holds little more than the register.
+  // first, while the heap holds little more than the register. They read the entries by season
+  // only: the grouping by horse that the summaries made is let go, and made again for the sheets.
+  ix.release('horse', 'race', 'jockey', 'trainer');
   yield* deriveRankings(ix);
   yield* deriveHorses(ix);
   yield* deriveBreeding(ix);
