@@ -389,17 +389,16 @@ function parentsByName(horses: Horse[]): RegisterHorse[] {
     Object.assign(h, {
       damSireName: '',
       damSireYear: null,
-      problem: (field: string, message: string) => {
-        throw new Error(`demo horse ${h.id}: ${field}: ${message}`);
-      },
     }),
   );
-  const added = linkParents(inputs);
+  const added = linkParents(inputs, (h, field, message) => {
+    throw new Error(`demo horse ${h.id}: ${field}: ${message}`);
+  });
   for (const h of inputs) {
     const plain: Partial<HorseInput> = h;
-    delete plain.damSireName;
+    // Last added, first deleted: the engine then keeps the horse a plain record, not a dictionary.
     delete plain.damSireYear;
-    delete plain.problem;
+    delete plain.damSireName;
   }
   return added;
 }

@@ -196,11 +196,10 @@ export async function readRegister(folder: string): Promise<Register> {
       const photo = r.text('photo');
       if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
         r.problem('photo', `"${photo}" is not a plain image file name`);
-      // The horse keeps its line, not its row: a register of a million horses would keep every row's fields.
-      const line = r.line;
+      // The horse keeps its line, not its row (nor a function of its own to report against it): a
+      // register of a million horses would keep every row's fields.
       return {
-        line,
-        problem: (field, message) => problems.push({ file: 'horse.csv', line, field, message }),
+        line: r.line,
         id: r.need('id', r.int('id', { min: 1 })),
         name: r.text('name'),
         year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
@@ -221,17 +220,20 @@ export async function readRegister(folder: string): Promise<Register> {
       };
     }),
   );
+  const horseProblem = (h: { line: number }, field: string, message: string) =>
+    problems.push({ file: 'horse.csv', line: h.line, field, message });
   const names = new Map<string, number>();
   for (const h of horses.rows) {
     if (h.name === '' || h.year === null) continue;
     const key = nameYearKey(h.name, h.year);
     const before = names.get(key);
-    if (before !== undefined) h.problem('name', `the same name and year are already on line ${before}`);
+    if (before !== undefined) horseProblem(h, 'name', `the same name and year are already on line ${before}`);
     else names.set(key, h.line);
   }
   names.clear();
   // Parents are linked only in a whole horse table: a lost row or column would only add false problems.
-  const added = horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows);
+  const added =
+    horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows, horseProblem);
 
   // Horses and races written out whole (not copied by spreading, which leaves their fields outside the
   // object), and their repeated texts kept once: a large register holds millions of them.

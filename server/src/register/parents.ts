@@ -2,8 +2,6 @@ import { nameYearKey, type Breed, type Horse, type Sex } from './model.ts';
 
 /** A horse of horse.csv as read, with its parents as the file gives them. */
 export interface HorseInput extends Horse {
-  /** Reports a problem against the horse's line. */
-  problem(field: string, message: string): void;
   damSireName: string;
   damSireYear: number | null;
 }
@@ -28,7 +26,11 @@ const ROLE = {
  * entries, its sheet and its offspring like any other. The dam's sire given on a row becomes the sire
  * of that dam. Returns the horses added.
  */
-export function linkParents(horses: HorseInput[]): Horse[] {
+export function linkParents<H extends HorseInput>(
+  horses: H[],
+  /** Reports a problem against a horse's line. */
+  problem: (h: H, field: string, message: string) => void,
+): Horse[] {
   const byId = new Map(horses.map((h) => [h.id, h as Horse]));
   const byKey = new Map<string, Horse>(horses.map((h) => [nameYearKey(h.name, h.year), h]));
   const added: Horse[] = [];
@@ -36,11 +38,11 @@ export function linkParents(horses: HorseInput[]): Horse[] {
   // Added horses take passing ids below zero; their own ids are given once all are known.
   let passingId = 0;
 
-  const find = (h: HorseInput, role: keyof typeof ROLE, given: Named): Horse | null => {
+  const find = (h: H, role: keyof typeof ROLE, given: Named): Horse | null => {
     const { sex, id: idField, name: nameField } = ROLE[role];
     if (given.id !== null) {
       const parent = byId.get(given.id);
-      if (!parent) h.problem(idField, `no horse has the id ${given.id}`);
+      if (!parent) problem(h, idField, `no horse has the id ${given.id}`);
       return parent ?? null;
     }
     if (given.name === '') return null;
@@ -54,7 +56,8 @@ export function linkParents(horses: HorseInput[]): Horse[] {
       isAdded.add(parent);
     }
     if (parent.sex !== sex) {
-      h.problem(
+      problem(
+        h,
         nameField,
         parent.year === null
           ? `${given.name} is named both as a sire and as a dam; give the year of each to tell them apart`
@@ -65,9 +68,9 @@ export function linkParents(horses: HorseInput[]): Horse[] {
     return parent;
   };
 
-  const check = (h: HorseInput, field: string, parent: Horse, child: Horse = h) => {
+  const check = (h: H, field: string, parent: Horse, child: Horse = h) => {
     if (parent.id === child.id || (parent.year !== null && child.year !== null && parent.year >= child.year))
-      h.problem(field, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${child.year}`);
+      problem(h, field, `${parent.name} (${parent.year}) cannot be a parent of a horse born in ${child.year}`);
   };
 
   for (const h of horses) {
@@ -88,14 +91,15 @@ export function linkParents(horses: HorseInput[]): Horse[] {
     if (h.damSireName === '') continue;
     const dam = h.damId === null ? undefined : byId.get(h.damId);
     if (!dam) {
-      h.problem('dam_sire_name', "a dam's sire is given but not the dam (dam_id or dam_name)");
+      problem(h, 'dam_sire_name', "a dam's sire is given but not the dam (dam_id or dam_name)");
       continue;
     }
     // "Linamix" on one line and "Linamix, 1987" on another name the same sire of the same dam.
     const agrees = dam.sireName === h.damSireName && (h.damSireYear === null || h.damSireYear === dam.sireYear);
     if (dam.sireId !== null && agrees) continue;
     if (dam.sireId !== null) {
-      h.problem(
+      problem(
+        h,
         'dam_sire_name',
         `${h.damSireName} (${h.damSireYear ?? 'year unknown'}) is not the sire of the dam ${dam.name}: ` +
           `the register gives ${dam.sireName} (${dam.sireYear ?? 'year unknown'})`,
