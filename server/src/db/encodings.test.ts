@@ -4,12 +4,10 @@ import { answerText, encodeAnswers, ENCODED_FROM } from './encodings.ts';
 
 describe('answers encoded in groups', () => {
   it('come back one for one and in order, whatever their sizes', async () => {
-    // Small ones (kept as text), middling ones, some far past what is encoded at once, and one
-    // large enough to be encoded on the importing thread.
+    // Small ones (kept as text), middling ones, and some far past what is encoded at once.
     const sizes = [
       10,
       3_000_000,
-      4_500_000,
       200,
       900_000,
       900_000,

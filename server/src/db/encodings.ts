@@ -1,5 +1,5 @@
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants as zlib, gunzipSync, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, constants as zlib, gunzipSync, gzip } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -29,8 +29,6 @@ export interface EncodedAnswer {
 }
 
 const brotliAsync = promisify(brotliCompress);
-/** Answers from this size on are compressed on the importing thread (see `encodeAnswer`). */
-const ON_THIS_THREAD_FROM = 4_000_000;
 const gzipAsync = promisify(gzip);
 
 /**
@@ -40,21 +38,19 @@ const gzipAsync = promisify(gzip);
 export async function encodeAnswer(body: string): Promise<EncodedAnswer> {
   const bytes = Buffer.from(body);
   if (bytes.length < ENCODED_FROM) return { body, br: null, gzip: null };
-  const brotli = {
-    params: {
-      // Quality 6 is within 1 % of 9 on these answers, at a tenth of the time; a window fitted to
-      // the answer keeps the encoder's memory small.
-      [zlib.BROTLI_PARAM_QUALITY]: 6,
-      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
-      [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      [zlib.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(10, Math.ceil(Math.log2(bytes.length)))),
-    },
-  };
-  // The largest answers are compressed on this thread: an encoder of a 15 MB answer takes tens of
-  // MB, which each of zlib's threads kept in its own malloc arena once it had run one.
-  if (bytes.length >= ON_THIS_THREAD_FROM)
-    return { body: null, br: brotliCompressSync(bytes, brotli), gzip: gzipSync(bytes, { level: 6 }) };
-  const [br, gz] = await Promise.all([brotliAsync(bytes, brotli), gzipAsync(bytes, { level: 6 })]);
+  const [br, gz] = await Promise.all([
+    brotliAsync(bytes, {
+      params: {
+        // Quality 6 is within 1 % of 9 on these answers, at a tenth of the time; a window fitted to
+        // the answer keeps the encoder's memory small.
+        [zlib.BROTLI_PARAM_QUALITY]: 6,
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        [zlib.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(10, Math.ceil(Math.log2(bytes.length)))),
+      },
+    }),
+    gzipAsync(bytes, { level: 6 }),
+  ]);
   return { body: null, br, gzip: gz };
 }
 
