@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdMap } from './maps.ts';
+import { Grouped, IdMap } from './maps.ts';
 
 describe('values by id', () => {
   it('keep each value under its id, ids of any kind, set in any order, set again', () => {
@@ -24,5 +24,26 @@ describe('values by id', () => {
     map.set(50_000_000, 1);
     expect(map.get(50_000_000)).toBe(1);
     expect(process.memoryUsage().heapUsed).toBeLessThan(300_000_000);
+  });
+});
+
+describe('values grouped by a key', () => {
+  it('give each key its values in their order, none for a key without, fractional and negative keys too', () => {
+    const values = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const keys = [5, null, 2, 5, -1, 2.5, 5, null];
+    const grouped = new Grouped(values, (v) => keys[values.indexOf(v)]);
+    expect(grouped.get(5)).toEqual(['a', 'd', 'g']);
+    expect(grouped.get(2)).toEqual(['c']);
+    expect(grouped.get(-1)).toEqual(['e']);
+    expect(grouped.get(2.5)).toEqual(['f']);
+    for (const key of [0, 1, 3, 6, 2.4]) {
+      expect(grouped.get(key)).toBeUndefined();
+      expect(grouped.has(key)).toBe(false);
+    }
+    expect(grouped.has(5)).toBe(true);
+    // A group handed out is the caller's own.
+    grouped.get(5)!.length = 0;
+    expect(grouped.get(5)).toEqual(['a', 'd', 'g']);
+    expect(new Grouped([], () => 1).has(1)).toBe(false);
   });
 });

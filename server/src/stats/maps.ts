@@ -55,3 +55,68 @@ export class IdMap<V> {
     this.size = 0;
   }
 }
+
+/**
+ * Values grouped by a key, each group in the order of the values. Kept as three typed arrays (the
+ * sorted keys, where each group starts, the values' positions) instead of a Map of arrays: an array
+ * of one value took 150 bytes, and a national register has hundreds of thousands of dams with a
+ * foal or two. A group is made as an array when asked for.
+ */
+export class Grouped<V> {
+  private readonly keys: Float64Array;
+  private readonly starts: Int32Array;
+  private readonly members: Int32Array;
+
+  constructor(
+    private readonly values: readonly V[],
+    keyOf: (value: V) => number | null,
+  ) {
+    const keyAt = new Float64Array(values.length);
+    let n = 0;
+    const positions = new Int32Array(values.length);
+    for (let i = 0; i < values.length; i++) {
+      const key = keyOf(values[i]);
+      if (key === null) continue;
+      keyAt[i] = key;
+      positions[n++] = i;
+    }
+    const members = positions.subarray(0, n).sort((a, b) => keyAt[a] - keyAt[b] || a - b);
+    let groups = 0;
+    for (let i = 0; i < n; i++) if (i === 0 || keyAt[members[i]] !== keyAt[members[i - 1]]) groups++;
+    this.keys = new Float64Array(groups);
+    this.starts = new Int32Array(groups + 1);
+    for (let i = 0, g = 0; i < n; i++) {
+      if (i > 0 && keyAt[members[i]] === keyAt[members[i - 1]]) continue;
+      this.keys[g] = keyAt[members[i]];
+      this.starts[g++] = i;
+    }
+    this.starts[groups] = n;
+    this.members = members.slice();
+  }
+
+  private find(key: number): number {
+    let lo = 0;
+    let hi = this.keys.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const k = this.keys[mid];
+      if (k === key) return mid;
+      if (k < key) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return -1;
+  }
+
+  has(key: number): boolean {
+    return this.find(key) !== -1;
+  }
+
+  /** The group of a key, a new array on each call; undefined for a key without values. */
+  get(key: number): V[] | undefined {
+    const g = this.find(key);
+    if (g === -1) return undefined;
+    const out: V[] = [];
+    for (let i = this.starts[g]; i < this.starts[g + 1]; i++) out.push(this.values[this.members[i]]);
+    return out;
+  }
+}

@@ -2,7 +2,7 @@ import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract'
 import { EntryGroups, type EntryTable } from '../register/entry-table.ts';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
 import { fold } from './fold.ts';
-import { IdMap, push } from './maps.ts';
+import { Grouped, IdMap } from './maps.ts';
 
 /** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
 export interface SireRef {
@@ -34,11 +34,11 @@ export class RegisterIndex {
   private entriesReleased = false;
   /** Groupings of the entries, each made when first asked for (see `release`). */
   private readonly groupings = new Map<Grouping, EntryGroups>();
-  readonly offspringBySire = new Map<number, Horse[]>();
-  readonly offspringByDam = new Map<number, Horse[]>();
-  readonly byBreeder = new Map<number, Horse[]>();
+  readonly offspringBySire: Grouped<Horse>;
+  readonly offspringByDam: Grouped<Horse>;
+  readonly byBreeder: Grouped<Horse>;
   /** Horses whose dam's sire is the key (a horse id). */
-  readonly byDamSire = new Map<number, Horse[]>();
+  readonly byDamSire: Grouped<Horse>;
   readonly blackType = new Map<number, number>();
   readonly folded: IdMap<string>;
   readonly lastSeason: string;
@@ -75,13 +75,10 @@ export class RegisterIndex {
         this.blackType.set(horseId, (this.blackType.get(horseId) ?? 0) + 1);
       }
     }
-    for (const h of register.horses) {
-      if (h.sireId !== null) push(this.offspringBySire, h.sireId, h);
-      if (h.damId !== null) push(this.offspringByDam, h.damId, h);
-      if (h.breederId !== null) push(this.byBreeder, h.breederId, h);
-      const damSire = this.damSire(h);
-      if (damSire?.horseId != null) push(this.byDamSire, damSire.horseId, h);
-    }
+    this.offspringBySire = new Grouped(register.horses, (h) => h.sireId);
+    this.offspringByDam = new Grouped(register.horses, (h) => h.damId);
+    this.byBreeder = new Grouped(register.horses, (h) => h.breederId);
+    this.byDamSire = new Grouped(register.horses, (h) => this.damSire(h)?.horseId ?? null);
     this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
   }
 
