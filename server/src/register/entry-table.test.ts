@@ -99,4 +99,54 @@ describe('packed entries', () => {
       [9, [1, 3]],
     ]);
   });
+
+  it('group entries that already run key by key as they come, with or without an order', () => {
+    const table = EntryTable.of([entry(5, 1), entry(5, 2), entry(9, 3), entry(9, 4, { jockeyId: null }), entry(4, 5)]);
+    const groupsOf = (g: EntryGroups) => [...g.groups()].map(([k, list]) => [k, [...list]]);
+    const cases: [order: ArrayLike<number> | null, key: (i: number) => number | null, groups: number[][]][] = [
+      [
+        null,
+        (i) => table.raceId(i),
+        [
+          [5, 0, 1],
+          [9, 2, 3],
+          [4, 4],
+        ],
+      ],
+      [
+        Int32Array.of(4, 2, 3, 0, 1),
+        (i) => table.raceId(i),
+        [
+          [4, 4],
+          [9, 2, 3],
+          [5, 0, 1],
+        ],
+      ],
+      [
+        [4, 2, 3, 0, 1],
+        (i) => table.raceId(i),
+        [
+          [4, 4],
+          [9, 2, 3],
+          [5, 0, 1],
+        ],
+      ],
+      // A key left out in the middle of a run, or a key that comes back, is grouped as any other.
+      [null, (i) => table.jockeyId(i), [[7, 0, 1, 2, 4]]],
+      [
+        [0, 2, 1, 3, 4],
+        (i) => table.raceId(i),
+        [
+          [5, 0, 1],
+          [9, 2, 3],
+          [4, 4],
+        ],
+      ],
+    ];
+    for (const [order, key, groups] of cases) {
+      const g = new EntryGroups(table, order, key);
+      expect(groupsOf(g)).toEqual(groups.map(([k, ...list]) => [k, list]));
+      for (const [k, ...list] of groups) expect(g.get(k)!.map((e) => e.horseId)).toEqual(list.map((i) => i + 1));
+    }
+  });
 });

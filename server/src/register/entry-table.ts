@@ -237,7 +237,12 @@ export class EntryGroups {
   private readonly slots: IdMap<number>;
   private readonly keys: number[] = [];
   private readonly starts: Int32Array;
-  private readonly items: Int32Array;
+  /**
+   * The entry numbers, group after group. When the order given already runs group by group (the
+   * entries by race in the sheets' order, by season in the register's), it is that order itself, not
+   * a copy (null for the table's own order): a copy is 20 MB at a hundred times the demo register.
+   */
+  private readonly items: Int32Array | null;
 
   /** `order` null for the table's own order (no list of every entry number made for it). */
   constructor(
@@ -249,31 +254,47 @@ export class EntryGroups {
     const at = order === null ? (k: number) => k : (k: number) => order[k];
     this.slots = new IdMap();
     const counts: number[] = [];
+    let inRuns = true;
+    let last = NaN;
     for (let k = 0; k < size; k++) {
       const key = keyOf(at(k));
-      if (key === null) continue;
+      if (key === null) {
+        inRuns = false;
+        continue;
+      }
       let slot = this.slots.get(key);
       if (slot === undefined) {
         this.slots.set(key, (slot = counts.push(0) - 1));
         this.keys.push(key);
-      }
+      } else if (key !== last) inRuns = false;
+      last = key;
       counts[slot]++;
     }
     this.starts = new Int32Array(counts.length + 1);
     for (let s = 0; s < counts.length; s++) this.starts[s + 1] = this.starts[s] + counts[s];
-    this.items = new Int32Array(this.starts[counts.length]);
+    if (inRuns) {
+      this.items = order === null ? null : order instanceof Int32Array ? order : Int32Array.from(order);
+      return;
+    }
+    const items = new Int32Array(this.starts[counts.length]);
     const next = this.starts.slice(0, counts.length);
     for (let k = 0; k < size; k++) {
       const i = at(k);
       const key = keyOf(i);
-      if (key !== null) this.items[next[this.slots.get(key)!]++] = i;
+      if (key !== null) items[next[this.slots.get(key)!]++] = i;
     }
+    this.items = items;
+  }
+
+  private entriesOf(slot: number): Int32Array {
+    const [start, end] = [this.starts[slot], this.starts[slot + 1]];
+    if (this.items !== null) return this.items.subarray(start, end);
+    return Int32Array.from({ length: end - start }, (_, k) => start + k);
   }
 
   /** Each key with its entry numbers, keys in the order they first came. */
   *groups(): Generator<[key: number, entries: Int32Array]> {
-    for (let slot = 0; slot < this.keys.length; slot++)
-      yield [this.keys[slot], this.items.subarray(this.starts[slot], this.starts[slot + 1])];
+    for (let slot = 0; slot < this.keys.length; slot++) yield [this.keys[slot], this.entriesOf(slot)];
   }
 
   has(key: number): boolean {
@@ -284,7 +305,8 @@ export class EntryGroups {
     const slot = this.slots.get(key);
     if (slot === undefined) return undefined;
     const out: Entry[] = [];
-    for (let k = this.starts[slot]; k < this.starts[slot + 1]; k++) out.push(this.table.get(this.items[k]));
+    for (let k = this.starts[slot]; k < this.starts[slot + 1]; k++)
+      out.push(this.table.get(this.items === null ? k : this.items[k]));
     return out;
   }
 }
