@@ -1,6 +1,6 @@
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { answerText, encodeAnswers, ENCODED_FROM } from './encodings.ts';
+import { answerText, encodeAnswer, encodeAnswers, ENCODED_FROM } from './encodings.ts';
 
 describe('answers encoded in groups', () => {
   it('come back one for one and in order, whatever their sizes', async () => {
@@ -26,5 +26,23 @@ describe('answers encoded in groups', () => {
         expect(brotliDecompressSync(row.br!).toString()).toBe(answers[k].body);
       else expect(row.br).toBeNull();
     });
+  });
+});
+
+describe('an answer in pieces', () => {
+  it('is stored as the same bytes as its whole text', async () => {
+    const row = (i: number) => JSON.stringify({ nom: i % 3 ? `H${i}` : `نور الورد ${i}`, ne: 1990 + (i % 30) });
+    const pieces = (n: number, per: number) => {
+      const out = ['['];
+      for (let i = 0; i < n; i += per)
+        out.push((i ? ',' : '') + Array.from({ length: Math.min(per, n - i) }, (_, k) => row(i + k)).join(','));
+      return [...out, ']'];
+    };
+    // Short enough to be kept as text, just past it, and long, in pieces of every size.
+    for (const text of [pieces(3, 2), pieces(40, 7), pieces(30_000, 1000), ['[', ']']]) {
+      const whole = await encodeAnswer(text.join(''));
+      expect(await encodeAnswer(text)).toEqual(whole);
+    }
+    expect((await encodeAnswer(pieces(30_000, 1000))).br).not.toBeNull();
   });
 });

@@ -1,5 +1,15 @@
+import { Readable, Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gunzipSync, gzip } from 'node:zlib';
+import {
+  brotliCompress,
+  constants as zlib,
+  createBrotliCompress,
+  createGzip,
+  gunzipSync,
+  gzip,
+  type BrotliOptions,
+} from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -31,26 +41,66 @@ export interface EncodedAnswer {
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/**
- * The forms an answer is stored in, compressed once at import (in zlib's thread pool, so that
- * several answers are compressed at once on several cores) and sent as stored.
- */
-export async function encodeAnswer(body: string): Promise<EncodedAnswer> {
-  const bytes = Buffer.from(body);
-  if (bytes.length < ENCODED_FROM) return { body, br: null, gzip: null };
-  const [br, gz] = await Promise.all([
-    brotliAsync(bytes, {
-      params: {
-        // Quality 6 is within 1 % of 9 on these answers, at a tenth of the time; a window fitted to
-        // the answer keeps the encoder's memory small.
-        [zlib.BROTLI_PARAM_QUALITY]: 6,
-        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        [zlib.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(10, Math.ceil(Math.log2(bytes.length)))),
+/** An answer's JSON text, whole or in pieces to be read one after the other. */
+export type AnswerText = string | readonly string[];
+
+export const textLength = (text: AnswerText): number =>
+  typeof text === 'string' ? text.length : text.reduce((n, piece) => n + piece.length, 0);
+
+function brotliOptions(bytes: number): BrotliOptions {
+  return {
+    params: {
+      // Quality 6 is within 1 % of 9 on these answers, at a tenth of the time; a window fitted to
+      // the answer keeps the encoder's memory small.
+      [zlib.BROTLI_PARAM_QUALITY]: 6,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: bytes,
+      [zlib.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(10, Math.ceil(Math.log2(bytes)))),
+    },
+  };
+}
+const GZIP = { level: 6 };
+
+/** Compresses pieces of text as they come: the same bytes as compressing their whole text at once. */
+async function compressPieces(pieces: readonly string[], compressor: NodeJS.ReadWriteStream): Promise<Buffer> {
+  const out: Buffer[] = [];
+  await pipeline(
+    // Each piece made into bytes only when the compressor asks for it.
+    Readable.from(
+      (function* () {
+        for (const piece of pieces) yield Buffer.from(piece);
+      })(),
+    ),
+    compressor,
+    new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        out.push(chunk);
+        done();
       },
     }),
-    gzipAsync(bytes, { level: 6 }),
-  ]);
+  );
+  return Buffer.concat(out);
+}
+
+/**
+ * The forms an answer is stored in, compressed once at import (in zlib's thread pool, so that
+ * several answers are compressed at once on several cores) and sent as stored. An answer in pieces
+ * is compressed piece by piece, never made into one text or one buffer (15 MB each for a prize's
+ * winners at a hundred times the demo register).
+ */
+export async function encodeAnswer(text: AnswerText): Promise<EncodedAnswer> {
+  if (typeof text !== 'string') {
+    const bytes = text.reduce((n, piece) => n + Buffer.byteLength(piece), 0);
+    if (bytes < ENCODED_FROM) return { body: text.join(''), br: null, gzip: null };
+    const [br, gz] = await Promise.all([
+      compressPieces(text, createBrotliCompress(brotliOptions(bytes))),
+      compressPieces(text, createGzip(GZIP)),
+    ]);
+    return { body: null, br, gzip: gz };
+  }
+  const bytes = Buffer.from(text);
+  if (bytes.length < ENCODED_FROM) return { body: text, br: null, gzip: null };
+  const [br, gz] = await Promise.all([brotliAsync(bytes, brotliOptions(bytes.length)), gzipAsync(bytes, GZIP)]);
   return { body: null, br, gzip: gz };
 }
 
@@ -68,15 +118,15 @@ const AT_ONCE = 8;
 const AT_ONCE_CHARS = 2_000_000;
 
 /** Encodes answers a few at a time: few encoders in memory at once. */
-export async function encodeAnswers<T extends { body: string }>(
+export async function encodeAnswers<T extends { body: AnswerText }>(
   answers: T[],
 ): Promise<(Omit<T, 'body'> & EncodedAnswer)[]> {
   const out: (Omit<T, 'body'> & EncodedAnswer)[] = [];
   for (let i = 0; i < answers.length;) {
     let end = i + 1;
-    let chars = answers[i].body.length;
-    while (end < answers.length && end - i < AT_ONCE && chars + answers[end].body.length <= AT_ONCE_CHARS)
-      chars += answers[end++].body.length;
+    let chars = textLength(answers[i].body);
+    while (end < answers.length && end - i < AT_ONCE && chars + textLength(answers[end].body) <= AT_ONCE_CHARS)
+      chars += textLength(answers[end++].body);
     out.push(
       ...(await Promise.all(
         answers.slice(i, end).map(async ({ body, ...rest }) => ({ ...rest, ...(await encodeAnswer(body)) })),

@@ -3,7 +3,7 @@ import type { Insertable, Transaction } from 'kysely';
 import { migrateToLatest } from '../db/migrations.ts';
 import { registerStore } from '../db/stores.ts';
 import type { RegisterTables } from '../db/schema.ts';
-import { encodeAnswers } from '../db/encodings.ts';
+import { encodeAnswers, textLength } from '../db/encodings.ts';
 import { deriveAnswers } from '../stats/answers/index.ts';
 import type { StoredAnswer } from '../stats/answers/stored.ts';
 import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
@@ -132,7 +132,7 @@ export async function buildRegister(
       let bytes = 0;
       for (const d of deriveAnswers(ix)) {
         batch.push(d);
-        bytes += d.body.length;
+        bytes += textLength(d.body);
         if (batch.length === 1000 || bytes > 8_000_000) {
           await store(batch);
           batch = [];

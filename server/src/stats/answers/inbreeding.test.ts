@@ -6,6 +6,7 @@ import type { Horse, Register } from '../../register/model.ts';
 import { demoApp, demoRegister } from '../../test/demo.ts';
 import { RegisterIndex } from '../register-index.ts';
 import { deriveInbreeding } from './inbreeding.ts';
+import { bodyText } from './stored.ts';
 import { EntryTable } from '../../register/entry-table.ts';
 
 /** A pedigree written as `name: sire dam` lines ('-' for an unknown parent); ids follow the lines. */
@@ -45,7 +46,7 @@ function pedigreeOf(lines: string): Map<string, C.InbreedingAnswer> {
     entries: new EntryTable(),
   };
   const answers = [...deriveInbreeding(new RegisterIndex(register))];
-  return new Map(answers.map((a, i) => [horses[i].name, JSON.parse(a.body) as C.InbreedingAnswer]));
+  return new Map(answers.map((a, i) => [horses[i].name, JSON.parse(bodyText(a)) as C.InbreedingAnswer]));
 }
 
 const crosses = (a: C.InbreedingAnswer) => a.ancestors.map((x) => `${x.nom} ${x.crosses}`);

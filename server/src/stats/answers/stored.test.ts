@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { describe, expect, it } from 'vitest';
-import { asKey, storedItems, storedKind } from './stored.ts';
+import { asKey, bodyText, storedItems, storedKind } from './stored.ts';
 
 const Row = Type.Object({
   nom: Type.String(),
@@ -22,10 +22,13 @@ describe('a list answer written item by item', () => {
       ...(i % 3 === 0 ? { extra: 'x' } : {}),
     }));
     for (const items of [rows, rows.slice(0, 1000), rows.slice(0, 1), []]) {
-      expect(list.serializeItems(items.values())).toBe(list.serialize(items));
-      expect(JSON.parse(list.serializeItems(items))).toEqual(items);
+      expect(list.serializeItems(items.values()).join('')).toBe(list.serialize(items));
+      expect(JSON.parse(list.serializeItems(items).join(''))).toEqual(items);
     }
-    expect(storedItems(list, rows, 'k')).toEqual({ kind: 'list', key: 'k', body: list.serialize(rows) });
+    // A piece for every thousand items, between the brackets.
+    expect(list.serializeItems(rows)).toHaveLength(5);
+    const answer = storedItems(list, rows, 'k');
+    expect([answer.kind, answer.key, bodyText(answer)]).toEqual(['list', 'k', list.serialize(rows)]);
   });
 
   it('is refused for an answer that is not a list', () => {

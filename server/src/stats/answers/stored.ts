@@ -15,11 +15,12 @@ export interface StoredKind<Answer, Args extends readonly unknown[]> {
   /** Writes an answer with exactly the contract's fields. */
   serialize(body: Answer): string;
   /**
-   * Writes a list answer from its items, one at a time: the same text as `serialize` of the whole
-   * list, without holding every item at once (a prize's winners at a hundred times the demo are
-   * 18,000 rows and 15 MB).
+   * Writes a list answer from its items, one at a time, in pieces of a thousand items: joined, the
+   * same text as `serialize` of the whole list. Neither every item nor the whole text is held at
+   * once (a prize's winners at a hundred times the demo are 18,000 rows and 15 MB): the pieces are
+   * compressed one after the other.
    */
-  serializeItems(items: Iterable<Item<Answer>>): string;
+  serializeItems(items: Iterable<Item<Answer>>): string[];
 }
 
 type Item<Answer> = Answer extends readonly (infer I)[] ? I : never;
@@ -40,17 +41,19 @@ export function storedKind<Answer, Args extends readonly unknown[]>(def: {
     if (itemSchema === undefined) throw new Error(`the answers of ${def.kind} are not a list`);
     const write = (compiledItem ??= compile(itemSchema));
     // Joined a thousand at a time, so that each item's text is made flat and its pieces let go.
-    const chunks: string[] = [];
+    const pieces = ['['];
     let pending: string[] = [];
+    const flush = () => {
+      pieces.push((pieces.length > 1 ? ',' : '') + pending.join(','));
+      pending = [];
+    };
     for (const item of items) {
       pending.push(write(item));
-      if (pending.length === 1000) {
-        chunks.push(pending.join(','));
-        pending = [];
-      }
+      if (pending.length === 1000) flush();
     }
-    if (pending.length > 0) chunks.push(pending.join(','));
-    return `[${chunks.join(',')}]`;
+    if (pending.length > 0) flush();
+    pieces.push(']');
+    return pieces;
   };
   return {
     kind: def.kind,
@@ -66,8 +69,12 @@ export function storedKind<Answer, Args extends readonly unknown[]>(def: {
 export interface StoredAnswer {
   kind: string;
   key: string;
-  body: string;
+  /** Its JSON text, or that text in pieces (a long list, see `serializeItems`). */
+  body: string | string[];
 }
+
+/** The whole JSON text of a stored answer. */
+export const bodyText = (a: StoredAnswer): string => (typeof a.body === 'string' ? a.body : a.body.join(''));
 
 export function stored<Answer, Args extends readonly unknown[]>(
   kind: StoredKind<Answer, Args>,
