@@ -16,9 +16,9 @@ export interface StoredKind<Answer, Args extends readonly unknown[]> {
   serialize(body: Answer): string;
   /**
    * Writes a list answer from its items, one at a time, in pieces of a thousand items: joined, the
-   * same text as `serialize` of the whole list. Neither every item nor the whole text is held at
-   * once (a prize's winners at a hundred times the demo are 18,000 rows and 15 MB): the pieces are
-   * compressed one after the other.
+   * same text as `serialize` of the whole list. The items are not all held at once, and the text is
+   * never joined: its pieces are compressed one after the other (a prize's winners at a hundred
+   * times the demo are 18,000 rows and 15 MB).
    */
   serializeItems(items: Iterable<Item<Answer>>): string[];
 }
