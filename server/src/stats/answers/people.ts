@@ -103,6 +103,7 @@ function bredSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
   };
 }
 
+/** Each grouping of the entries by person is let go once its sheets are written (20 MB at 100×). */
 export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
   const category = ix.categoryLabels();
   for (const p of ix.register.jockeys) {
@@ -114,6 +115,7 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
       p.id,
     );
   }
+  ix.release('jockey');
   for (const p of ix.register.trainers) {
     const runs = ix.entriesBy('trainer', p.id);
     const courseHasCheval = runs.map((e) => rideRow(ix, e));
@@ -123,5 +125,6 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
       p.id,
     );
   }
+  ix.release('trainer');
   for (const p of ix.register.breeders) yield stored(breederSheet, bredSheet(ix, p.id), p.id);
 }
