@@ -5,8 +5,9 @@ import { gunzipSync } from 'node:zlib';
 
 /*
  * The baseline of the load benchmark, in its own process: a bare Fastify, no plugin, answering
- * `/fixed/{size}` with a fixed JSON body of that size (`?random`: random bytes, like a compressed one), and `/stored/{kind}` with one of the stored
- * answers of a kind drawn at random, held in memory as stored (brotli for a client that accepts it).
+ * `/fixed/{size}` with a fixed JSON body of that size (`?random`: random bytes, like a compressed one),
+ * and `/stored/{kind}` with a stored answer of a kind drawn at random, held in memory as stored
+ * (brotli for a client that accepts it).
  */
 const app = Fastify();
 const fixed = new Map<string, string | Buffer>();
@@ -22,16 +23,28 @@ app.get<{ Params: { size: string }; Querystring: { random?: string } }>('/fixed/
   return reply.type('application/json; charset=utf-8').send(body);
 });
 
-const stored = new Map<string, { br: Buffer; text: string }[]>();
+// A uniform sample of each kind's answers, not all of them: at 100 times the demo register a kind's
+// answers are gigabytes once decompressed. Held as bytes, outside the JavaScript heap.
+const SAMPLE = 500;
+const stored = new Map<string, { br: Buffer | null; text: Buffer }[]>();
 const db = new Database(process.env.DATABASE, { readonly: true });
+const keysOf = db.prepare<[string], { rowid: number }>('select rowid from document where kind = ?');
+const answerAt = db.prepare<[number], { body: string | null; br: Buffer | null; gzip: Buffer | null }>(
+  'select body, br, gzip from document where rowid = ?',
+);
 for (const kind of (process.env.STORED_KINDS ?? '').split(',').filter(Boolean)) {
-  const rows = db.prepare('select br, gzip from document where kind = ? and br is not null').all(kind) as {
-    br: Buffer;
-    gzip: Buffer;
-  }[];
+  const rowids = keysOf.all(kind).map((r) => r.rowid);
+  for (let i = rowids.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [rowids[i], rowids[j]] = [rowids[j], rowids[i]];
+  }
   stored.set(
     kind,
-    rows.map((r) => ({ br: r.br, text: gunzipSync(r.gzip).toString() })),
+    rowids.slice(0, SAMPLE).map((rowid) => {
+      const r = answerAt.get(rowid)!;
+      // Answers under a kilobyte are stored as text and travel as they are, whatever the client accepts.
+      return { br: r.br, text: r.gzip ? gunzipSync(r.gzip) : Buffer.from(r.body ?? '') };
+    }),
   );
 }
 db.close();
@@ -39,7 +52,7 @@ app.get<{ Params: { kind: string } }>('/stored/:kind', (request, reply) => {
   const list = stored.get(request.params.kind) ?? [];
   const answer = list[Math.floor(Math.random() * list.length)];
   reply.type('application/json; charset=utf-8');
-  if (!(request.headers['accept-encoding'] ?? '').includes('br')) return reply.send(answer.text);
+  if (answer.br === null || !(request.headers['accept-encoding'] ?? '').includes('br')) return reply.send(answer.text);
   return reply.header('content-encoding', 'br').send(answer.br);
 });
 

@@ -71,6 +71,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // compressing it would cost every request time and save the phone none.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
+    // Every route is a GET: there is no request body to decompress, only a hook on every request.
+    globalDecompression: false,
     threshold: 4096,
     // In one call rather than through a stream: on a machine of many cores the plugin's default
     // sends anything above a few hundred bytes through a stream, several times slower for a few KB.

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
@@ -22,7 +23,7 @@ export interface PersonListRow {
   nom_prenom: string;
 }
 /** An answer's bytes as sent: compressed in `encoding`, or its JSON text. */
-export type StoredBytes = { body: Buffer; encoding: Encoding } | { body: string; encoding?: undefined };
+export type StoredBytes = { body: Buffer; encoding: Encoding } | { body: string | Buffer; encoding?: undefined };
 export type HorseSummaryRow = Omit<RegisterTables['horse_summary'], 'id'>;
 export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
 
@@ -165,8 +166,11 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     }
     const row = await document.gzip(kind, key);
     if (row === undefined) return undefined;
-    if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
-    return { body: answerText(row) };
+    if (row.gzip === null) return { body: row.body ?? '' };
+    if (encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
+    // Decompressed as bytes, not text: a text is encoded again on every send, and a long one is
+    // measured once more for its length (a third of a request for a 70 KB answer).
+    return { body: gunzipSync(row.gzip) };
   };
   // The answers asked most stay in memory: a PostgreSQL read is a round trip to another process, and
   // even SQLite's read through mmap costs a third of a request. The register does not change while it

@@ -146,9 +146,13 @@ describe('compressed answers', () => {
     const { key, br, gzip } = await heaviestJockeyAnswer(inject('demoDatabase'));
     const url = `/mobiles/course_jockey/${key}`;
     const plain = await get(url);
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(brotliDecompressSync(br).toString()).toBe(plain.body);
+    // Read from the register, then from the answers kept in memory: the same bytes, measured right.
+    for (const res of [plain, await get(url, { 'accept-encoding': 'identity' })]) {
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.rawPayload.equals(brotliDecompressSync(br))).toBe(true);
+      expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    }
     for (const [header, encoding, stored] of [
       ['gzip, deflate, br', 'br', br],
       ['br;q=0, gzip', 'gzip', gzip],

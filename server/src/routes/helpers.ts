@@ -22,9 +22,16 @@ export class StoredLookup {
 /**
  * Declares one GET operation under /mobiles/, on its path and answer schema in the contract.
  * Segments are read as texts and never validated by the router: a segment that names nothing gets
- * the empty form of the answer, not an error.
+ * the empty form of the answer, not an error. An operation that only answers stored answers skips
+ * the compression plugin: they were compressed at import, or are under its threshold, and the
+ * plugin's negotiation on every request was a tenth of a small lookup.
  */
-export function operation(app: FastifyInstance, name: OperationName, handler: Handler): void {
+export function operation(
+  app: FastifyInstance,
+  name: OperationName,
+  handler: Handler,
+  options: { storedOnly?: boolean } = {},
+): void {
   const template = operationPaths[name];
   const names = segmentNames(template);
   app.get(
@@ -33,6 +40,7 @@ export function operation(app: FastifyInstance, name: OperationName, handler: Ha
       names.map((n) => `:${n}`),
     )}`,
     {
+      ...(options.storedOnly ? { compress: false as const } : {}),
       schema: {
         operationId: name,
         ...(names.length ? { params: Type.Object(Object.fromEntries(names.map((n) => [n, Type.String()]))) } : {}),

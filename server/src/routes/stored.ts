@@ -1,3 +1,4 @@
+import type { OperationName } from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { breeding } from '../stats/answers/breeding.ts';
 import { horseIdentity, offspring, pedigree, raceRecord } from '../stats/answers/horse.ts';
@@ -16,6 +17,7 @@ import type { BreedingRole } from '../stats/answers/rows.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
 import {
+  type Handler,
   NotFound,
   operation,
   StoredLookup,
@@ -54,72 +56,73 @@ const isRole = (v: string | undefined): v is BreedingRole => v === 'etalon' || v
 
 /** Operations whose answer depends on one key: each is one lookup of an answer stored at import. */
 export function storedRoutes(app: FastifyInstance): void {
+  const stored = (name: OperationName, handler: Handler) => operation(app, name, handler, { storedOnly: true });
   // Horses.
-  operation(app, 'getcheval', (p) => lookup(horseIdentity, id(p.id)));
-  operation(app, 'getchevalcomparer', (p) => lookup(horseIdentity, id(p.id)));
-  operation(app, 'viewCheval', (p) => lookup(raceRecord, id(p.id)));
-  operation(app, 'getGenealogie', (p) => lookup(pedigree, nameAndYear(p.nom, p.ne)));
-  operation(app, 'getProduction', (p) => {
+  stored('getcheval', (p) => lookup(horseIdentity, id(p.id)));
+  stored('getchevalcomparer', (p) => lookup(horseIdentity, id(p.id)));
+  stored('viewCheval', (p) => lookup(raceRecord, id(p.id)));
+  stored('getGenealogie', (p) => lookup(pedigree, nameAndYear(p.nom, p.ne)));
+  stored('getProduction', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
     const sex = readId(p.sexe);
     return lookup(offspring, horse === null || sex === null ? null : [...horse, sex]);
   });
-  operation(app, 'getDetailEtalon', async (p, r) => {
+  stored('getDetailEtalon', async (p, r) => {
     const horse = nameAndYear(p.nom, p.ne);
     const found = horse === null ? undefined : await r.document(pedigree.kind, pedigree.key(...horse));
     const known = found === undefined ? null : (JSON.parse(found) as { Cheval: { id: number } }).Cheval.id;
     return lookup(horseIdentity, known === null ? null : [known]);
   });
   // Unlike the register's own screens, an unknown horse is an error here: no figures are zero for it.
-  operation(app, 'getConsanguinite', (p) => {
+  stored('getConsanguinite', (p) => {
     const found = readId(p.id);
     const missing = (): never => {
       throw new NotFound(`No horse ${found ?? ''}`.trim());
     };
     return new StoredLookup(inbreeding.kind, found === null ? null : inbreeding.key(found), missing);
   });
-  operation(app, 'viewEtalon', (p) => {
+  stored('viewEtalon', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
     return lookup(breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
   });
 
   // People.
-  operation(app, 'getCourseJockey', (p) => lookup(jockeySheet, id(p.id)));
-  operation(app, 'getCourseEntraineur', (p) => lookup(trainerSheet, id(p.id)));
-  operation(app, 'getCourseEleveur', (p) => lookup(breederSheet, id(p.id)));
+  stored('getCourseJockey', (p) => lookup(jockeySheet, id(p.id)));
+  stored('getCourseEntraineur', (p) => lookup(trainerSheet, id(p.id)));
+  stored('getCourseEleveur', (p) => lookup(breederSheet, id(p.id)));
 
   // Year lists and rankings. `annee` asks the same path as `getclassementCheval`.
-  operation(app, 'getclassementCheval', () => lookup(yearList, ['cheval']));
-  operation(app, 'getlisteAnneeJochey', () => lookup(yearList, ['jockey']));
-  operation(app, 'getlisteAnneeEntraineurs', () => lookup(yearList, ['trainer']));
-  operation(app, 'getlisteAnneeEleveur', () => lookup(yearList, ['breeder']));
+  stored('getclassementCheval', () => lookup(yearList, ['cheval']));
+  stored('getlisteAnneeJochey', () => lookup(yearList, ['jockey']));
+  stored('getlisteAnneeEntraineurs', () => lookup(yearList, ['trainer']));
+  stored('getlisteAnneeEleveur', () => lookup(yearList, ['breeder']));
   const season = (v: string | undefined): [{ year: number }] | null => {
     const y = readYear(v);
     return y === null ? null : [{ year: y }];
   };
-  operation(app, 'getclassementCheval2', (p) => lookup(horseRanking, year(p.annee)));
-  operation(app, 'getclassementEtalon', (p) => lookup(sireRanking, season(p.annee)));
-  operation(app, 'getclassementalEtalon', (p) => lookup(sireRanking, letter(p.alphabet)));
-  operation(app, 'getclassementPm', (p) => lookup(damSireRanking, season(p.annee)));
-  operation(app, 'getclassementaPm', (p) => lookup(damSireRanking, letter(p.alphabet)));
+  stored('getclassementCheval2', (p) => lookup(horseRanking, year(p.annee)));
+  stored('getclassementEtalon', (p) => lookup(sireRanking, season(p.annee)));
+  stored('getclassementalEtalon', (p) => lookup(sireRanking, letter(p.alphabet)));
+  stored('getclassementPm', (p) => lookup(damSireRanking, season(p.annee)));
+  stored('getclassementaPm', (p) => lookup(damSireRanking, letter(p.alphabet)));
   const people = (kind: 'jockey' | 'trainer', v: string | undefined): ['jockey' | 'trainer', number] | null => {
     const y = readYear(v);
     return y === null ? null : [kind, y];
   };
-  operation(app, 'getclassementJockey', (p) => lookup(peopleRanking, people('jockey', p.annee)));
-  operation(app, 'getclassementEntraineur', (p) => lookup(peopleRanking, people('trainer', p.annee)));
-  operation(app, 'getclassementEleveur', (p) => lookup(breederRanking, year(p.annee)));
+  stored('getclassementJockey', (p) => lookup(peopleRanking, people('jockey', p.annee)));
+  stored('getclassementEntraineur', (p) => lookup(peopleRanking, people('trainer', p.annee)));
+  stored('getclassementEleveur', (p) => lookup(breederRanking, year(p.annee)));
 
   // Races.
-  operation(app, 'getconsultationDate', () => lookup(raceYears, []));
-  operation(app, 'getPrix', (p) => lookup(yearRaces, year(p.annee)));
-  operation(app, 'getConsultation', (p) => lookup(raceSheet, id(p.id)));
-  operation(app, 'getListePrix', () => lookup(prizes, []));
-  operation(app, 'getVainqueurPrix', (p) => {
+  stored('getconsultationDate', () => lookup(raceYears, []));
+  stored('getPrix', (p) => lookup(yearRaces, year(p.annee)));
+  stored('getConsultation', (p) => lookup(raceSheet, id(p.id)));
+  stored('getListePrix', () => lookup(prizes, []));
+  stored('getVainqueurPrix', (p) => {
     const name = readName(p.nom);
     return lookup(prizeWinners, name === '' ? null : [name]);
   });
-  operation(app, 'get_resultat_journee', async (p, r) => {
+  stored('get_resultat_journee', async (p, r) => {
     const given = readRaceDate(p.date);
     const date = given === undefined ? undefined : await r.raceDate(given, (p.btn ?? '').trim());
     return lookup(dayResults, date === undefined ? null : [date]);
