@@ -33,6 +33,8 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
   raw.pragma('cache_size = -65536');
   if (options.readonly) {
     // A served register is read through the page cache directly, without a copy per page read.
+    // The SQLite built into better-sqlite3 maps 2 GB at most (SQLITE_MAX_MMAP_SIZE): the pages of a
+    // larger register past that are read into SQLite's own page cache, a system call each.
     raw.pragma('mmap_size = 17179869184');
     // A served file never changes in place (an import renames a new file over it): its shared lock
     // is taken once and held, instead of being taken, checked and released around every statement,
