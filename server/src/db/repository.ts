@@ -169,7 +169,7 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     if (row.gzip === null) return { body: row.body ?? '' };
     if (encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
     // Decompressed as bytes, not text: a text is encoded again on every send, and a long one is
-    // measured once more for its length (a third of a request for a 70 KB answer).
+    // measured once more for its length (a quarter of a request for a 70 KB answer).
     return { body: gunzipSync(row.gzip) };
   };
   // The answers asked most stay in memory: a PostgreSQL read is a round trip to another process, and

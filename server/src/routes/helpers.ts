@@ -24,7 +24,7 @@ export class StoredLookup {
  * Segments are read as texts and never validated by the router: a segment that names nothing gets
  * the empty form of the answer, not an error. An operation that only answers stored answers skips
  * the compression plugin: they were compressed at import, or are under its threshold, and the
- * plugin's negotiation on every request was a tenth of a small lookup.
+ * plugin's hooks and its negotiation of Accept-Encoding were several percent of a small lookup.
  */
 export function operation(
   app: FastifyInstance,
