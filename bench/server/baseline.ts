@@ -28,23 +28,18 @@ app.get<{ Params: { size: string }; Querystring: { random?: string } }>('/fixed/
 const SAMPLE = 500;
 const stored = new Map<string, { br: Buffer | null; text: Buffer }[]>();
 const db = new Database(process.env.DATABASE, { readonly: true });
-const keysOf = db.prepare<[string], { rowid: number }>('select rowid from document where kind = ?');
-const answerAt = db.prepare<[number], { body: string | null; br: Buffer | null; gzip: Buffer | null }>(
-  'select body, br, gzip from document where rowid = ?',
+// The sample is drawn among the kind's row ids (its key index alone), then only those rows are read.
+const sampleOf = db.prepare<[string, number], { body: string | null; br: Buffer | null; gzip: Buffer | null }>(
+  `select body, br, gzip from document
+    where rowid in (select rowid from document where kind = ? order by random() limit ?)`,
 );
 for (const kind of (process.env.STORED_KINDS ?? '').split(',').filter(Boolean)) {
-  const rowids = keysOf.all(kind).map((r) => r.rowid);
-  for (let i = rowids.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [rowids[i], rowids[j]] = [rowids[j], rowids[i]];
-  }
   stored.set(
     kind,
-    rowids.slice(0, SAMPLE).map((rowid) => {
-      const r = answerAt.get(rowid)!;
-      // Answers under a kilobyte are stored as text and travel as they are, whatever the client accepts.
-      return { br: r.br, text: r.gzip ? gunzipSync(r.gzip) : Buffer.from(r.body ?? '') };
-    }),
+    // Answers under a kilobyte are stored as text and travel as they are, whatever the client accepts.
+    sampleOf
+      .all(kind, SAMPLE)
+      .map((r) => ({ br: r.br, text: r.gzip ? gunzipSync(r.gzip) : Buffer.from(r.body ?? '') })),
   );
 }
 db.close();

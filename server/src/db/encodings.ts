@@ -104,9 +104,18 @@ export async function encodeAnswer(text: AnswerText): Promise<EncodedAnswer> {
   return { body: null, br, gzip: gz };
 }
 
+/**
+ * A stored answer uncompressed, whichever form it was stored in: its text when small, else its
+ * decompressed bytes (to be sent as they are: a text is encoded again on every send, and a long one
+ * measured once more for its length, a quarter of a request for a 70 KB answer).
+ */
+export function answerBytes(row: { body: string | null; gzip: Buffer | null }): string | Buffer {
+  return row.body ?? gunzipSync(row.gzip!);
+}
+
 /** The JSON text of a stored answer, whichever form it was stored in. */
 export function answerText(row: { body: string | null; gzip: Buffer | null }): string {
-  return row.body ?? gunzipSync(row.gzip!).toString();
+  return answerBytes(row).toString();
 }
 
 /** Answers encoded at once: enough to keep zlib's threads busy. */

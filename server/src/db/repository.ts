@@ -1,9 +1,8 @@
-import { gunzipSync } from 'node:zlib';
 import type { Connection, Prepared } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
 import { documentReader } from './document-reader.ts';
-import { answerText, type Encoding } from './encodings.ts';
+import { answerBytes, answerText, type Encoding } from './encodings.ts';
 import { SearchIndex, type Pause } from './search-index.ts';
 import { LRUCache } from 'lru-cache';
 
@@ -166,11 +165,8 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     }
     const row = await document.gzip(kind, key);
     if (row === undefined) return undefined;
-    if (row.gzip === null) return { body: row.body ?? '' };
-    if (encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
-    // Decompressed as bytes, not text: a text is encoded again on every send, and a long one is
-    // measured once more for its length (a quarter of a request for a 70 KB answer).
-    return { body: gunzipSync(row.gzip) };
+    if (row.gzip !== null && encoding !== undefined) return { body: row.gzip, encoding: 'gzip' };
+    return { body: answerBytes(row) };
   };
   // The answers asked most stay in memory: a PostgreSQL read is a round trip to another process, and
   // even SQLite's read through mmap costs a third of a request. The register does not change while it
