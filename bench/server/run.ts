@@ -8,23 +8,59 @@ import { fire } from './load.ts';
 /*
  * The project beside a bare Fastify (another process, no plugin) answering a fixed body of the same
  * size, in the same run, with the phone's Accept-Encoding and without; the heaviest answers also
- * beside a bare Fastify sending the same stored bytes; then `--workers 4` against one process.
+ * beside a bare Fastify sending the same stored bytes; each larger register against the first; then
+ * `--workers 4` against one process.
  */
 
 const scales = (process.env.BENCH_SCALES ?? '1,10').split(',').map(Number);
-const DURATION = Number(process.env.BENCH_DURATION ?? 5);
+const DURATION = Number(process.env.BENCH_DURATION ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WARMUP = 2;
 const PORT = 8199;
 const BASE_PORT = 8198;
 const here = import.meta.dirname;
 
-const measure = async (port: number, path: () => string, encoding?: string) => {
-  await fire(port, [path], WARMUP, { encoding });
-  return fire(port, [path], DURATION, { encoding });
+type Load = Awaited<ReturnType<typeof fire>>;
+interface Target {
+  port: number;
+  path: () => string;
+  encoding?: string;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/**
+ * The project (first target) and what it is compared with, measured in turns, round after round:
+ * the shared machine's speed moves by tens of percent within a minute, and a change falls then on
+ * both sides of a ratio instead of on one. Rates and ratios are the medians of the rounds.
+ */
+async function inTurns(targets: Target[]): Promise<{ loads: Load[]; rps: number[]; ratios: number[] }> {
+  for (const t of targets) await fire(t.port, [t.path], WARMUP, { encoding: t.encoding });
+  const rounds: Load[][] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const round: Load[] = [];
+    for (const t of targets) round.push(await fire(t.port, [t.path], DURATION, { encoding: t.encoding }));
+    rounds.push(round);
+  }
+  const ratios = targets.map((_, k) => median(rounds.map((round) => round[0].rps / round[k].rps)));
+  // The project's p99 and body as in the round of its median rate.
+  const byRate = [...rounds].sort((a, b) => a[0].rps - b[0].rps);
+  return {
+    loads: byRate[(byRate.length - 1) >> 1],
+    rps: targets.map((_, k) => median(rounds.map((round) => round[k].rps))),
+    ratios,
+  };
+}
 
 const TARGET: Record<Endpoint['kind'], number> = { lookup: 0.5, heavy: 0.5, search: 0.3 };
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)} ${ratio >= target ? 'met' : 'MISSED'}`;
+
+/** Per endpoint and encoding, at each scale: the project's rate and its ratio to the baseline. */
+const byScale = new Map<string, Map<number, { rps: number; ratio: number }>>();
 
 async function scaleRun(scale: number, rows: string[], stored: string[]) {
   const database = await demoRegister(scale);
@@ -46,16 +82,20 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
         });
         await sample.arrayBuffer();
         const compressed = sample.headers.has('content-encoding') ? '?random' : '';
-        const run = await measure(PORT, ep.path, encoding);
-        const size = Math.round(run.bytes);
-        const fixed = await measure(BASE_PORT, () => `/fixed/${size}${compressed}`);
-        const ratio = run.rps / fixed.rps;
-        cells.push(`${size} B`, `${Math.round(run.rps)}`, `${run.p99} ms`, `${Math.round(fixed.rps)}`);
-        cells.push(verdict(ratio, TARGET[ep.kind]), `${run.errors}`);
+        const size = Math.round((await fire(PORT, [ep.path], 1, { encoding })).bytes);
+        const project = { port: PORT, path: ep.path, encoding };
+        const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed}` };
+        const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
+        const { loads, rps, ratios } = await inTurns([project, fixed, ...same]);
+        const run = loads[0];
+        cells.push(`${size} B`, `${Math.round(rps[0])}`, `${run.p99} ms`, `${Math.round(rps[1])}`);
+        cells.push(verdict(ratios[1], TARGET[ep.kind]), `${run.errors}`);
+        const id = `${ep.name}|${encoding ? 'phone' : 'none'}`;
+        if (!byScale.has(id)) byScale.set(id, new Map());
+        byScale.get(id)!.set(scale, { rps: rps[0], ratio: ratios[1] });
         if (ep.stored) {
-          const same = await measure(BASE_PORT, () => `/stored/${ep.stored}`, encoding);
           stored.push(
-            `| ${scale}× | ${ep.name} | ${encoding ? 'br' : 'none'} | ${size} B | ${Math.round(run.rps)} | ${Math.round(same.rps)} | ${verdict(run.rps / same.rps, 0.5)} |`,
+            `| ${scale}× | ${ep.name} | ${encoding ? 'br' : 'none'} | ${size} B | ${Math.round(rps[0])} | ${Math.round(rps[2])} | ${verdict(ratios[2], 0.5)} |`,
           );
           process.stderr.write(`${stored.at(-1)}\n`);
         }
@@ -123,7 +163,8 @@ const workers = process.env.BENCH_WORKERS === '0' ? [] : await workersRun();
 
 const on = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite';
 console.log(
-  `\n${on}, ${cpus().length} cores, ${DURATION} s measured per cell after ${WARMUP} s of warm-up, 50 connections\n`,
+  `\n${on}, ${cpus().length} cores, 50 connections; each cell the median of ${ROUNDS} rounds of ${DURATION} s, ` +
+    `the project and its baseline in turns, after ${WARMUP} s of warm-up\n`,
 );
 console.log(
   '| register | endpoint | body (phone) | req/s | p99 | baseline req/s | ratio | errors | body (none) | req/s | p99 | baseline req/s | ratio | errors |',
@@ -133,6 +174,26 @@ for (const r of rows) console.log(r);
 console.log('\n| register | endpoint | Accept-Encoding | body | req/s | bare Fastify, same bytes | ratio (≥ 0.5) |');
 console.log('|---|---|---|---|---|---|---|');
 for (const r of stored) console.log(r);
+// Each larger register against the first: its rate, and its ratio to the baseline against the first's
+// (which leaves out how fast the machine was while each scale ran).
+const [first, ...larger] = scales;
+if (larger.length > 0) {
+  console.log(
+    `\n| register | endpoint | Accept-Encoding | req/s | against ${first}× (≥ 0.8) | against ${first}×, each to its baseline |`,
+  );
+  console.log('|---|---|---|---|---|---|');
+  for (const [id, at] of byScale) {
+    const [name, encoding] = id.split('|');
+    const base = at.get(first);
+    for (const scale of larger) {
+      const m = at.get(scale);
+      if (!base || !m) continue;
+      console.log(
+        `| ${scale}× | ${name} | ${encoding} | ${Math.round(m.rps)} | ${verdict(m.rps / base.rps, 0.8)} | ${verdict(m.ratio / base.ratio, 0.8)} |`,
+      );
+    }
+  }
+}
 console.log('\n| processes | req/s | p99 | errors | against one (≥ 3) |');
 console.log('|---|---|---|---|---|');
 for (const r of workers) console.log(r);
