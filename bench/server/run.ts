@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { get, type IncomingMessage } from 'node:http';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { demoRegister, servedRegister, startProcess, startServe, stop } from './child.ts';
@@ -56,6 +57,34 @@ async function inTurns(targets: Target[]): Promise<{ loads: Load[]; rps: number[
   };
 }
 
+/**
+ * What the endpoint sends, from answers asked one at a time (50, or as many as 3 s allow): the mean
+ * of its bytes on the wire, headers included, and whether it comes compressed. The bytes of a load are no measure of it for answers of
+ * megabytes, most of which are still on their way when the load stops.
+ */
+async function sampled(path: () => string, encoding?: string): Promise<{ bytes: number; compressed: string }> {
+  let total = 0;
+  let count = 0;
+  let compressed = '';
+  const until = performance.now() + 3000;
+  while (count < 50 && (count === 0 || performance.now() < until)) {
+    // Read raw (fetch would decompress it): the bytes as they travel.
+    const res = await new Promise<IncomingMessage>((done, fail) =>
+      get(
+        { host: '127.0.0.1', port: PORT, path: path(), headers: { 'accept-encoding': encoding ?? 'identity' } },
+        done,
+      ).once('error', fail),
+    );
+    if (res.headers['content-encoding']) compressed = '?random';
+    // Its headers too, as the load's bytes counted them: the body the baseline sends stands for both.
+    // "Name: value\r\n" for each, after the status line and before the blank line.
+    total += 19 + res.rawHeaders.reduce((sum, text) => sum + text.length + 2, 0);
+    for await (const chunk of res) total += (chunk as Buffer).length;
+    count++;
+  }
+  return { bytes: Math.round(total / count), compressed };
+}
+
 const TARGET: Record<Endpoint['kind'], number> = { lookup: 0.5, heavy: 0.5, search: 0.3 };
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)} ${ratio >= target ? 'met' : 'MISSED'}`;
 
@@ -77,12 +106,7 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
     for (const ep of list) {
       const cells: string[] = [];
       for (const encoding of [PHONE_ENCODING, undefined]) {
-        const sample = await fetch(`http://127.0.0.1:${PORT}${ep.path()}`, {
-          headers: { 'accept-encoding': encoding ?? 'identity' },
-        });
-        await sample.arrayBuffer();
-        const compressed = sample.headers.has('content-encoding') ? '?random' : '';
-        const size = Math.round((await fire(PORT, [ep.path], 1, { encoding })).bytes);
+        const { bytes: size, compressed } = await sampled(ep.path, encoding);
         const project = { port: PORT, path: ep.path, encoding };
         const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed}` };
         const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
