@@ -29,7 +29,7 @@ interface Target {
 }
 
 const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = [...values].sort((x, y) => x - y);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -37,9 +37,9 @@ const median = (values: number[]): number => {
 /**
  * The project (first target) and what it is compared with, measured in turns, round after round:
  * the shared machine's speed moves by tens of percent within a minute, and a change falls then on
- * both sides of a ratio instead of on one. Rates and ratios are the medians of the rounds.
+ * both sides of a ratio instead of on one. Rates are over all the rounds, so a ratio is the rates'.
  */
-async function inTurns(targets: Target[]): Promise<{ loads: Load[]; rps: number[]; ratios: number[] }> {
+async function inTurns(targets: Target[]): Promise<{ rps: number[]; ratios: number[]; p99: number; errors: number }> {
   for (const t of targets) await fire(t.port, [t.path], WARMUP, { encoding: t.encoding });
   const rounds: Load[][] = [];
   for (let r = 0; r < ROUNDS; r++) {
@@ -47,13 +47,12 @@ async function inTurns(targets: Target[]): Promise<{ loads: Load[]; rps: number[
     for (const t of targets) round.push(await fire(t.port, [t.path], DURATION, { encoding: t.encoding }));
     rounds.push(round);
   }
-  const ratios = targets.map((_, k) => median(rounds.map((round) => round[0].rps / round[k].rps)));
-  // The project's p99 and body as in the round of its median rate.
-  const byRate = [...rounds].sort((a, b) => a[0].rps - b[0].rps);
+  const rps = targets.map((_, k) => rounds.reduce((sum, round) => sum + round[k].rps, 0) / rounds.length);
   return {
-    loads: byRate[(byRate.length - 1) >> 1],
-    rps: targets.map((_, k) => median(rounds.map((round) => round[k].rps))),
-    ratios,
+    rps,
+    ratios: rps.map((r) => rps[0] / r),
+    p99: median(rounds.map((round) => round[0].p99)),
+    errors: rounds.reduce((sum, round) => sum + round[0].errors, 0),
   };
 }
 
@@ -110,10 +109,9 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
         const project = { port: PORT, path: ep.path, encoding };
         const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed}` };
         const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
-        const { loads, rps, ratios } = await inTurns([project, fixed, ...same]);
-        const run = loads[0];
-        cells.push(`${size} B`, `${Math.round(rps[0])}`, `${run.p99} ms`, `${Math.round(rps[1])}`);
-        cells.push(verdict(ratios[1], TARGET[ep.kind]), `${run.errors}`);
+        const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same]);
+        cells.push(`${size} B`, `${Math.round(rps[0])}`, `${p99} ms`, `${Math.round(rps[1])}`);
+        cells.push(verdict(ratios[1], TARGET[ep.kind]), `${errors}`);
         const id = `${ep.name}|${encoding ? 'phone' : 'none'}`;
         if (!byScale.has(id)) byScale.set(id, new Map());
         byScale.get(id)!.set(scale, { rps: rps[0], ratio: ratios[1] });
@@ -187,7 +185,7 @@ const workers = process.env.BENCH_WORKERS === '0' ? [] : await workersRun();
 
 const on = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite';
 console.log(
-  `\n${on}, ${cpus().length} cores, 50 connections; each cell the median of ${ROUNDS} rounds of ${DURATION} s, ` +
+  `\n${on}, ${cpus().length} cores, 50 connections; each cell ${ROUNDS} rounds of ${DURATION} s, ` +
     `the project and its baseline in turns, after ${WARMUP} s of warm-up\n`,
 );
 console.log(
