@@ -58,13 +58,13 @@ async function inTurns(targets: Target[]): Promise<{ rps: number[]; ratios: numb
 
 /**
  * What the endpoint sends, from answers asked one at a time (50, or as many as 3 s allow): the mean
- * of its bytes on the wire, headers included, and whether it comes compressed. The bytes of a load are no measure of it for answers of
- * megabytes, most of which are still on their way when the load stops.
+ * of its bytes on the wire, headers included, and whether it comes compressed. The bytes of a load
+ * are no measure of it for answers of megabytes, most of which are still on their way when it stops.
  */
-async function sampled(path: () => string, encoding?: string): Promise<{ bytes: number; compressed: string }> {
+async function sampled(path: () => string, encoding?: string): Promise<{ bytes: number; compressed: boolean }> {
   let total = 0;
   let count = 0;
-  let compressed = '';
+  let compressed = false;
   const until = performance.now() + 3000;
   while (count < 50 && (count === 0 || performance.now() < until)) {
     // Read raw (fetch would decompress it): the bytes as they travel.
@@ -74,7 +74,7 @@ async function sampled(path: () => string, encoding?: string): Promise<{ bytes: 
         done,
       ).once('error', fail),
     );
-    if (res.headers['content-encoding']) compressed = '?random';
+    if (res.headers['content-encoding']) compressed = true;
     // Its headers too, as the load's bytes counted them: the body the baseline sends stands for both.
     // "Name: value\r\n" for each, after the status line and before the blank line.
     total += 19 + res.rawHeaders.reduce((sum, text) => sum + text.length + 2, 0);
@@ -107,7 +107,7 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
       for (const encoding of [PHONE_ENCODING, undefined]) {
         const { bytes: size, compressed } = await sampled(ep.path, encoding);
         const project = { port: PORT, path: ep.path, encoding };
-        const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed}` };
+        const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed ? '?random' : ''}` };
         const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
         const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same]);
         cells.push(`${size} B`, `${Math.round(rps[0])}`, `${p99} ms`, `${Math.round(rps[1])}`);
