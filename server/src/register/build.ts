@@ -125,7 +125,8 @@ export async function buildRegister(
             .values(rows.slice(i, i + 200))
             .execute();
         documents += rows.length;
-        progress('answers', documents, 0);
+        // The kind written last says which family of answers the build is in.
+        progress(`answers (${answers[answers.length - 1].kind})`, documents, 0);
       };
       // Batches bounded in bytes too: the answers of a large register reach megabytes each.
       let batch: StoredAnswer[] = [];

@@ -244,8 +244,11 @@ export async function readRegister(folder: string): Promise<Register> {
     once.set(text, text);
     return text;
   };
-  const horseList: Horse[] = [
-    ...horses.rows.map((h) => ({
+  // Each row as read is let go as soon as its horse is made: the two side by side were a second copy
+  // of the horse table. Only the ids are kept, for the references of the tables after.
+  const horseList: Horse[] = new Array<Horse>(horses.rows.length);
+  horses.rows.forEach((h, i) => {
+    horseList[i] = {
       id: h.id,
       name: h.name,
       year: h.year,
@@ -261,10 +264,10 @@ export async function readRegister(folder: string): Promise<Register> {
       breederId: h.breederId,
       owner: keep(h.owner),
       photo: h.photo,
-    })),
-    ...added,
-  ];
-  // The rows as read are not needed past here; only their ids are (for the references of the tables after).
+    };
+    (horses.rows as unknown[])[i] = undefined;
+  });
+  for (const h of added) horseList.push(h);
   horses.rows.length = 0;
 
   const races = keyed(
@@ -288,41 +291,37 @@ export async function readRegister(folder: string): Promise<Register> {
     }),
   );
 
-  const raceList: Race[] = races.rows.map((r) => ({
-    id: r.id,
-    raceDayId: r.raceDayId,
-    date: keep(r.date),
-    prize: keep(r.prize),
-    categoryId: r.categoryId,
-    distance: r.distance,
-    allocation: r.allocation,
-    abroad: r.abroad,
-    currency: keep(r.currency),
-  }));
+  const raceList: Race[] = new Array<Race>(races.rows.length);
+  races.rows.forEach((r, i) => {
+    raceList[i] = {
+      id: r.id,
+      raceDayId: r.raceDayId,
+      date: keep(r.date),
+      prize: keep(r.prize),
+      categoryId: r.categoryId,
+      distance: r.distance,
+      allocation: r.allocation,
+      abroad: r.abroad,
+      currency: keep(r.currency),
+    };
+    (races.rows as unknown[])[i] = undefined;
+  });
   races.rows.length = 0;
 
-  // The horses of each race so far, as short lists (a Set each took twice the memory for a dozen
-  // runners), and as a Set past a few dozen, so that a file with one huge race is not read in square time.
-  const runners = new Map<number, number[] | Set<number>>();
   const entries = new EntryTable();
+  // The line of each entry, for the problems only the whole table shows (a horse twice in a race).
+  const lines = new LineList();
   await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
     const place = NOT_PLACED.has(placeText) ? null : r.int('place', { min: 1, max: 99 });
     const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
     const horseId = r.need('horse_id', ref(r, 'horse_id', horses, 'horse'));
-    if (raceId !== null && horseId !== null) {
-      const field = runners.get(raceId);
-      if (field === undefined) runners.set(raceId, [horseId]);
-      else if (field instanceof Set ? field.has(horseId) : field.includes(horseId))
-        r.problem('horse_id', `the horse ${horseId} already runs in the race ${raceId}`);
-      else if (field instanceof Set) field.add(horseId);
-      else if (field.push(horseId) > 64) runners.set(raceId, new Set(field));
-    }
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
     const jockeyId = ref(r, 'jockey_id', jockeys, 'jockey');
     const trainerId = ref(r, 'trainer_id', trainers, 'trainer');
     // A row without its race or horse is reported above, and nothing is built.
     if (raceId === null || horseId === null) return;
+    lines.push(r.line);
     entries.push({
       raceId,
       horseId,
@@ -336,6 +335,10 @@ export async function readRegister(folder: string): Promise<Register> {
       breederPremium,
     });
   });
+  // Grouped once: the shares below are worked out race by race too.
+  const byRace = new EntryGroups(entries, null, (i) => entries.raceId(i));
+  for (const p of horsesTwice(entries, byRace, lines)) problems.push(p);
+  lines.clear();
   for (const [key, u] of unsure) {
     const [file, field] = key.split('|') as [string, string];
     const more = u.count > 1 ? ` and ${u.count - 1} more lines` : '';
@@ -362,7 +365,7 @@ export async function readRegister(folder: string): Promise<Register> {
     raceDays: strip(raceDays.rows),
     horses: horseList,
     races: raceList,
-    entries: withShares(entries, raceList, horseList, breederList),
+    entries: withShares(entries, byRace, raceList, horseList, breederList),
   };
   // The lookups of the checks are emptied here, not left to go with this call: a closure made in
   // this function can outlive it (the engine keeps the last one made at each place), and with it
@@ -371,8 +374,53 @@ export async function readRegister(folder: string): Promise<Register> {
     t.ids.clear();
     t.rows.length = 0;
   }
-  for (const lookup of [runners, once, dayById, unsure]) lookup.clear();
+  for (const lookup of [once, dayById, unsure]) lookup.clear();
   return register;
+}
+
+/** A horse entered again in a race it already runs in, at each of its later lines, in the order of the file. */
+function horsesTwice(entries: EntryTable, byRace: EntryGroups, lines: LineList): Problem[] {
+  const found: Problem[] = [];
+  const seen = new Set<number>();
+  for (const [raceId, list] of byRace.groups()) {
+    seen.clear();
+    for (const i of list) {
+      const horseId = entries.horseId(i);
+      if (!seen.has(horseId)) seen.add(horseId);
+      else
+        found.push({
+          file: 'entry.csv',
+          line: lines.at(i),
+          field: 'horse_id',
+          message: `the horse ${horseId} already runs in the race ${raceId}`,
+        });
+    }
+  }
+  return found.sort((a, b) => a.line - b.line);
+}
+
+/** Whole numbers in one growing typed array: a line for each of millions of entries, 4 bytes each. */
+class LineList {
+  private data = new Int32Array(1024);
+  private size = 0;
+
+  push(v: number): void {
+    if (this.size === this.data.length) {
+      const grown = new Int32Array(this.data.length * 2);
+      grown.set(this.data);
+      this.data = grown;
+    }
+    this.data[this.size++] = v;
+  }
+
+  at(i: number): number {
+    return this.data[i];
+  }
+
+  clear(): void {
+    this.data = new Int32Array(0);
+    this.size = 0;
+  }
 }
 
 /**
@@ -384,6 +432,7 @@ export async function readRegister(folder: string): Promise<Register> {
  */
 function withShares(
   entries: EntryTable,
+  byRace: EntryGroups,
   races: Race[],
   horses: Horse[],
   breeders: { id: number; surname: string }[],
@@ -395,7 +444,7 @@ function withShares(
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
   const order = new Int32Array(entries.length);
   let next = 0;
-  for (const [raceId, list] of new EntryGroups(entries, null, (i) => entries.raceId(i)).groups()) {
+  for (const [raceId, list] of byRace.groups()) {
     const race = raceById.get(raceId)!;
     const given = Array.from(list, (i) => entries.shares(i));
     const asRun = given.some((s) => s.ownerShare !== null);
