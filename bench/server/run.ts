@@ -19,6 +19,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WARMUP = 2;
 const PORT = 8199;
 const BASE_PORT = 8198;
+/** The servers of one process and of four, for `--workers`. */
+const WORKERS_PORT = 8196;
 const here = import.meta.dirname;
 
 type Load = Awaited<ReturnType<typeof fire>>;
@@ -130,52 +132,57 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
   }
 }
 
-/** Lookups with the phone's encoding from four client processes, on one server process and on four. */
+/**
+ * Lookups with the phone's encoding from four client processes, on one server process and on four.
+ * Both servers run side by side and are loaded in turns, round after round, as the cells above.
+ */
 async function workersRun(): Promise<string[]> {
   const database = await demoRegister(scales[0]);
-  const out: string[] = [];
-  const results = new Map<number, number>();
-  for (const workers of [1, 4]) {
-    const server = await startServe(await servedRegister(scales[0]), PORT, workers);
-    try {
-      const clients = async (duration: number) => {
-        const runs = await Promise.all(
-          [1, 2, 3, 4].map(
-            () =>
-              new Promise<{ rps: number; errors: number; p99: number }>((done, fail) => {
-                const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'load.ts')], {
-                  env: { ...process.env, DATABASE: database, PORT: String(PORT), DURATION: String(duration) },
-                  stdio: ['ignore', 'pipe', 'inherit'],
-                });
-                let text = '';
-                child.stdout.on('data', (d: Buffer) => (text += d.toString()));
-                child.once('exit', (code) =>
-                  code === 0
-                    ? done(JSON.parse(text) as { rps: number; errors: number; p99: number })
-                    : fail(new Error(`load exited ${code}`)),
-                );
-              }),
-          ),
-        );
-        return {
-          rps: runs.reduce((sum, r) => sum + r.rps, 0),
-          errors: runs.reduce((sum, r) => sum + r.errors, 0),
-          p99: Math.max(...runs.map((r) => r.p99)),
-        };
-      };
-      await clients(WARMUP);
-      const run = await clients(DURATION * 2);
-      results.set(workers, run.rps);
-      const gain = run.rps / results.get(1)!;
-      out.push(
-        `| ${workers} | ${Math.round(run.rps)} | ${run.p99} ms | ${run.errors} | ${workers === 1 ? '' : verdict(gain, 3)} |`,
+  const register = await servedRegister(scales[0]);
+  const counts = [1, 4];
+  const servers = await Promise.all(counts.map((n, k) => startServe(register, WORKERS_PORT + k, n)));
+  try {
+    const clients = async (port: number, duration: number) => {
+      const runs = await Promise.all(
+        [1, 2, 3, 4].map(
+          () =>
+            new Promise<Load>((done, fail) => {
+              const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'load.ts')], {
+                env: { ...process.env, DATABASE: database, PORT: String(port), DURATION: String(duration) },
+                stdio: ['ignore', 'pipe', 'inherit'],
+              });
+              let text = '';
+              child.stdout.on('data', (d: Buffer) => (text += d.toString()));
+              child.once('exit', (code) =>
+                code === 0 ? done(JSON.parse(text) as Load) : fail(new Error(`load exited ${code}`)),
+              );
+            }),
+        ),
       );
-      process.stderr.write(`${out.at(-1)}\n`);
-    } finally {
-      await stop(server);
+      return {
+        rps: runs.reduce((sum, r) => sum + r.rps, 0),
+        errors: runs.reduce((sum, r) => sum + r.errors, 0),
+        p99: Math.max(...runs.map((r) => r.p99)),
+      };
+    };
+    for (let k = 0; k < counts.length; k++) await clients(WORKERS_PORT + k, WARMUP);
+    const rounds: { rps: number; errors: number; p99: number }[][] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const round = [];
+      for (let k = 0; k < counts.length; k++) round.push(await clients(WORKERS_PORT + k, DURATION * 2));
+      rounds.push(round);
     }
+    const rps = counts.map((_, k) => rounds.reduce((sum, round) => sum + round[k].rps, 0) / rounds.length);
+    return counts.map((n, k) => {
+      const errors = rounds.reduce((sum, round) => sum + round[k].errors, 0);
+      const p99 = median(rounds.map((round) => round[k].p99));
+      const line = `| ${n} | ${Math.round(rps[k])} | ${p99} ms | ${errors} | ${k === 0 ? '' : verdict(rps[k] / rps[0], 3)} |`;
+      process.stderr.write(`${line}\n`);
+      return line;
+    });
+  } finally {
+    await Promise.all(servers.map(stop));
   }
-  return out;
 }
 
 const rows: string[] = [];
