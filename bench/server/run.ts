@@ -36,25 +36,37 @@ const median = (values: number[]): number => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** One load of a given number of seconds: its rate, p99 and errors. */
+type Measure = (duration: number) => Promise<{ rps: number; p99: number; errors: number }>;
+
+const fired =
+  (t: Target): Measure =>
+  (duration) =>
+    fire(t.port, [t.path], duration, { encoding: t.encoding });
+
 /**
- * The project (first target) and what it is compared with, measured in turns, round after round:
- * the shared machine's speed moves by tens of percent within a minute, and a change falls then on
- * both sides of a ratio instead of on one. Rates are over all the rounds, so a ratio is the rates'.
+ * The project (first) and what it is compared with, measured in turns, round after round: the shared
+ * machine's speed moves by tens of percent within a minute, and a change falls then on both sides of
+ * a ratio instead of on one. Rates are over all the rounds, so a ratio is the rates'; for each, the
+ * median p99 and the errors of every round.
  */
-async function inTurns(targets: Target[]): Promise<{ rps: number[]; ratios: number[]; p99: number; errors: number }> {
-  for (const t of targets) await fire(t.port, [t.path], WARMUP, { encoding: t.encoding });
-  const rounds: Load[][] = [];
+async function inTurns(
+  measures: Measure[],
+  duration = DURATION,
+): Promise<{ rps: number[]; ratios: number[]; p99: number[]; errors: number[] }> {
+  for (const m of measures) await m(WARMUP);
+  const rounds: Awaited<ReturnType<Measure>>[][] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    const round: Load[] = [];
-    for (const t of targets) round.push(await fire(t.port, [t.path], DURATION, { encoding: t.encoding }));
+    const round = [];
+    for (const m of measures) round.push(await m(duration));
     rounds.push(round);
   }
-  const rps = targets.map((_, k) => rounds.reduce((sum, round) => sum + round[k].rps, 0) / rounds.length);
+  const rps = measures.map((_, k) => rounds.reduce((sum, round) => sum + round[k].rps, 0) / rounds.length);
   return {
     rps,
     ratios: rps.map((r) => rps[0] / r),
-    p99: median(rounds.map((round) => round[0].p99)),
-    errors: rounds.reduce((sum, round) => sum + round[0].errors, 0),
+    p99: measures.map((_, k) => median(rounds.map((round) => round[k].p99))),
+    errors: measures.map((_, k) => rounds.reduce((sum, round) => sum + round[k].errors, 0)),
   };
 }
 
@@ -111,9 +123,9 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
         const project = { port: PORT, path: ep.path, encoding };
         const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed ? '?random' : ''}` };
         const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
-        const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same]);
-        cells.push(`${size} B`, `${Math.round(rps[0])}`, `${p99} ms`, `${Math.round(rps[1])}`);
-        cells.push(verdict(ratios[1], TARGET[ep.kind]), `${errors}`);
+        const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same].map(fired));
+        cells.push(`${size} B`, `${Math.round(rps[0])}`, `${p99[0]} ms`, `${Math.round(rps[1])}`);
+        cells.push(verdict(ratios[1], TARGET[ep.kind]), `${errors[0]}`);
         const id = `${ep.name}|${encoding ? 'phone' : 'none'}`;
         if (!byScale.has(id)) byScale.set(id, new Map());
         byScale.get(id)!.set(scale, { rps: rps[0], ratio: ratios[1] });
@@ -165,18 +177,12 @@ async function workersRun(): Promise<string[]> {
         p99: Math.max(...runs.map((r) => r.p99)),
       };
     };
-    for (let k = 0; k < counts.length; k++) await clients(WORKERS_PORT + k, WARMUP);
-    const rounds: { rps: number; errors: number; p99: number }[][] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      const round = [];
-      for (let k = 0; k < counts.length; k++) round.push(await clients(WORKERS_PORT + k, DURATION * 2));
-      rounds.push(round);
-    }
-    const rps = counts.map((_, k) => rounds.reduce((sum, round) => sum + round[k].rps, 0) / rounds.length);
+    const { rps, p99, errors } = await inTurns(
+      counts.map((_, k) => (duration) => clients(WORKERS_PORT + k, duration)),
+      DURATION * 2,
+    );
     return counts.map((n, k) => {
-      const errors = rounds.reduce((sum, round) => sum + round[k].errors, 0);
-      const p99 = median(rounds.map((round) => round[k].p99));
-      const line = `| ${n} | ${Math.round(rps[k])} | ${p99} ms | ${errors} | ${k === 0 ? '' : verdict(rps[k] / rps[0], 3)} |`;
+      const line = `| ${n} | ${Math.round(rps[k])} | ${p99[k]} ms | ${errors[k]} | ${k === 0 ? '' : verdict(rps[k] / rps[0], 3)} |`;
       process.stderr.write(`${line}\n`);
       return line;
     });

@@ -244,31 +244,25 @@ export async function readRegister(folder: string): Promise<Register> {
     once.set(text, text);
     return text;
   };
-  // Each row as read is let go as soon as its horse is made: the two side by side were a second copy
-  // of the horse table. Only the ids are kept, for the references of the tables after.
-  const horseList: Horse[] = new Array<Horse>(horses.rows.length);
-  horses.rows.forEach((h, i) => {
-    horseList[i] = {
-      id: h.id,
-      name: h.name,
-      year: h.year,
-      sex: h.sex,
-      breed: h.breed,
-      coatId: h.coatId,
-      sireId: h.sireId,
-      sireName: keep(h.sireName),
-      sireYear: h.sireYear,
-      damId: h.damId,
-      damName: keep(h.damName),
-      damYear: h.damYear,
-      breederId: h.breederId,
-      owner: keep(h.owner),
-      photo: h.photo,
-    };
-    (horses.rows as unknown[])[i] = undefined;
-  });
+  // Only the ids of the rows as read are kept, for the references of the tables after.
+  const horseList: Horse[] = recordsOf(horses.rows, (h) => ({
+    id: h.id,
+    name: h.name,
+    year: h.year,
+    sex: h.sex,
+    breed: h.breed,
+    coatId: h.coatId,
+    sireId: h.sireId,
+    sireName: keep(h.sireName),
+    sireYear: h.sireYear,
+    damId: h.damId,
+    damName: keep(h.damName),
+    damYear: h.damYear,
+    breederId: h.breederId,
+    owner: keep(h.owner),
+    photo: h.photo,
+  }));
   for (const h of added) horseList.push(h);
-  horses.rows.length = 0;
 
   const races = keyed(
     await table('race.csv', (r) => {
@@ -291,22 +285,17 @@ export async function readRegister(folder: string): Promise<Register> {
     }),
   );
 
-  const raceList: Race[] = new Array<Race>(races.rows.length);
-  races.rows.forEach((r, i) => {
-    raceList[i] = {
-      id: r.id,
-      raceDayId: r.raceDayId,
-      date: keep(r.date),
-      prize: keep(r.prize),
-      categoryId: r.categoryId,
-      distance: r.distance,
-      allocation: r.allocation,
-      abroad: r.abroad,
-      currency: keep(r.currency),
-    };
-    (races.rows as unknown[])[i] = undefined;
-  });
-  races.rows.length = 0;
+  const raceList: Race[] = recordsOf(races.rows, (r) => ({
+    id: r.id,
+    raceDayId: r.raceDayId,
+    date: keep(r.date),
+    prize: keep(r.prize),
+    categoryId: r.categoryId,
+    distance: r.distance,
+    allocation: r.allocation,
+    abroad: r.abroad,
+    currency: keep(r.currency),
+  }));
 
   const entries = new EntryTable();
   // The line of each entry, for the problems only the whole table shows (a horse twice in a race).
@@ -376,6 +365,20 @@ export async function readRegister(folder: string): Promise<Register> {
   }
   for (const lookup of [once, dayById, unsure]) lookup.clear();
   return register;
+}
+
+/**
+ * The record made from each row as read, each row let go as soon as its record is made (the two
+ * tables side by side were a second copy of a table of a million horses); the rows are left empty.
+ */
+function recordsOf<R, T>(rows: R[], make: (row: R) => T): T[] {
+  const records = new Array<T>(rows.length);
+  rows.forEach((row, i) => {
+    records[i] = make(row);
+    (rows as unknown[])[i] = undefined;
+  });
+  rows.length = 0;
+  return records;
 }
 
 /** A horse entered again in a race it already runs in, at each of its later lines, in the order of the file. */
