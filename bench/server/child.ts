@@ -54,6 +54,21 @@ export async function servedRegister(scale: number): Promise<string> {
   return database;
 }
 
+/**
+ * What the run's PostgreSQL server holds in its own memory, for the record of a run: at 100× the
+ * answers' table is 7 GB, and what does not fit in `shared_buffers` is read from the system's cache.
+ */
+export async function postgresMemory(): Promise<string> {
+  const admin = new pg.Client({ connectionString: process.env.BENCH_DATABASE_URL });
+  await admin.connect();
+  try {
+    const { rows } = await admin.query<{ shared_buffers: string }>('show shared_buffers');
+    return `shared_buffers ${rows[0].shared_buffers}`;
+  } finally {
+    await admin.end();
+  }
+}
+
 /** The environment that points the server at a register file or a PostgreSQL database. */
 export const registerEnv = (database: string): Record<string, string> =>
   isDatabaseUrl(database) ? { DATABASE_URL: database } : { DATABASE: database };

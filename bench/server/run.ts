@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { get, type IncomingMessage } from 'node:http';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { demoRegister, servedRegister, startProcess, startServe, stop } from './child.ts';
+import { demoRegister, postgresMemory, servedRegister, startProcess, startServe, stop } from './child.ts';
 import { endpoints, PHONE_ENCODING, type Endpoint } from './endpoints.ts';
 import { fire } from './load.ts';
 
@@ -196,7 +196,7 @@ const stored: string[] = [];
 for (const scale of scales) await scaleRun(scale, rows, stored);
 const workers = process.env.BENCH_WORKERS === '0' ? [] : await workersRun();
 
-const on = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite';
+const on = process.env.BENCH_DATABASE_URL ? `PostgreSQL (${await postgresMemory()})` : 'SQLite';
 console.log(
   `\n${on}, ${cpus().length} cores, 50 connections; each cell ${ROUNDS} rounds of ${DURATION} s, ` +
     `the project and its baseline in turns, after ${WARMUP} s of warm-up\n`,
