@@ -7,6 +7,7 @@ import pg from 'pg';
 import { isDatabaseUrl } from '../../server/src/db/register-store.ts';
 import { registerStore } from '../../server/src/db/stores.ts';
 import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
+import { SERVER_NODE_OPTIONS } from '../../server/src/server.ts';
 
 /* What the server benchmarks share: the demo registers they run on and the server process. */
 
@@ -78,8 +79,9 @@ export async function startProcess(
   args: string[],
   env: Record<string, string>,
   ready = 'ready',
+  nodeOptions: string[] = [],
 ): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -103,6 +105,8 @@ export function startServe(database: string, port: number, workers: number): Pro
     [join(root, 'server/src/cli.ts'), 'serve', '--workers', String(workers)],
     { ...registerEnv(database), PORT: String(port), LOG_LEVEL: 'info', APP_DIR: '/nonexistent' },
     'TALVORIN listening',
+    // As `npm start` runs it.
+    SERVER_NODE_OPTIONS,
   );
 }
 

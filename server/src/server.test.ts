@@ -1,6 +1,8 @@
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
+import { SERVER_NODE_OPTIONS } from './server.ts';
 import { onPostgres } from './test/databases.ts';
 
 /** The server processes a primary runs (tsx runs a compiler process beside them). */
@@ -47,6 +49,10 @@ describe('serve --workers', () => {
       expect(out).toContain(`TALVORIN listening on http://127.0.0.1:${port} (2 processes)`);
       const workers = workersOf(server.pid!);
       expect(workers).toHaveLength(2);
+      // Each with the Node options of a server process, besides those the primary was given.
+      const optionsOf = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+      for (const pid of workers)
+        expect(optionsOf(pid)).toEqual(expect.arrayContaining(['--import', ...SERVER_NODE_OPTIONS]));
       const answer = async () => (await fetch(`http://127.0.0.1:${port}/mobiles/cheval_cls`)).status;
       expect(await Promise.all([answer(), answer(), answer(), answer()])).toEqual([200, 200, 200, 200]);
 

@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
 
+/**
+ * Node's options for a server process (`npm start`, and each process of `--workers`). A young
+ * generation of 64 MB instead of 16: each scavenge of a large register's server stops it 3 to 4 ms
+ * whatever that size (a hundred times the demo register: 3.2 ms each, 0.6 ms at 1×), so four times
+ * fewer of them take 8 % of its time down to 2 %. About 100 MB more per process.
+ */
+export const SERVER_NODE_OPTIONS = ['--max-semi-space-size=64'];
+
 /** Listens on the configured address and closes cleanly on SIGINT/SIGTERM, letting open requests finish. */
 export async function startServer(settings: Settings): Promise<FastifyInstance> {
   const app = await buildApp({
@@ -55,6 +63,13 @@ export function startWorkers(workers: number): Promise<void> {
   };
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));
+  // An option the operator gave (on the command line or in NODE_OPTIONS) is left as given.
+  const given = new Set(
+    [...process.execArgv, ...(process.env.NODE_OPTIONS ?? '').split(/\s+/)].map((o) => o.split('=')[0]),
+  );
+  cluster.setupPrimary({
+    execArgv: [...process.execArgv, ...SERVER_NODE_OPTIONS.filter((o) => !given.has(o.split('=')[0]))],
+  });
   return new Promise((ready, fail) => {
     const fork = () => {
       const worker = cluster.fork();
