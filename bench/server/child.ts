@@ -56,8 +56,8 @@ export async function servedRegister(scale: number): Promise<string> {
 }
 
 /**
- * What the run's PostgreSQL server holds in its own memory, for the record of a run: at 100× the
- * answers' table is 7 GB, and what does not fit in `shared_buffers` is read from the system's cache.
+ * What the run's PostgreSQL server holds in its own memory, for the record of a run: a 100× register
+ * is 7 GB, and what does not fit in `shared_buffers` is read from the system's cache.
  */
 export async function postgresMemory(): Promise<string> {
   const admin = new pg.Client({ connectionString: process.env.BENCH_DATABASE_URL });
