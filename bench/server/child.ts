@@ -37,14 +37,10 @@ export async function servedRegister(scale: number): Promise<string> {
   const server = process.env.BENCH_DATABASE_URL ?? '';
   if (server === '') return file;
   const name = `talvorin_bench_${String(scale).replace('.', '_')}`;
-  const admin = new pg.Client({ connectionString: server });
-  await admin.connect();
-  try {
+  await withAdmin(async (admin) => {
     const { rows } = await admin.query('select 1 from pg_database where datname = $1', [name]);
     if (rows.length === 0) await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
+  });
   const url = new URL(server);
   url.pathname = `/${name}`;
   const database = url.toString();
@@ -60,11 +56,18 @@ export async function servedRegister(scale: number): Promise<string> {
  * is 7 GB, and what does not fit in `shared_buffers` is read from the system's cache.
  */
 export async function postgresMemory(): Promise<string> {
+  return withAdmin(async (admin) => {
+    const { rows } = await admin.query<{ shared_buffers: string }>('show shared_buffers');
+    return `shared_buffers ${rows[0].shared_buffers}`;
+  });
+}
+
+/** One connection to the run's PostgreSQL server (BENCH_DATABASE_URL), closed after `use`. */
+async function withAdmin<T>(use: (admin: pg.Client) => Promise<T>): Promise<T> {
   const admin = new pg.Client({ connectionString: process.env.BENCH_DATABASE_URL });
   await admin.connect();
   try {
-    const { rows } = await admin.query<{ shared_buffers: string }>('show shared_buffers');
-    return `shared_buffers ${rows[0].shared_buffers}`;
+    return await use(admin);
   } finally {
     await admin.end();
   }
