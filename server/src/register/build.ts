@@ -184,7 +184,7 @@ function inserter(trx: Transaction<RegisterTables>, progress: Progress) {
 /** The name lists of horses, of the breeding roles and of people, in their sorted order. */
 async function insertLists(ix: RegisterIndex, { insertAs, insert }: Inserter): Promise<void> {
   const register = ix.register;
-  const horses = register.horses.map((h) => ({ h, fold: ix.folded.get(h.id)!, id: h.id })).sort(compareNames);
+  const horses = register.horses.map((h) => ({ h, fold: fold(h.name), id: h.id })).sort(compareNames);
   await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({
     id: h.id,
     sort,

@@ -82,6 +82,40 @@ describe('packed entries', () => {
     expect(table.get(cases.length)).toEqual(entry(1, BLOCK_PLUS));
   });
 
+  it("keep ids, times and owner's shares past the narrow columns, also when reordered into a block without them", () => {
+    const wide: Partial<Entry>[] = [
+      { jockeyId: 65534, trainerId: 65535 },
+      { jockeyId: 70000, trainerId: 2 ** 31 - 2 },
+      { jockeyId: 0, trainerId: null },
+      { ownerShare: 1234.567 },
+      { ownerShare: 1234.5678 },
+      { ownerShare: 0.1 + 0.2 },
+      { ownerShare: -0 },
+      { ownerShare: 3e10 },
+      { ownerShare: 2147483.646 },
+      { ownerShare: 1e-9 },
+    ];
+    const given: Entry[] = [];
+    // The second block holds the wide values and more times than two bytes number; the first, none.
+    for (let i = 0; i < BLOCK_PLUS; i++) given.push(entry(1, i + 1));
+    wide.forEach((over, n) => given.push(entry(2, n + 1, over)));
+    for (let i = 0; i < 70000; i++) given.push(entry(3, i + 1, { time: `t${i}` }));
+    const table = EntryTable.of(given);
+    expect(table.toArray()).toEqual(given);
+    const order = Array.from({ length: given.length }, (_, k) => given.length - 1 - k);
+    table.reorder(order);
+    expect(table.toArray()).toEqual(order.map((i) => given[i]));
+    for (const [k, i] of order.entries()) {
+      if (k % 997 !== 0 && given[i].raceId !== 2) continue;
+      expect([table.jockeyId(k), table.trainerId(k), table.shares(k).ownerShare]).toEqual([
+        given[i].jockeyId,
+        given[i].trainerId,
+        given[i].ownerShare,
+      ]);
+    }
+    expect(Object.is(table.get(order.indexOf(BLOCK_PLUS + 6)).ownerShare, -0)).toBe(true);
+  });
+
   it('group entry numbers by key in the order given, leaving out those without one', () => {
     const table = EntryTable.of([entry(5, 1), entry(9, 2, { jockeyId: null }), entry(5, 3), entry(9, 4)]);
     const byRace = new EntryGroups(table, [3, 2, 1, 0], (i) => table.raceId(i));

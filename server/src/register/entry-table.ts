@@ -1,9 +1,8 @@
 import { IdMap } from '../stats/maps.ts';
 import { BREEDER_RATE, JOCKEY_RATE, round2, TRAINER_RATE, type Entry } from './model.ts';
 
-/** Stands for "none" in the id and place columns (ids and places start at 1). */
+/** Stands for "none" in the place column (places start at 1). */
 const NONE = -1;
-const orNone = (v: number | null): number => v ?? NONE;
 const orNull = (v: number): number | null => (v === NONE ? null : v);
 
 /** Entries per block: columns grow a block at a time, never copied into larger ones. */
@@ -22,28 +21,86 @@ const ZERO = 1;
 const UNKNOWN = 2;
 const GIVEN = 3;
 
+/**
+ * A column of small whole numbers (ids, time numbers) in two bytes each, made four bytes wide in the
+ * block where one does not fit: registers number their jockeys and trainers in thousands and their
+ * times in hundreds. A value is kept plus one, so that 0 stands for none.
+ */
+type Narrow = Uint16Array | Int32Array;
+const NARROW_MAX = 0xffff;
+
+/** The owner's share in whole millimes, where that gives back the same amount; else see `OWNER_EXACT`. */
+const OWNER_UNKNOWN = -0x80000000;
+const OWNER_EXACT = -0x7fffffff;
+const MAX_MILLIMES = 0x7fffffff;
+
 class Block {
   readonly race = new Int32Array(BLOCK);
   readonly horse = new Int32Array(BLOCK);
-  readonly jockey = new Int32Array(BLOCK);
-  readonly trainer = new Int32Array(BLOCK);
+  jockey: Narrow = new Uint16Array(BLOCK);
+  trainer: Narrow = new Uint16Array(BLOCK);
   /** A place fits in a byte: registers number at most a few dozen runners. */
   readonly place = new Int8Array(BLOCK);
-  readonly time = new Int32Array(BLOCK);
-  /** The owner's share; NaN when not known yet. */
-  readonly owner = new Float64Array(BLOCK);
+  time: Narrow = new Uint16Array(BLOCK);
+  /**
+   * The owner's share in millimes (thousandths of a dinar, so that every amount of the format, cents
+   * included, is whole): 4 bytes instead of 8. An amount that is not a whole number of millimes, or
+   * too large, is kept in `exact`.
+   */
+  readonly owner = new Int32Array(BLOCK);
+  exact: Float64Array | null = null;
   /** What each of the other three shares is, two bits each (see `RATES`). */
   readonly kinds = new Uint8Array(BLOCK);
   /** The other shares as numbers, three per entry, made for the first share of its block that needs it. */
   given: Float64Array | null = null;
 }
-const INT_COLUMNS = ['race', 'horse', 'jockey', 'trainer', 'time'] as const;
+const NARROW_COLUMNS = ['jockey', 'trainer', 'time'] as const;
+type NarrowColumn = (typeof NARROW_COLUMNS)[number];
 const MAX_PLACE = 127;
+
+/** Stores `v` (a whole number from 0, or null) in a narrow column, widening the block's column when it does not fit. */
+function putNarrow(b: Block, column: NarrowColumn, k: number, v: number | null): void {
+  const stored = v === null ? 0 : v + 1;
+  if ((stored < 0 || stored > NARROW_MAX) && b[column] instanceof Uint16Array) widen(b, column);
+  b[column][k] = stored;
+}
+
+function widen(b: Block, column: NarrowColumn): void {
+  if (b[column] instanceof Uint16Array) b[column] = Int32Array.from(b[column]);
+}
+
+const getNarrow = (b: Block, column: NarrowColumn, k: number): number | null => {
+  const stored = b[column][k];
+  return stored === 0 ? null : stored - 1;
+};
+
+function putOwner(b: Block, k: number, v: number): void {
+  if (Number.isNaN(v)) {
+    b.owner[k] = OWNER_UNKNOWN;
+    return;
+  }
+  // As the column will hold it: -0 is kept whole (as 0 it would not give back the same amount).
+  const millimes = Math.round(v * 1000) | 0;
+  if (Math.abs(v) < (MAX_MILLIMES - 1) / 1000 && Object.is(millimes / 1000, v)) {
+    b.owner[k] = millimes;
+    return;
+  }
+  b.owner[k] = OWNER_EXACT;
+  (b.exact ??= new Float64Array(BLOCK))[k] = v;
+}
+
+/** The owner's share of an entry; NaN when not known yet. */
+function ownerOf(b: Block, k: number): number {
+  const m = b.owner[k];
+  if (m === OWNER_UNKNOWN) return NaN;
+  if (m === OWNER_EXACT) return b.exact![k];
+  return m / 1000;
+}
 
 /**
  * The entries of a register packed in typed columns. A register a hundred times the demo holds
  * five million of them: as objects they took about 200 bytes each and most of the importer's
- * memory; here they take about 30, and an entry is made as an object only while it is read.
+ * memory; here they take about 20, and an entry is made as an object only while it is read.
  */
 export class EntryTable implements Iterable<Entry> {
   private size = 0;
@@ -71,16 +128,16 @@ export class EntryTable implements Iterable<Entry> {
     const k = i & AT;
     b.race[k] = e.raceId;
     b.horse[k] = e.horseId;
-    b.jockey[k] = orNone(e.jockeyId);
-    b.trainer[k] = orNone(e.trainerId);
+    putNarrow(b, 'jockey', k, e.jockeyId);
+    putNarrow(b, 'trainer', k, e.trainerId);
     if (e.place !== null && (e.place < 0 || e.place > MAX_PLACE)) throw new RangeError(`a place of ${e.place}`);
-    b.place[k] = orNone(e.place);
+    b.place[k] = e.place ?? NONE;
     let t = this.timeIds.get(e.time);
     if (t === undefined) {
       t = this.times.push(e.time) - 1;
       this.timeIds.set(e.time, t);
     }
-    b.time[k] = t;
+    putNarrow(b, 'time', k, t);
     this.setShares(i, e);
   }
 
@@ -90,11 +147,11 @@ export class EntryTable implements Iterable<Entry> {
     return {
       raceId: b.race[k],
       horseId: b.horse[k],
-      jockeyId: orNull(b.jockey[k]),
-      trainerId: orNull(b.trainer[k]),
+      jockeyId: getNarrow(b, 'jockey', k),
+      trainerId: getNarrow(b, 'trainer', k),
       place: orNull(b.place[k]),
-      time: this.times[b.time[k]],
-      ownerShare: b.owner[k],
+      time: this.times[getNarrow(b, 'time', k)!],
+      ownerShare: ownerOf(b, k),
       trainerShare: share(b, k, 0),
       jockeyShare: share(b, k, 1),
       breederPremium: share(b, k, 2),
@@ -109,10 +166,10 @@ export class EntryTable implements Iterable<Entry> {
     return this.blocks[i >> BLOCK_BITS].horse[i & AT];
   }
   jockeyId(i: number): number | null {
-    return orNull(this.blocks[i >> BLOCK_BITS].jockey[i & AT]);
+    return getNarrow(this.blocks[i >> BLOCK_BITS], 'jockey', i & AT);
   }
   trainerId(i: number): number | null {
-    return orNull(this.blocks[i >> BLOCK_BITS].trainer[i & AT]);
+    return getNarrow(this.blocks[i >> BLOCK_BITS], 'trainer', i & AT);
   }
   place(i: number): number | null {
     return orNull(this.blocks[i >> BLOCK_BITS].place[i & AT]);
@@ -123,7 +180,7 @@ export class EntryTable implements Iterable<Entry> {
     const k = i & AT;
     const known = (v: number) => (Number.isNaN(v) ? null : v);
     return {
-      ownerShare: known(b.owner[k]),
+      ownerShare: known(ownerOf(b, k)),
       trainerShare: known(share(b, k, 0)),
       jockeyShare: known(share(b, k, 1)),
       breederPremium: known(share(b, k, 2)),
@@ -134,7 +191,7 @@ export class EntryTable implements Iterable<Entry> {
     const b = this.blocks[i >> BLOCK_BITS];
     const k = i & AT;
     const owner = s.ownerShare ?? NaN;
-    b.owner[k] = owner;
+    putOwner(b, k, owner);
     b.kinds[k] =
       kindOf(b, k, 0, s.trainerShare, owner) |
       (kindOf(b, k, 1, s.jockeyShare, owner) << 2) |
@@ -178,7 +235,7 @@ export class EntryTable implements Iterable<Entry> {
     let same = true;
     for (let k = 0; same && k < n; k++) same = order[k] === k;
     if (same) return;
-    const permute = <A extends Int32Array | Float64Array | Int8Array | Uint8Array>(
+    const permute = <A extends Int32Array | Float64Array | Int8Array | Uint8Array | Narrow>(
       copy: A,
       column: (b: Block) => A,
       stride: number,
@@ -189,12 +246,23 @@ export class EntryTable implements Iterable<Entry> {
       for (let k = 0; k < n; k++) column(this.blocks[k >> BLOCK_BITS])[cell(k)] = copy[k];
     };
     const ints = new Int32Array(n);
-    for (const column of INT_COLUMNS) permute(ints, (b) => b[column], 1, 0);
+    for (const column of ['race', 'horse', 'owner'] as const) permute(ints, (b) => b[column], 1, 0);
+    for (const column of NARROW_COLUMNS) {
+      // A value may move into a block whose column is still narrow.
+      if (this.blocks.some((b) => b[column] instanceof Int32Array)) for (const b of this.blocks) widen(b, column);
+      permute(ints, (b) => b[column], 1, 0);
+    }
     permute(new Int8Array(n), (b) => b.place, 1, 0);
     permute(new Uint8Array(n), (b) => b.kinds, 1, 0);
+    const hasExact = this.blocks.some((b) => b.exact !== null);
+    const hasGiven = this.blocks.some((b) => b.given !== null);
+    if (!hasExact && !hasGiven) return;
     const amounts = new Float64Array(n);
-    permute(amounts, (b) => b.owner, 1, 0);
-    if (this.blocks.some((b) => b.given !== null)) {
+    if (hasExact) {
+      for (const b of this.blocks) b.exact ??= new Float64Array(BLOCK);
+      permute(amounts, (b) => b.exact!, 1, 0);
+    }
+    if (hasGiven) {
       for (const b of this.blocks) b.given ??= new Float64Array(BLOCK * 3);
       for (let at = 0; at < 3; at++) permute(amounts, (b) => b.given!, 3, at);
     }
@@ -214,7 +282,7 @@ function kindOf(b: Block, k: number, j: number, v: number | null, owner: number)
 function share(b: Block, k: number, j: number): number {
   switch ((b.kinds[k] >> (2 * j)) & 3) {
     case OF_OWNER:
-      return round2(b.owner[k] * RATES[j]);
+      return round2(ownerOf(b, k) * RATES[j]);
     case ZERO:
       return 0;
     case UNKNOWN:

@@ -40,18 +40,19 @@ export class RegisterIndex {
   /** Horses whose dam's sire is the key (a horse id). */
   readonly byDamSire: Grouped<Horse>;
   readonly blackType = new Map<number, number>();
-  readonly folded: IdMap<string>;
+  /**
+   * Each horse's place in the order of folded names (horses of the same folded name share it): the
+   * sorts compare these instead of holding every folded name, 30 MB at a hundred times the demo.
+   */
+  private readonly nameRank: IdMap<number>;
   readonly lastSeason: string;
 
   constructor(readonly register: Register) {
     this.horses = new IdMap(register.horses.length);
-    this.folded = new IdMap(register.horses.length);
     this.races = new IdMap(register.races.length);
     this.days = new IdMap(register.raceDays.length);
-    for (const h of register.horses) {
-      this.horses.set(h.id, h);
-      this.folded.set(h.id, fold(h.name));
-    }
+    for (const h of register.horses) this.horses.set(h.id, h);
+    this.nameRank = rankByFold(register.horses);
     for (const r of register.races) this.races.set(r.id, r);
     for (const d of register.raceDays) this.days.set(d.id, d);
     for (const c of register.categories) this.categories.set(c.id, c);
@@ -131,9 +132,12 @@ export class RegisterIndex {
     if (ra.id !== rb.id) return rb.id - ra.id;
     const pa = t.place(a) ?? Number.MAX_SAFE_INTEGER;
     const pb = t.place(b) ?? Number.MAX_SAFE_INTEGER;
-    const fa = this.folded.get(t.horseId(a))!;
-    const fb = this.folded.get(t.horseId(b))!;
-    return pa - pb || (fa < fb ? -1 : fa > fb ? 1 : t.horseId(a) - t.horseId(b));
+    return pa - pb || this.compareHorseIds(t.horseId(a), t.horseId(b));
+  }
+
+  /** Display order of horses: folded name, then id. */
+  compareHorseIds(a: number, b: number): number {
+    return this.nameRank.get(a)! - this.nameRank.get(b)! || a - b;
   }
 
   sire(h: Horse): SireRef | null {
@@ -201,4 +205,18 @@ export class RegisterIndex {
   }
 
   readonly raceOf = (e: Entry): Race => this.races.get(e.raceId)!;
+}
+
+/** Each horse's place in the order of folded names, the same for horses of the same folded name. */
+function rankByFold(horses: readonly Horse[]): IdMap<number> {
+  const sorted = horses
+    .map((h) => ({ id: h.id, fold: fold(h.name) }))
+    .sort((a, b) => (a.fold < b.fold ? -1 : a.fold > b.fold ? 1 : 0));
+  const ranks = new IdMap<number>(horses.length);
+  let rank = 0;
+  sorted.forEach((h, i) => {
+    if (i > 0 && h.fold !== sorted[i - 1].fold) rank = i;
+    ranks.set(h.id, rank);
+  });
+  return ranks;
 }

@@ -96,10 +96,10 @@ interface Row extends Omit<Figures, 'add'> {
 type FoldOf = (f: Figures) => string;
 
 /**
- * Folded names: a horse's as the index holds it, any other kept once made (a large register ranks
- * the same names in every season and letter).
+ * Folded names: a person's or a sire's known by name kept once made (a large register ranks the
+ * same names in every season and letter), a horse's made when ranked (there are too many to keep).
  */
-function foldCache(ix: RegisterIndex): { name: FoldOf; horse: FoldOf } {
+function foldCache(): { name: FoldOf; horse: FoldOf } {
   const folded = new Map<string, string>();
   const name: FoldOf = (f) => {
     let text = folded.get(f.name);
@@ -107,7 +107,7 @@ function foldCache(ix: RegisterIndex): { name: FoldOf; horse: FoldOf } {
     return text;
   };
   // A sire known by name only is ranked by its key, a string.
-  const horse: FoldOf = (f) => (typeof f.id === 'number' ? ix.folded.get(f.id)! : name(f));
+  const horse: FoldOf = (f) => (typeof f.id === 'number' ? fold(f.name) : name(f));
   return { name, horse };
 }
 
@@ -153,7 +153,7 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
  * and dam-sires span the seasons.
  */
 export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
-  const folded = foldCache(ix);
+  const folded = foldCache();
   const sireCareer = new Map<string, Figures>();
   const damSireCareer = new Map<string, Figures>();
   // Horses counted so far in the careers of their sire and dam-sire, as runners and as winners.

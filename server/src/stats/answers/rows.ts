@@ -1,6 +1,5 @@
 import type * as C from '@talvorin/contract';
 import type { Entry, Horse, Race } from '../../register/model.ts';
-import { compareNames } from '../fold.ts';
 import type { RegisterIndex } from '../register-index.ts';
 
 /** The records and orders that several families of answers share. */
@@ -47,8 +46,7 @@ export function identity(ix: RegisterIndex, h: Horse): C.HorseIdentityAnswer {
 
 /** Display order of horses: folded name, then id. */
 export function byName(ix: RegisterIndex) {
-  return (a: Horse, b: Horse) =>
-    compareNames({ fold: ix.folded.get(a.id)!, id: a.id }, { fold: ix.folded.get(b.id)!, id: b.id });
+  return (a: Horse, b: Horse) => ix.compareHorseIds(a.id, b.id);
 }
 
 /** Order of offspring lists: youngest first (an unknown year last), then by name. */
