@@ -74,15 +74,12 @@ describe('stallion sheet', () => {
       expect(await underlined(rows.nth(2).locator('.parent').nth(1))).toEqual(['none']);
 
       // Prize tab: the same horses, figures as received, only the name opens the horse sheet.
+      // Both tabs list the same horses: the titles tell when the prize table is drawn.
       await tab(sheet, 'Palmarés Prod');
-      await expect.poll(() => texts(offspring(sheet).locator('app-offspring-name'))).toEqual(LISTED);
-      expect(await texts(sheet.locator('app-offspring-table .titles .cell'))).toEqual([
-        'Chevaux',
-        'Crs',
-        'Vict',
-        'Plc',
-        'Alloc.Tot (DT)',
-      ]);
+      await expect
+        .poll(() => texts(sheet.locator('app-offspring-table .titles .cell')))
+        .toEqual(['Chevaux', 'Crs', 'Vict', 'Plc', 'Alloc.Tot (DT)']);
+      expect(await texts(offspring(sheet).locator('app-offspring-name'))).toEqual(LISTED);
       expect(await texts(offspring(sheet).nth(0).locator('.cell'))).toEqual([
         "Émir d'Or (m. 2012)",
         '3',
