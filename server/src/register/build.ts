@@ -25,7 +25,8 @@ export interface BuildResult {
  * Writes the register and its derived tables beside the register at `target` (a file, or a
  * PostgreSQL database), then serves it in its place at once. Until then the previous register stays
  * whole; a failure removes what was written, and the leftovers of builds that were killed go first.
- * The register's entries are let go once the answers no longer read them: the table is left empty.
+ * The register's entries are let go once the answers no longer read them: the table is left empty;
+ * its horses and races once packed by the index: their arrays are left empty.
  */
 export async function buildRegister(
   register: Register,
@@ -35,6 +36,7 @@ export async function buildRegister(
   const progress = options.onProgress ?? (() => undefined);
   const importId = randomUUID();
   const entries = register.entries.length;
+  const [horseCount, raceCount] = [register.horses.length, register.races.length];
   let documents = 0;
   await registerStore(target).replace(async (conn) => {
     await migrateToLatest(conn.db as never, conn.schema);
@@ -101,18 +103,22 @@ export async function buildRegister(
 
       // Derived tables.
       const ix = new RegisterIndex(register);
+      // The index holds the horses and races packed: the arrays as read go.
+      register.horses = [];
+      register.races = [];
+      const { horses, races } = ix.register;
       // In a function of their own, so that the lists' rows are let go once written.
       await insertLists(ix, { insertAs, insert });
-      await insertAs('horse_summary', register.horses, (h) => horseSummary(ix, h));
+      await insertAs('horse_summary', horses, (h) => horseSummary(ix, h));
       await insert(
         'sire_summary',
-        register.horses.flatMap((h) =>
+        horses.flatMap((h) =>
           h.sex === 1 ? (['etalon', 'pere_mere'] as const).flatMap((role) => sireSummary(ix, h, role) ?? []) : [],
         ),
       );
       await insert(
         'race_date',
-        [...new Set(register.races.map((r) => r.date))].sort().map((date) => ({ date })),
+        [...new Set(races.map((r) => r.date))].sort().map((date) => ({ date })),
       );
 
       // Each answer is compressed once here, a batch at a time on zlib's threads, and sent as stored.
@@ -150,8 +156,8 @@ export async function buildRegister(
   });
   return {
     importId,
-    horses: register.horses.length,
-    races: register.races.length,
+    horses: horseCount,
+    races: raceCount,
     entries,
     documents,
   };

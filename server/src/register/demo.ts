@@ -17,9 +17,11 @@ export async function buildDemo(options: {
     options.photoDir,
     register.horses.map((h) => h.photo),
   );
+  // Counted first: the build lets go of the register's horses.
+  const drawn = generations(register.horses);
   const result = await buildRegister(register, options.out, {
     source: `demo seed ${options.seed} scale ${options.scale}`,
     onProgress: options.onProgress,
   });
-  return { ...result, generations: generations(register.horses), inbred: INBRED_DEMO_HORSE };
+  return { ...result, generations: drawn, inbred: INBRED_DEMO_HORSE };
 }

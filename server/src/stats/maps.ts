@@ -1,3 +1,5 @@
+import type { Rows } from '../register/packed-rows.ts';
+
 /** Appends a value to the list of its key. */
 export function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   const list = map.get(key);
@@ -68,17 +70,20 @@ export class Grouped<V> {
   private readonly members: Int32Array;
 
   constructor(
-    private readonly values: readonly V[],
+    private readonly values: Rows<V>,
     keyOf: (value: V) => number | null,
   ) {
     const keyAt = new Float64Array(values.length);
     let n = 0;
     const positions = new Int32Array(values.length);
-    for (let i = 0; i < values.length; i++) {
-      const key = keyOf(values[i]);
-      if (key === null) continue;
-      keyAt[i] = key;
-      positions[n++] = i;
+    let at = 0;
+    for (const value of values) {
+      const key = keyOf(value);
+      if (key !== null) {
+        keyAt[at] = key;
+        positions[n++] = at;
+      }
+      at++;
     }
     const members = positions.subarray(0, n).sort((a, b) => keyAt[a] - keyAt[b] || a - b);
     let groups = 0;
@@ -116,7 +121,7 @@ export class Grouped<V> {
     const g = this.find(key);
     if (g === -1) return undefined;
     const out: V[] = [];
-    for (let i = this.starts[g]; i < this.starts[g + 1]; i++) out.push(this.values[this.members[i]]);
+    for (let i = this.starts[g]; i < this.starts[g + 1]; i++) out.push(this.values.at(this.members[i])!);
     return out;
   }
 }

@@ -1,6 +1,7 @@
 import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract';
 import { EntryGroups, type EntryTable } from '../register/entry-table.ts';
 import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
+import { packHorses, packRaces, RowsById, type PackedRows, type Rows } from '../register/packed-rows.ts';
 import { fold } from './fold.ts';
 import { Grouped, IdMap } from './maps.ts';
 
@@ -19,10 +20,15 @@ export type Grouping = 'horse' | 'race' | 'jockey' | 'trainer';
 
 const NOBODY: Person = { id: 0, nom: '', prenom: '', nom_prenom: '' };
 
+export type IndexedRegister = Omit<Register, 'horses' | 'races'> & {
+  horses: PackedRows<Horse>;
+  races: PackedRows<Race>;
+};
+
 /** The register with the lookups that every derived answer needs, built once per import. */
 export class RegisterIndex {
-  readonly horses: IdMap<Horse>;
-  readonly races: IdMap<Race>;
+  readonly horses: RowsById<Horse>;
+  readonly races: RowsById<Race>;
   readonly days: IdMap<RaceDay>;
   readonly categories = new Map<number, Category>();
   readonly racecourses = new Map<number, string>();
@@ -47,13 +53,15 @@ export class RegisterIndex {
   private readonly nameRank: IdMap<number>;
   readonly lastSeason: string;
 
-  constructor(readonly register: Register) {
-    this.horses = new IdMap(register.horses.length);
-    this.races = new IdMap(register.races.length);
+  /** The register, its horses and races packed into columns (see `PackedRows`). */
+  readonly register: IndexedRegister;
+
+  constructor(read: Register) {
+    const register = (this.register = { ...read, horses: packHorses(read.horses), races: packRaces(read.races) });
+    this.horses = new RowsById(register.horses);
+    this.races = new RowsById(register.races);
     this.days = new IdMap(register.raceDays.length);
-    for (const h of register.horses) this.horses.set(h.id, h);
     this.nameRank = rankByFold(register.horses);
-    for (const r of register.races) this.races.set(r.id, r);
     for (const d of register.raceDays) this.days.set(d.id, d);
     for (const c of register.categories) this.categories.set(c.id, c);
     for (const c of register.racecourses) this.racecourses.set(c.id, c.name);
@@ -64,7 +72,8 @@ export class RegisterIndex {
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
     const entries = (this.entries = register.entries);
-    this.sorted = entries.numbers().sort((a, b) => this.compareAt(a, b));
+    const newest = newestFirst(register.races);
+    this.sorted = entries.numbers().sort((a, b) => this.compareAt(newest, a, b));
     for (let i = 0; i < entries.length; i++) {
       const place = entries.place(i);
       const horseId = entries.horseId(i);
@@ -80,7 +89,9 @@ export class RegisterIndex {
     this.offspringByDam = new Grouped(register.horses, (h) => h.damId);
     this.byBreeder = new Grouped(register.horses, (h) => h.breederId);
     this.byDamSire = new Grouped(register.horses, (h) => this.damSire(h)?.horseId ?? null);
-    this.lastSeason = register.races.reduce((m, r) => (r.date > m ? r.date : m), '').slice(0, 4);
+    let last = '';
+    for (const r of register.races) if (r.date > last) last = r.date;
+    this.lastSeason = last.slice(0, 4);
   }
 
   /** Entries of each race, in the order of the race sheet. */
@@ -123,13 +134,12 @@ export class RegisterIndex {
     this.entriesReleased = true;
   }
 
-  /** Newest race first; within a race, by place (unplaced last), then horse name, then id. */
-  private compareAt(a: number, b: number): number {
+  /** Newest race first (`newest`: each race's place in that order); within a race, by place (unplaced last), then horse name, then id. */
+  private compareAt(newest: IdMap<number>, a: number, b: number): number {
     const t = this.entries;
-    const ra = this.races.get(t.raceId(a))!;
-    const rb = this.races.get(t.raceId(b))!;
-    if (ra.date !== rb.date) return ra.date < rb.date ? 1 : -1;
-    if (ra.id !== rb.id) return rb.id - ra.id;
+    const ra = t.raceId(a);
+    const rb = t.raceId(b);
+    if (ra !== rb) return newest.get(ra)! - newest.get(rb)!;
     const pa = t.place(a) ?? Number.MAX_SAFE_INTEGER;
     const pb = t.place(b) ?? Number.MAX_SAFE_INTEGER;
     return pa - pb || this.compareHorseIds(t.horseId(a), t.horseId(b));
@@ -207,8 +217,18 @@ export class RegisterIndex {
   readonly raceOf = (e: Entry): Race => this.races.get(e.raceId)!;
 }
 
+/** Each race's place in the order of the races, newest first (by date, then by id). */
+function newestFirst(races: Rows<Race>): IdMap<number> {
+  const order = races
+    .map((r) => ({ id: r.id, date: r.date }))
+    .sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : b.id - a.id));
+  const places = new IdMap<number>(races.length);
+  order.forEach((r, i) => places.set(r.id, i));
+  return places;
+}
+
 /** Each horse's place in the order of folded names, the same for horses of the same folded name. */
-function rankByFold(horses: readonly Horse[]): IdMap<number> {
+function rankByFold(horses: Rows<Horse>): IdMap<number> {
   const sorted = horses
     .map((h) => ({ id: h.id, fold: fold(h.name) }))
     .sort((a, b) => (a.fold < b.fold ? -1 : a.fold > b.fold ? 1 : 0));
