@@ -113,28 +113,37 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
 }
 
 export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
-  const bySeason = new Map<string, Race[]>();
-  const byPrize = new Map<string, Race[]>();
-  const byDate = new Map<string, Race[]>();
-  const races = [...ix.register.races].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id));
-  for (const r of races) {
-    push(bySeason, seasonOf(r.date), r);
-    push(byPrize, r.prize, r);
-    push(byDate, r.date, r);
+  // The races grouped by their places in the register, each made again for the answer that lists it:
+  // a large register's races made all at once and held through this family take tens of MB.
+  const races = ix.register.races;
+  const listOf = (places: number[]) => places.map((i) => races.at(i)!);
+  const dates = races.map((r) => r.date);
+  const ids = races.map((r) => r.id);
+  const order = [...dates.keys()].sort((a, b) =>
+    dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b],
+  );
+  const bySeason = new Map<string, number[]>();
+  const byPrize = new Map<string, number[]>();
+  const byDate = new Map<string, number[]>();
+  for (const i of order) {
+    const r = races.at(i)!;
+    push(bySeason, seasonOf(r.date), i);
+    push(byPrize, r.prize, i);
+    push(byDate, r.date, i);
   }
   yield stored(raceYears, { annees: yearRows(bySeason.keys()) });
   for (const [y, list] of bySeason)
     yield stored(
       yearRaces,
-      list.map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
+      listOf(list).map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
       y,
     );
-  for (const r of ix.register.races) yield stored(raceSheet, sheet(ix, r), r.id);
+  for (const r of races) yield stored(raceSheet, sheet(ix, r), r.id);
   const names = [...byPrize.keys()].sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0));
   yield stored(
     prizes,
     names.map((nom_du_prix) => ({ Course: { nom_du_prix } })),
   );
-  for (const [prize, list] of byPrize) yield storedItems(prizeWinners, winnersOf(ix, list), prize);
-  for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, list), date);
+  for (const [prize, list] of byPrize) yield storedItems(prizeWinners, winnersOf(ix, listOf(list)), prize);
+  for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, listOf(list)), date);
 }
