@@ -96,7 +96,10 @@ function people(rng: Rng, count: number): PersonRecord[] {
   return list;
 }
 
-export function generateRegister(options: GenerateOptions): Register {
+/** The register drawn, its horses and races as arrays. */
+export type DrawnRegister = Register & { horses: RegisterHorse[]; races: Race[] };
+
+export function generateRegister(options: GenerateOptions): DrawnRegister {
   const rng = prng(options.seed);
   const s = Math.max(0.01, options.scale);
   const size = (n: number, min: number) => Math.max(min, Math.round(n * s));

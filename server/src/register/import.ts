@@ -1,4 +1,5 @@
 import { buildRegister, type BuildResult, type Progress } from './build.ts';
+import { packHorses, packRaces, RowsById, type Rows } from './packed-rows.ts';
 import {
   nameYearKey,
   placePrizes,
@@ -297,6 +298,12 @@ export async function readRegister(folder: string): Promise<Register> {
     currency: keep(r.currency),
   }));
 
+  // In columns before the entries are read, the largest file: a third of the room of the records.
+  const horseRows = packHorses(horseList);
+  const raceRows = packRaces(raceList);
+  horseList.length = 0;
+  raceList.length = 0;
+
   const entries = new EntryTable();
   // The line of each entry, for the problems only the whole table shows (a horse twice in a race).
   const lines = new LineList();
@@ -352,9 +359,9 @@ export async function readRegister(folder: string): Promise<Register> {
     categories: strip(categories.rows),
     racecourses: strip(racecourses.rows),
     raceDays: strip(raceDays.rows),
-    horses: horseList,
-    races: raceList,
-    entries: withShares(entries, byRace, raceList, horseList, breederList),
+    horses: horseRows,
+    races: raceRows,
+    entries: withShares(entries, byRace, raceRows, horseRows, breederList),
   };
   // The lookups of the checks are emptied here, not left to go with this call: a closure made in
   // this function can outlive it (the engine keeps the last one made at each place), and with it
@@ -436,14 +443,12 @@ class LineList {
 function withShares(
   entries: EntryTable,
   byRace: EntryGroups,
-  races: Race[],
-  horses: Horse[],
+  races: Rows<Race>,
+  horses: Rows<Horse>,
   breeders: { id: number; surname: string }[],
 ): EntryTable {
-  const raceById = new IdMap<Race>(races.length);
-  for (const r of races) raceById.set(r.id, r);
-  const horseById = new IdMap<Horse>(horses.length);
-  for (const h of horses) horseById.set(h.id, h);
+  const raceById = new RowsById(races);
+  const horseById = new RowsById(horses);
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
   const order = new Int32Array(entries.length);
   let next = 0;

@@ -1,5 +1,6 @@
 import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
 import type { EntryTable } from './entry-table.ts';
+import type { Rows } from './packed-rows.ts';
 
 /** The register as the importer and the demo generator hand it to the builder. */
 
@@ -101,8 +102,9 @@ export interface Register {
   categories: Category[];
   racecourses: Racecourse[];
   raceDays: RaceDay[];
-  horses: Horse[];
-  races: Race[];
+  /** Arrays as drawn; in columns as read from files (see `PackedRows`). */
+  horses: Rows<Horse>;
+  races: Rows<Race>;
   entries: EntryTable;
 }
 

@@ -11,6 +11,8 @@ export interface Rows<T> extends Iterable<T> {
   map<U>(make: (value: T, index: number) => U): U[];
   flatMap<U>(make: (value: T, index: number) => U | readonly U[]): U[];
   filter(keep: (value: T, index: number) => boolean): T[];
+  find(test: (value: T, index: number) => boolean): T | undefined;
+  some(test: (value: T, index: number) => boolean): boolean;
   slice(start?: number, end?: number): T[];
 }
 
@@ -150,6 +152,18 @@ export class PackedRows<T> implements Rows<T> {
     return out;
   }
 
+  find(test: (value: T, index: number) => boolean): T | undefined {
+    for (let i = 0; i < this.length; i++) {
+      const v = this.make(i);
+      if (test(v, i)) return v;
+    }
+    return undefined;
+  }
+
+  some(test: (value: T, index: number) => boolean): boolean {
+    return this.find(test) !== undefined;
+  }
+
   slice(start = 0, end = this.length): T[] {
     const from = start < 0 ? Math.max(0, start + this.length) : Math.min(start, this.length);
     const to = end < 0 ? Math.max(0, end + this.length) : Math.min(end, this.length);
@@ -184,7 +198,9 @@ export class RowsById<T extends { id: number }> {
   }
 }
 
-export function packHorses(rows: readonly Horse[]): PackedRows<Horse> {
+export function packHorses(horses: Rows<Horse>): PackedRows<Horse> {
+  if (horses instanceof PackedRows) return horses as PackedRows<Horse>;
+  const rows = horses as readonly Horse[];
   const c = {
     id: column(rows, (h) => h.id),
     name: column(rows, (h) => h.name),
@@ -221,7 +237,9 @@ export function packHorses(rows: readonly Horse[]): PackedRows<Horse> {
   }));
 }
 
-export function packRaces(rows: readonly Race[]): PackedRows<Race> {
+export function packRaces(races: Rows<Race>): PackedRows<Race> {
+  if (races instanceof PackedRows) return races as PackedRows<Race>;
+  const rows = races as readonly Race[];
   const c = {
     id: column(rows, (r) => r.id),
     raceDayId: column(rows, (r) => r.raceDayId),

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scratchRegister } from '../../test/databases.ts';
 import { buildApp } from '../../app.ts';
 import { buildRegister } from '../../register/build.ts';
-import { placePrizes, sharesOf, type Entry, type Horse, type Register } from '../../register/model.ts';
+import { placePrizes, sharesOf, type Entry, type Horse, type Race, type Register } from '../../register/model.ts';
 import { EntryTable } from '../../register/entry-table.ts';
 
 /*
@@ -44,7 +44,7 @@ const horses = [
 ];
 const bredAtHome = (id: number) => horses.find((h) => h.id === id)!.breederId === 2;
 
-const races: Register['races'] = [];
+const races: Race[] = [];
 const entries: Entry[] = [];
 /** A race and its runners: [horse, place, jockey]; shares computed as the importer does. */
 function race(id: number, day: number, date: string, allocation: number, abroad: boolean, runners: number[][]) {
