@@ -1,5 +1,6 @@
 import * as C from '@talvorin/contract';
 import type { Race } from '../../register/model.ts';
+import type { Rows } from '../../register/packed-rows.ts';
 import { seasonOf } from '../figures.ts';
 import { fold } from '../fold.ts';
 import { push } from '../maps.ts';
@@ -112,20 +113,22 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
   };
 }
 
+/** The places of the races in the register, oldest first (by date, then id). */
+function oldestFirst(races: Rows<Race>): number[] {
+  const dates = races.map((r) => r.date);
+  const ids = races.map((r) => r.id);
+  return [...dates.keys()].sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b]));
+}
+
 export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
   // The races grouped by their places in the register, each made again for the answer that lists it:
   // a large register's races made all at once and held through this family take tens of MB.
   const races = ix.register.races;
   const listOf = (places: number[]) => places.map((i) => races.at(i)!);
-  const dates = races.map((r) => r.date);
-  const ids = races.map((r) => r.id);
-  const order = [...dates.keys()].sort((a, b) =>
-    dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b],
-  );
   const bySeason = new Map<string, number[]>();
   const byPrize = new Map<string, number[]>();
   const byDate = new Map<string, number[]>();
-  for (const i of order) {
+  for (const i of oldestFirst(races)) {
     const r = races.at(i)!;
     push(bySeason, seasonOf(r.date), i);
     push(byPrize, r.prize, i);
@@ -138,6 +141,7 @@ export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
       listOf(list).map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
       y,
     );
+  bySeason.clear();
   for (const r of races) yield stored(raceSheet, sheet(ix, r), r.id);
   const names = [...byPrize.keys()].sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0));
   yield stored(
@@ -145,5 +149,6 @@ export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
     names.map((nom_du_prix) => ({ Course: { nom_du_prix } })),
   );
   for (const [prize, list] of byPrize) yield storedItems(prizeWinners, winnersOf(ix, listOf(list)), prize);
+  byPrize.clear();
   for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, listOf(list)), date);
 }
