@@ -3,7 +3,7 @@ import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { importRegister } from '../../server/src/register/import.ts';
-import { leanHeap } from '../../server/src/register/lean-heap.ts';
+import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts';
 
 /*
  * Import speed and peak memory: the demo register at each scale (default 1, 10; BENCH_IMPORT_SCALES=1,10,100)
@@ -15,8 +15,9 @@ const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 const scales = (process.env.BENCH_IMPORT_SCALES ?? process.env.BENCH_IMPORT_SCALE ?? '1,10').split(',').map(Number);
 const cli = join(import.meta.dirname, '../../server/src/cli.ts');
 
-function run(args: string[], nodeOptions: string[] = []): string {
+function run(args: string[], nodeOptions: string[] = [], env = process.env): string {
   const r = spawnSync(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
+    env,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 1 << 20,
@@ -58,7 +59,8 @@ function main(): void {
       rmSync(demo, { force: true });
     }
     const out = join(dataDir, `imported-${scale}.sqlite`);
-    const f = JSON.parse(run([import.meta.filename, '--child', dir, out])) as {
+    // With the allocator's settings that the `import` command starts its build with.
+    const f = JSON.parse(run([import.meta.filename, '--child', dir, out], [], leanMallocEnv())) as {
       horses: number;
       entries: number;
       documents: number;

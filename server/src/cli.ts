@@ -8,7 +8,7 @@ import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { exportRegister } from './register/export.ts';
 import { importRegister, ImportError } from './register/import.ts';
-import { leanHeap } from './register/lean-heap.ts';
+import { followParent, leanHeap, relaunchLean } from './register/lean-heap.ts';
 import { reportLines } from './register/problems.ts';
 import { startServer, startWorkers } from './server.ts';
 
@@ -102,6 +102,9 @@ program
   .option('--out <place>', 'register file or postgres:// address to write (default: DATABASE_URL or DATABASE)')
   .action(async (folder: string, opts: { out?: string }) => {
     const out = place(opts.out ?? settingsFromEnv().database);
+    const relaunched = await relaunchLean();
+    if (relaunched !== undefined) return void (process.exitCode = relaunched);
+    followParent();
     leanHeap();
     try {
       const r = await importRegister(resolve(folder), out, { onProgress: progressPrinter() });
