@@ -72,8 +72,7 @@ export class RegisterIndex {
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
     const entries = (this.entries = register.entries);
-    const newest = newestFirst(register.races);
-    this.sorted = entries.numbers().sort((a, b) => this.compareAt(newest, a, b));
+    this.sorted = this.sortEntries(newestFirst(register.races));
     for (let i = 0; i < entries.length; i++) {
       const place = entries.place(i);
       const horseId = entries.horseId(i);
@@ -132,6 +131,26 @@ export class RegisterIndex {
     this.sorted = new Int32Array(0);
     this.entries.clear();
     this.entriesReleased = true;
+  }
+
+  /**
+   * The entry numbers in the order of `compareAt`: counted into the places of their races, then the
+   * few entries of each race sorted. One sort of them all with a comparison would copy them into the
+   * heap twice over (85 MB at a hundred times the demo register).
+   */
+  private sortEntries(newest: IdMap<number>): Int32Array {
+    const t = this.entries;
+    const races = this.register.races.length;
+    const starts = new Int32Array(races + 1);
+    for (let i = 0; i < t.length; i++) starts[newest.get(t.raceId(i))! + 1]++;
+    for (let r = 0; r < races; r++) starts[r + 1] += starts[r];
+    const next = starts.slice(0, races);
+    const sorted = new Int32Array(t.length);
+    for (let i = 0; i < t.length; i++) sorted[next[newest.get(t.raceId(i))!]++] = i;
+    for (let r = 0; r < races; r++)
+      if (starts[r + 1] - starts[r] > 1)
+        sorted.subarray(starts[r], starts[r + 1]).sort((a, b) => this.compareAt(newest, a, b));
+    return sorted;
   }
 
   /** Newest race first (`newest`: each race's place in that order); within a race, by place (unplaced last), then horse name, then id. */
