@@ -238,12 +238,18 @@ export class RegisterIndex {
 
 /** Each race's place in the order of the races, newest first (by date, then by id). */
 function newestFirst(races: Rows<Race>): IdMap<number> {
-  const order = races
-    .map((r) => ({ id: r.id, date: r.date }))
-    .sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : b.id - a.id));
+  const ids = races.map((r) => r.id);
+  const order = oldestFirst(races);
   const places = new IdMap<number>(races.length);
-  order.forEach((r, i) => places.set(r.id, i));
+  order.forEach((at, k) => places.set(ids[at], order.length - 1 - k));
   return places;
+}
+
+/** The places of the races in their table, oldest first (by date, then id). */
+export function oldestFirst(races: Rows<Race>): number[] {
+  const dates = races.map((r) => r.date);
+  const ids = races.map((r) => r.id);
+  return [...dates.keys()].sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b]));
 }
 
 /** Each horse's place in the order of folded names, the same for horses of the same folded name. */

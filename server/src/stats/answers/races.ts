@@ -1,10 +1,9 @@
 import * as C from '@talvorin/contract';
 import type { Race } from '../../register/model.ts';
-import type { Rows } from '../../register/packed-rows.ts';
 import { seasonOf } from '../figures.ts';
 import { fold } from '../fold.ts';
 import { push } from '../maps.ts';
-import type { RegisterIndex } from '../register-index.ts';
+import { oldestFirst, type RegisterIndex } from '../register-index.ts';
 import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';
 import { asKey, stored, storedItems, storedKind, type StoredAnswer } from './stored.ts';
@@ -111,13 +110,6 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
     journee: days[0]?.number ?? '',
     hippodrome: [...new Set(days.map((d) => ix.racecourses.get(d.racecourseId) ?? ''))].join(' / '),
   };
-}
-
-/** The places of the races in the register, oldest first (by date, then id). */
-function oldestFirst(races: Rows<Race>): number[] {
-  const dates = races.map((r) => r.date);
-  const ids = races.map((r) => r.id);
-  return [...dates.keys()].sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b]));
 }
 
 export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
