@@ -303,7 +303,8 @@ describe('breeding sheets in Arabic', () => {
         expect(await texts(damSire.locator('.fact b'))).toEqual(['Masculin', 'P.S.A', '1995']);
         await tab(damSire, 'Allocation');
         const row = offspring(damSire).first();
-        await row.waitFor();
+        // The first tab lists the same horses: wait for the prize cell, not the row.
+        await cell(row, 'somme').waitFor();
         const name = await cell(row, 'name').boundingBox();
         const money = await cell(row, 'somme').boundingBox();
         expect(name!.x).toBeGreaterThan(money!.x);

@@ -223,6 +223,7 @@ describe('people sheets against recorded answers', () => {
       const year = sheet.locator('app-year-table .year').first();
       const cells = year.locator('.cell');
       // The year column is the right-most one.
+      await cells.last().waitFor();
       const [first, last] = await Promise.all([cells.first().boundingBox(), cells.last().boundingBox()]);
       expect(first!.x).toBeGreaterThan(last!.x);
       expect(await style(cells.last(), 'direction')).toBe('ltr');
