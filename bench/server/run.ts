@@ -145,9 +145,17 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
 }
 
 /**
- * Lookups with the phone's encoding from four client processes, on one server process and on four.
+ * Client processes of 50 connections each for `--workers`. Four topped out at about 135,000 req/s on
+ * this machine whatever they loaded (six reached 197,000 on the same four server processes, eight no
+ * more): the clients must not be what is measured.
+ */
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 6);
+
+/**
+ * Lookups with the phone's encoding from the client processes, on one server process and on four.
  * Both servers run side by side and are loaded in turns, round after round, as the cells above.
  */
+
 async function workersRun(): Promise<string[]> {
   const database = await demoRegister(scales[0]);
   const register = await servedRegister(scales[0]);
@@ -156,7 +164,8 @@ async function workersRun(): Promise<string[]> {
   try {
     const clients = async (port: number, duration: number) => {
       const runs = await Promise.all(
-        [1, 2, 3, 4].map(
+        Array.from(
+          { length: CLIENTS },
           () =>
             new Promise<Load>((done, fail) => {
               const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'load.ts')], {
