@@ -155,7 +155,6 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 6);
  * Lookups with the phone's encoding from the client processes, on one server process and on four.
  * Both servers run side by side and are loaded in turns, round after round, as the cells above.
  */
-
 async function workersRun(): Promise<string[]> {
   const database = await demoRegister(scales[0]);
   const register = await servedRegister(scales[0]);
