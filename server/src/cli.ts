@@ -45,7 +45,7 @@ function progressPrinter(): Progress {
 
 const program = new Command('talvorin')
   .description(
-    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE (a SQLite file) or DATABASE_URL\n(postgres://...), APP_DIR, PHOTO_DIR, LOG_LEVEL and the limits listed in server/README.md.',
+    'Statistics server of the Arabian thoroughbred register.\nSettings come from the environment: PORT, HOST, DATABASE (a SQLite file) or DATABASE_URL (postgres://...), APP_DIR, PHOTO_DIR, LOG_LEVEL and the limits listed in server/README.md.',
   )
   .showHelpAfterError();
 

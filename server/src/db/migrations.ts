@@ -1,5 +1,4 @@
-import { PostgresAdapter, type Kysely } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { Migrator, PostgresAdapter, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 
 /* Migrations are written against Kysely's schema builder only, so that they run on SQLite and PostgreSQL alike. */
 
