@@ -3,7 +3,10 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-export const APP_DIST = resolve(import.meta.dirname, '../../app/dist/browser');
+/** The built application; APP_DIST points at another build (one built with `--output-path`). */
+export const APP_DIST = process.env.APP_DIST
+  ? resolve(process.env.APP_DIST)
+  : resolve(import.meta.dirname, '../../app/dist/browser');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
