@@ -1,11 +1,15 @@
 import fastifyCompress from '@fastify/compress';
 import fastifySwagger from '@fastify/swagger';
+import { STATUS_CODES } from 'node:http';
 import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import { clientErrorAnswers } from './client-errors.ts';
 import cachingPlugin from './plugins/caching.ts';
 import connectionsPlugin from './plugins/connections.ts';
+import { FaultLog } from './plugins/fault-log.ts';
+import methodsPlugin from './plugins/methods.ts';
+import { isUnreadable } from './db/damage.ts';
 import registerPlugin from './plugins/register.ts';
 import requestLog from './plugins/request-log.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
@@ -30,7 +34,8 @@ export interface AppOptions {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = options.limits ?? DEFAULT_LIMITS;
   const security = await securityHeaders();
-  const { frameworkErrors, clientErrorHandler } = clientErrorAnswers(security);
+  const faults = new FaultLog();
+  const { frameworkErrors, clientErrorHandler } = clientErrorAnswers(security, faults);
   const app = Fastify({
     logger: options.logger ?? false,
     // Requests are logged by the request-log plugin, cheaply.
@@ -40,7 +45,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     connectionTimeout: limits.connectionTimeout,
     keepAliveTimeout: limits.keepAliveTimeout,
     // Node checks the timeouts of incoming requests on this interval (30 s by default).
-    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000 },
+    // A request without Host is answered below, as JSON with the security headers, not by Node.
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: 1000, requireHostHeader: false },
     routerOptions: { maxParamLength: 1000 },
     // Opening the register checks the whole file and indexes its lists: minutes for a national
     // register (a 7 GB file at 100 times the demo), far past the plugins' default 10 s.
@@ -51,17 +57,30 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.server.maxConnections = limits.maxConnections;
+  faults.attach(app.log);
+  app.addHook('onClose', async () => faults.close());
   await app.register(connectionsPlugin, {
     maxPipelined: limits.maxPipelined,
     maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    maxConnectionsPerAddress: limits.maxConnectionsPerAddress,
+    silentTimeout: limits.silentConnectionTimeout,
+    faults,
   });
 
   await app.register(requestLog, { slowMs: 1000 });
   // The security headers are the same on every answer: set as one fixed set, not worked out per request.
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(security);
+    // HTTP/1.1 requires it (Node's own check answers a bare 400 without these headers).
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      faults.count('no Host header');
+      void reply.code(400).header('cache-control', 'no-store').send({ error: 'Bad request: no Host header' });
+      return;
+    }
     done();
   });
+  // Every operation is a GET: another method on a known address is a 405 saying so.
+  await app.register(methodsPlugin, { maxParamLength: 1000 });
   // Before compression: a 304 is decided first.
   await app.register(cachingPlugin, { importId: () => app.repository().importId });
   // Phones are on slow links: answers travel compressed when the client asks. The built bundles are
@@ -98,15 +117,34 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     answerCacheMb: options.answerCacheMb ?? 64,
   });
 
-  // An attacker could probe for valid addresses; a short, uniform 404 tells nothing.
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ error: `Not found: ${request.method} ${request.url.slice(0, 200)}` }),
-  );
-  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+  // An attacker could probe for valid addresses; a short, uniform 404 tells nothing, and repeats
+  // nothing of the request.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  // A damaged register is logged once; the requests that meet it after are counted with the faults.
+  const damaged = new Set<string>();
+  app.setErrorHandler((error: { statusCode?: number; message: string; code?: string }, request, reply) => {
+    if (isUnreadable(error)) {
+      const importId = app.repository().importId;
+      if (damaged.has(importId)) faults.count('answers of a damaged register');
+      else {
+        damaged.add(importId);
+        request.log.error(
+          { err: error, importId },
+          'the register cannot be read: what it cannot give is answered 503 until a good import replaces it',
+        );
+      }
+      return reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .header('retry-after', '60')
+        .send({ error: 'Service unavailable: this answer of the register cannot be read' });
+    }
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ error: status === 500 ? 'Internal error' : error.message });
+    // The framework's own messages may quote the request (a content type, a header): only ours are sent.
+    const message = status === 500 ? 'Internal error' : ownMessage(error) ? error.message : STATUS_CODES[status];
+    return reply.code(status).send({ error: message });
   });
 
   // Routes.
@@ -120,3 +158,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   return app;
 }
+
+/** An error this server raised itself, whose message quotes nothing a client sent. */
+const ownMessage = (error: { code?: string }): boolean => error.code === undefined || !error.code.startsWith('FST_');

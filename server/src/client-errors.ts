@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FaultLog } from './plugins/fault-log.ts';
 
 /*
  * Answers to requests that never reach a route: they carry the same security headers as every other
@@ -12,8 +13,8 @@ const clientErrors: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request not received in time'],
 };
 
-/** The two handlers, given the security headers of every answer. */
-export function clientErrorAnswers(security: Record<string, string>) {
+/** The two handlers, given the security headers of every answer; faults are counted in `faults`. */
+export function clientErrorAnswers(security: Record<string, string>, faults: FaultLog) {
   const headers = { ...security, 'cache-control': 'no-store' };
 
   /** An address Fastify cannot decode (bad percent-encoding or UTF-8): a JSON 400; the connection stays. */
@@ -29,6 +30,7 @@ export function clientErrorAnswers(security: Record<string, string>) {
   const clientErrorHandler = (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = clientErrors[error.code ?? ''] ?? [400, 'Bad request'];
+    faults.count(status === 400 ? 'unparsable requests' : message.toLowerCase());
     const body = JSON.stringify({ error: message });
     const lines = Object.entries({
       ...headers,

@@ -7,6 +7,8 @@ describe('limits from the environment', () => {
   it('takes each limit from its variable and keeps the defaults otherwise', () => {
     const { limits } = settingsFromEnv({ MAX_PIPELINED: '4', KEEP_ALIVE_TIMEOUT: '500', MAX_CONNECTIONS: '' });
     expect(limits).toEqual({ ...DEFAULT_LIMITS, maxPipelined: 4, keepAliveTimeout: 500 });
+    // 0 turns the bound of one address off.
+    expect(settingsFromEnv({ MAX_CONNECTIONS_PER_ADDRESS: '0' }).limits.maxConnectionsPerAddress).toBe(0);
   });
 
   it('reads the register from DATABASE_URL before DATABASE, and the cache of answers in MB', () => {
@@ -25,6 +27,10 @@ describe('limits from the environment', () => {
     [{ HEADERS_TIMEOUT: '40000', REQUEST_TIMEOUT: '30000' }, /HEADERS_TIMEOUT \(40000\) must not exceed/],
     [{ ANSWER_CACHE_MB: '-1' }, /ANSWER_CACHE_MB must be a whole number/],
     [{ DATABASE_URL: 'mysql://x/y' }, /DATABASE_URL must be a postgres:\/\/ address/],
+    [{ DATABASE: '' }, /DATABASE is set but empty/],
+    [{ DATABASE: '  ' }, /DATABASE is set but empty/],
+    [{ DATABASE_URL: '', DATABASE: '/tmp/x.sqlite' }, /DATABASE_URL is set but empty/],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '-1' }, /MAX_CONNECTIONS_PER_ADDRESS must be a whole number,/],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

@@ -32,6 +32,10 @@ export interface Limits {
   maxRequestsPerSocket: number;
   /** open connections at once; more are refused (MAX_CONNECTIONS). */
   maxConnections: number;
+  /** open connections of one client address at once; more are refused; 0 for no bound (MAX_CONNECTIONS_PER_ADDRESS). */
+  maxConnectionsPerAddress: number;
+  /** ms a new connection may stay without sending a byte before it is closed (SILENT_CONNECTION_TIMEOUT). */
+  silentConnectionTimeout: number;
   /** requests one connection may have waiting for their answers (MAX_PIPELINED). */
   maxPipelined: number;
 }
@@ -43,6 +47,8 @@ export const DEFAULT_LIMITS: Limits = {
   keepAliveTimeout: 10_000,
   maxRequestsPerSocket: 10_000,
   maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
+  silentConnectionTimeout: 10_000,
   maxPipelined: 16,
 };
 
@@ -53,8 +59,13 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   keepAliveTimeout: 'KEEP_ALIVE_TIMEOUT',
   maxRequestsPerSocket: 'MAX_REQUESTS_PER_SOCKET',
   maxConnections: 'MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
+  silentConnectionTimeout: 'SILENT_CONNECTION_TIMEOUT',
   maxPipelined: 'MAX_PIPELINED',
 };
+
+/** Limits that 0 turns off. */
+const MAY_BE_ZERO = new Set<keyof Limits>(['maxConnectionsPerAddress']);
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
   const limits = { ...DEFAULT_LIMITS };
@@ -63,7 +74,9 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     const text = env[name];
     if (text === undefined || text === '') continue;
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+    const least = MAY_BE_ZERO.has(key) ? 0 : 1;
+    if (!Number.isInteger(value) || value < least)
+      throw new Error(`${name} must be a whole number${least ? ' above 0' : ''}, not "${text}"`);
     limits[key] = value;
   }
   if (limits.headersTimeout > limits.requestTimeout)
@@ -85,6 +98,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const port = Number(env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  // Set but empty is a mistake, not the default: an empty path would be the working folder.
+  for (const name of ['DATABASE', 'DATABASE_URL'])
+    if (env[name] !== undefined && env[name].trim() === '')
+      throw new Error(
+        `${name} is set but empty: unset it, or give ${name === 'DATABASE' ? "the register file's path" : 'a postgres:// address'}`,
+      );
   // A PostgreSQL address wins over the embedded file.
   const url = env.DATABASE_URL ?? '';
   if (url !== '' && !isDatabaseUrl(url)) throw new Error('DATABASE_URL must be a postgres:// address');

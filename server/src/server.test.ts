@@ -1,5 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync, truncateSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { SERVER_NODE_OPTIONS } from './server.ts';
@@ -72,4 +73,65 @@ describe('serve --workers', () => {
       if (server.exitCode === null) server.kill('SIGKILL');
     }
   }, 30_000);
+
+  it.skipIf(onPostgres)(
+    'goes on serving a register cut short under it, and takes the next good one',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'talvorin-workers-'));
+      const served = join(dir, 'reg.sqlite');
+      copyFileSync(inject('demoDatabase'), served);
+      const port = 20000 + Math.floor(Math.random() * 20000);
+      const server = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'cli.ts'), 'serve', '--workers', '2'],
+        {
+          env: { ...process.env, DATABASE: served, PORT: String(port), LOG_LEVEL: 'fatal' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let out = '';
+      server.stdout.on('data', (d: Buffer) => (out += d.toString()));
+      server.stderr.on('data', (d: Buffer) => (out += d.toString()));
+      /** The statuses of 30 requests a round over many answers; a request that gets no answer counts as 0. */
+      const statuses = async (rounds = 10) => {
+        const seen = new Map<number, number>();
+        for (let round = 0; round < rounds; round++)
+          await Promise.all(
+            Array.from({ length: 30 }, async (_, i) => {
+              const url = `http://127.0.0.1:${port}/mobiles/${i % 2 ? 'course_jockey' : 'viewcheval'}/${round * 15 + (i >> 1) + 1}`;
+              const status = await fetch(url).then(
+                (r) => r.status,
+                () => 0,
+              );
+              seen.set(status, (seen.get(status) ?? 0) + 1);
+            }),
+          );
+        return seen;
+      };
+      try {
+        await until(() => out.includes('listening'));
+        expect([...(await statuses(5)).keys()]).toEqual([200]);
+        truncateSync(served, Math.floor(statSync(served).size / 10));
+        const cut = await statuses();
+        expect([...cut.keys()].sort()).toEqual([200, 503]);
+        // A worker lost now is replaced by one that refuses the damaged file: tried again, never the end.
+        const [first] = workersOf(server.pid!);
+        process.kill(first, 'SIGKILL');
+        await until(() => out.includes('trying again'));
+        expect(server.exitCode).toBeNull();
+        expect([...(await statuses()).keys()].filter((s) => s !== 200 && s !== 503)).toEqual([]);
+
+        const next = join(dir, 'next.sqlite');
+        copyFileSync(inject('demoDatabase'), next);
+        renameSync(next, served);
+        await until(() => workersOf(server.pid!).length === 2 && out.split('listening').length > 2);
+        await new Promise((r) => setTimeout(r, 2500));
+        expect([...(await statuses()).keys()]).toEqual([200]);
+      } finally {
+        if (server.exitCode === null) server.kill('SIGKILL');
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

@@ -42,15 +42,23 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
   return app;
 }
 
+/** The wait before another replacement of a worker that could not start: doubles up to 30 s. */
+const retryDelay = (failures: number) => Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
+
 /**
  * Runs `workers` server processes on the one port (node's cluster module shares the listening socket).
- * Each opens the register read-only and follows imports itself. A worker that dies after it started
- * listening is replaced; one that fails at start stops them all, since the next would fail alike.
- * Resolves once every worker listens.
+ * Each opens the register read-only and follows imports itself. A worker that dies after the server
+ * started is replaced; if the replacement cannot start either (the register it would open is
+ * damaged, say), it is tried again later, with a growing wait, while the workers still running go
+ * on serving the register they have: the server gives up only at its own start, when every worker
+ * would fail alike. Resolves once every worker listens.
  */
 export function startWorkers(workers: number): Promise<void> {
   let stopping = false;
   let listening = 0;
+  let ready = false;
+  /** Replacements in a row that stopped before listening. */
+  let failures = 0;
   const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
@@ -70,23 +78,37 @@ export function startWorkers(workers: number): Promise<void> {
   cluster.setupPrimary({
     execArgv: [...process.execArgv, ...SERVER_NODE_OPTIONS.filter((o) => !given.has(o.split('=')[0]))],
   });
-  return new Promise((ready, fail) => {
+  return new Promise((resolve, fail) => {
     const fork = () => {
+      if (stopping) return;
       const worker = cluster.fork();
       let started = false;
       worker.once('listening', () => {
         started = true;
-        if (++listening === workers) ready();
+        failures = 0;
+        if (!ready && ++listening === workers) {
+          ready = true;
+          resolve();
+        }
       });
       worker.once('exit', (code, signal) => {
         if (stopping) return;
-        if (!started) {
-          fail(new Error(`a server process stopped before listening (${signal ?? `exit code ${code}`})`));
+        const how = signal ?? `exit code ${code}`;
+        if (!started && !ready) {
+          fail(new Error(`a server process stopped before listening (${how})`));
           stop(1);
           return;
         }
-        process.stderr.write(`server process ${worker.process.pid} stopped (${signal ?? code}); starting another\n`);
-        fork();
+        if (started) {
+          process.stderr.write(`server process ${worker.process.pid} stopped (${how}); starting another\n`);
+          fork();
+          return;
+        }
+        const wait = retryDelay(++failures);
+        process.stderr.write(
+          `a new server process stopped before listening (${how}); trying again in ${wait / 1000} s\n`,
+        );
+        setTimeout(fork, wait);
       });
     };
     for (let i = 0; i < workers; i++) fork();

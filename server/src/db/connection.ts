@@ -32,10 +32,9 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
   }
   raw.pragma('cache_size = -65536');
   if (options.readonly) {
-    // A served register is read through the page cache directly, without a copy per page read.
-    // The SQLite built into better-sqlite3 maps 2 GB at most (SQLITE_MAX_MMAP_SIZE): the pages of a
-    // larger register past that are read into SQLite's own page cache, a system call each.
-    raw.pragma('mmap_size = 17179869184');
+    // Pages are read with read(), never mapped: a file cut short under a mapping kills the process
+    // with SIGBUS at the next read, where read() gives SQLite an error that one request answers.
+    raw.pragma('mmap_size = 0');
     // A served file never changes in place (an import renames a new file over it): its shared lock
     // is taken once and held, instead of being taken, checked and released around every statement,
     // which was two thirds of a key lookup.
@@ -78,7 +77,7 @@ export function openPostgres(url: string, schema: string): Connection {
   const pool = new pg.Pool({
     connectionString: url,
     max: POOL_SIZE,
-    // The schema is an identifier the server made itself (see postgres-register.ts), never user input.
+    // The schema is an identifier the server made itself (see postgres-store.ts), never user input.
     options: `-c search_path=${schema}`,
   });
   // An idle connection dropped by the server is replaced at the next query; it is not fatal.

@@ -1,15 +1,19 @@
 import DataLoader from 'dataloader';
 import { hasNul, type Connection } from './connection.ts';
+import { checkForms } from './encodings.ts';
 
 /** A stored answer's text (short answers) and one of its compressed forms. */
 export type DocumentRow<C extends 'br' | 'gzip'> = { body: string | null } & { [K in C]: Buffer | null };
+type StoredRow<C extends 'br' | 'gzip'> = DocumentRow<C> & Record<'body_crc' | `${C}_crc`, number | null>;
 export type DocumentReader<C extends 'br' | 'gzip'> = (
   kind: string,
   key: string,
 ) => Promise<DocumentRow<C> | undefined>;
 
 type Asked = { kind: string; key: string };
-type ReadBatch<C extends 'br' | 'gzip'> = (asked: readonly Asked[]) => Promise<(DocumentRow<C> | undefined)[]>;
+type ReadBatch<C extends 'br' | 'gzip'> = (asked: readonly Asked[]) => Promise<(StoredRow<C> | undefined | Error)[]>;
+
+const toError = (reason: unknown): Error => (reason instanceof Error ? reason : new Error(String(reason)));
 
 /** As many keys as one batch reads; more wait for the next one. */
 const BATCH = 64;
@@ -26,28 +30,39 @@ const BATCH = 64;
 export function documentReader<C extends 'br' | 'gzip'>(conn: Connection, column: C): DocumentReader<C> {
   const read = conn.dialect === 'sqlite' ? sqliteBatch(conn, column) : postgresBatch(conn, column);
   // No cache of its own: the answers kept in memory are kept in front of it.
-  const loader = new DataLoader<Asked, DocumentRow<C> | undefined>(read, {
+  const loader = new DataLoader<Asked, StoredRow<C> | undefined>(read, {
     cache: false,
     maxBatchSize: BATCH,
     batchScheduleFn: (run) => setImmediate(run),
   });
-  return (kind, key) => loader.load({ kind, key });
+  // Every row read is checked against the checksums written at import before anything keeps or sends it.
+  return async (kind, key) => {
+    const row = await loader.load({ kind, key });
+    if (row === undefined) return undefined;
+    checkForms(kind, key, row);
+    return row;
+  };
 }
+
+/** The columns read for the compressed form `column`: the text, that form and their checksums. */
+const columnsOf = <C extends 'br' | 'gzip'>(column: C) => ['body', column, 'body_crc', `${column}_crc`] as const;
 
 function sqliteBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
   const one = conn.prepare(
-    conn.db.selectFrom('document').select(['body', column]).where('kind', '=', '').where('key', '=', '').compile(),
+    conn.db.selectFrom('document').select(columnsOf(column)).where('kind', '=', '').where('key', '=', '').compile(),
   );
-  // Async, so that a failing read fails the batch's requests like any other error.
+  // A read that fails (a page of a damaged file) fails its own request, not the others of the batch.
   return async (asked) =>
-    Promise.all(asked.map(({ kind, key }) => one.get([kind, key]) as Promise<DocumentRow<C> | undefined>));
+    (
+      await Promise.allSettled(asked.map(({ kind, key }) => one.get([kind, key]) as Promise<StoredRow<C> | undefined>))
+    ).map((r) => (r.status === 'fulfilled' ? r.value : toError(r.reason)));
 }
 
 function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
   const many = conn.prepare(
     conn.db
       .selectFrom('document')
-      .select(['key', 'body', column])
+      .select(['key', ...columnsOf(column)])
       .where('kind', '=', '')
       .where((eb) => eb('key', '=', eb.fn.any(eb.val<string[]>([]))))
       .compile(),
@@ -61,10 +76,10 @@ function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): Re
       if (keys) keys.add(key);
       else byKind.set(kind, new Set([key]));
     }
-    const found = new Map<string, Map<string, DocumentRow<C>>>();
+    const found = new Map<string, Map<string, StoredRow<C>>>();
     await Promise.all(
       [...byKind].map(async ([kind, keys]) => {
-        const rows = (await many.all([kind, [...keys]])) as (DocumentRow<C> & { key: string })[];
+        const rows = (await many.all([kind, [...keys]])) as (StoredRow<C> & { key: string })[];
         found.set(kind, new Map(rows.map((r) => [r.key, r])));
       }),
     );

@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import {
   brotliCompress,
   constants as zlib,
+  crc32,
   createBrotliCompress,
   createGzip,
   gunzipSync,
@@ -36,6 +37,49 @@ export interface EncodedAnswer {
   body: string | null;
   br: Buffer | null;
   gzip: Buffer | null;
+  /** The CRC-32 of each form stored (of the text's UTF-8 bytes), null beside a form not stored. */
+  body_crc: number | null;
+  br_crc: number | null;
+  gzip_crc: number | null;
+}
+
+const small = (body: string): EncodedAnswer => ({
+  body,
+  br: null,
+  gzip: null,
+  body_crc: crc32(body),
+  br_crc: null,
+  gzip_crc: null,
+});
+const compressed = (br: Buffer, gz: Buffer): EncodedAnswer => ({
+  body: null,
+  br,
+  gzip: gz,
+  body_crc: null,
+  br_crc: crc32(br),
+  gzip_crc: crc32(gz),
+});
+
+/** A stored answer whose bytes are not those written at import: the register file was damaged. */
+export class DamagedAnswer extends Error {
+  readonly statusCode = 503;
+}
+
+/**
+ * Throws a DamagedAnswer unless each form read has the checksum written beside it. A form read
+ * without its checksum (a register of an earlier format) cannot be trusted either.
+ */
+export function checkForms(
+  kind: string,
+  key: string,
+  row: { body: string | null; br?: Buffer | null; gzip?: Buffer | null } & Partial<
+    Record<'body_crc' | 'br_crc' | 'gzip_crc', number | null>
+  >,
+): void {
+  const bad = (form: string) => new DamagedAnswer(`The stored answer ${kind} ${key} is damaged (${form})`);
+  if (row.body != null && crc32(row.body) !== row.body_crc) throw bad('text');
+  if (row.br != null && crc32(row.br) !== row.br_crc) throw bad('brotli');
+  if (row.gzip != null && crc32(row.gzip) !== row.gzip_crc) throw bad('gzip');
 }
 
 const brotliAsync = promisify(brotliCompress);
@@ -91,17 +135,17 @@ async function compressPieces(pieces: readonly string[], compressor: NodeJS.Read
 export async function encodeAnswer(text: AnswerText): Promise<EncodedAnswer> {
   if (typeof text !== 'string') {
     const bytes = text.reduce((n, piece) => n + Buffer.byteLength(piece), 0);
-    if (bytes < ENCODED_FROM) return { body: text.join(''), br: null, gzip: null };
+    if (bytes < ENCODED_FROM) return small(text.join(''));
     const [br, gz] = await Promise.all([
       compressPieces(text, createBrotliCompress(brotliOptions(bytes))),
       compressPieces(text, createGzip(GZIP)),
     ]);
-    return { body: null, br, gzip: gz };
+    return compressed(br, gz);
   }
   const bytes = Buffer.from(text);
-  if (bytes.length < ENCODED_FROM) return { body: text, br: null, gzip: null };
+  if (bytes.length < ENCODED_FROM) return small(text);
   const [br, gz] = await Promise.all([brotliAsync(bytes, brotliOptions(bytes.length)), gzipAsync(bytes, GZIP)]);
-  return { body: null, br, gzip: gz };
+  return compressed(br, gz);
 }
 
 /**

@@ -198,10 +198,19 @@ const encodedAnswers: Migration = {
   },
 };
 
+/** The CRC-32 of each stored form, so that an answer damaged in the file is never sent. */
+const answerChecksums: Migration = {
+  async up(db: Kysely<unknown>) {
+    for (const column of ['body_crc', 'br_crc', 'gzip_crc'])
+      await db.schema.alterTable('document').addColumn(column, 'bigint').execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_register': register,
   '0002_derived': derived,
   '0003_encoded_answers': encodedAnswers,
+  '0004_answer_checksums': answerChecksums,
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { openPostgres, type Connection } from './connection.ts';
-import { RegisterFileError, SERVED_TABLES } from './register-file.ts';
+import { earlierFormat, RegisterFileError, SERVED_TABLES } from './register-file.ts';
 import { safeLabel, type RegisterStore } from './register-store.ts';
 
 /*
@@ -62,7 +62,7 @@ export function postgresStore(url: string): RegisterStore {
     current,
     async open() {
       // The schema served and its tables, read on one connection.
-      const { schema, tables } = await withClient(url, async (client) => {
+      const { schema, tables, columns } = await withClient(url, async (client) => {
         const served = (await pointer(client)).current;
         if (served === undefined) throw new RegisterFileError(`No register in ${label}: import one first`);
         if (!SCHEMA.test(served)) throw new RegisterFileError(`Register ${label} names an unknown schema`);
@@ -70,11 +70,17 @@ export function postgresStore(url: string): RegisterStore {
           'select table_name as name from information_schema.tables where table_schema = $1',
           [served],
         );
-        return { schema: served, tables: rows.map((r) => r.name) };
+        const document = await client.query<{ name: string }>(
+          "select column_name as name from information_schema.columns where table_schema = $1 and table_name = 'document'",
+          [served],
+        );
+        return { schema: served, tables: rows.map((r) => r.name), columns: document.rows.map((r) => r.name) };
       });
       const missing = SERVED_TABLES.filter((t) => !tables.includes(t));
       if (missing.length > 0)
         throw new RegisterFileError(`Register ${label} (${schema}) lacks the tables ${missing.join(', ')}`);
+      const earlier = earlierFormat(`${label} (${schema})`, columns);
+      if (earlier !== undefined) throw new RegisterFileError(earlier);
       return { conn: openPostgres(url, schema), version: schema };
     },
     follow(changed, interval) {

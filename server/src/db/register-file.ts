@@ -71,6 +71,16 @@ export const SERVED_TABLES = [
   'meta',
 ];
 
+/** Columns that registers of an earlier format lack: such a register is imported again. */
+export const CHECKSUM_COLUMNS = ['body_crc', 'br_crc', 'gzip_crc'];
+
+/** The refusal of a register whose stored answers carry no checksums, or undefined. */
+export function earlierFormat(label: string, documentColumns: readonly string[]): string | undefined {
+  return CHECKSUM_COLUMNS.every((c) => documentColumns.includes(c))
+    ? undefined
+    : `Register ${label} was written by an earlier version of the server (its answers carry no checksums): import it again`;
+}
+
 /** Runs in a worker thread, so that reading the whole file holds up no request. */
 const CHECK = `
 const { workerData, parentPort } = require('node:worker_threads');
@@ -80,7 +90,8 @@ try {
   db = new Database(workerData.path, { readonly: true, fileMustExist: true });
   const problems = db.pragma('quick_check(5)').map((r) => r.quick_check).filter((t) => t !== 'ok');
   const tables = db.prepare("select name from sqlite_master where type = 'table'").pluck().all();
-  parentPort.postMessage({ problems, tables });
+  const columns = db.prepare("select name from pragma_table_info('document')").pluck().all();
+  parentPort.postMessage({ problems, tables, columns });
 } catch (error) {
   parentPort.postMessage({ failure: String(error.message), code: error.code });
 } finally {
@@ -90,6 +101,7 @@ try {
 interface CheckResult {
   problems?: string[];
   tables?: string[];
+  columns?: string[];
   failure?: string;
   code?: string;
 }
@@ -112,8 +124,11 @@ export async function checkRegister(path: string): Promise<void> {
   const refuse = (what: string) => new RegisterFileError(`Register ${path} ${what}`);
   let size: number;
   try {
-    size = statSync(path).size;
-  } catch {
+    const stat = statSync(path);
+    if (stat.isDirectory()) throw refuse('is a folder, not a register file');
+    size = stat.size;
+  } catch (error) {
+    if (error instanceof RegisterFileError) throw error;
     throw refuse('does not exist');
   }
   if (size === 0) throw refuse('is an empty file, not a register');
@@ -124,4 +139,6 @@ export async function checkRegister(path: string): Promise<void> {
   if (result.problems?.length) throw refuse(`is damaged (SQLite quick_check: ${result.problems.join('; ')})`);
   const missing = SERVED_TABLES.filter((t) => !result.tables?.includes(t));
   if (missing.length > 0) throw refuse(`is not a finished register: it lacks the tables ${missing.join(', ')}`);
+  const earlier = earlierFormat(path, result.columns ?? []);
+  if (earlier !== undefined) throw new RegisterFileError(earlier);
 }

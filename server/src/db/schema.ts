@@ -53,8 +53,20 @@ export interface RegisterTables {
     breeder_premium: number;
   };
 
-  /** Answers that depend on one key, serialized once per import: as text when small, else compressed only. */
-  document: { kind: string; key: string; body: string | null; br: Buffer | null; gzip: Buffer | null };
+  /**
+   * Answers that depend on one key, serialized once per import: as text when small, else compressed
+   * only; each stored form with the CRC-32 of its bytes, checked when it is read.
+   */
+  document: {
+    kind: string;
+    key: string;
+    body: string | null;
+    br: Buffer | null;
+    gzip: Buffer | null;
+    body_crc: number | null;
+    br_crc: number | null;
+    gzip_crc: number | null;
+  };
   /** Horse list in display order, with the folded name the search reads. */
   horse_list: { id: number; sort: number; fold: string; nom: string; sexe: number; ne: number | null; race_id: number };
   /** '##' rows of the stallion ('etalon'), dam-sire ('pere_mere') and dam ('mere') lists. */

@@ -12,6 +12,14 @@ const inode = (path: string): number => {
   }
 };
 
+const isFolder = (path: string): boolean => {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+};
+
 /**
  * A register file. An import writes a new file beside it and renames it over the old one, so a
  * file is always whole; servers notice the new inode.
@@ -40,6 +48,9 @@ export function sqliteStore(path: string): RegisterStore {
       return () => unwatchFile(path, listener);
     },
     async replace(write: (conn: Connection) => Promise<void>) {
+      // Before the build, not at its rename minutes later.
+      if (isFolder(path))
+        throw new Error(`${path} is a folder: name a register file (for example data/talvorin.sqlite)`);
       mkdirSync(dirname(path), { recursive: true });
       removeLeftovers(path);
       const temp = temporaryPath(path);

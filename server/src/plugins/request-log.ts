@@ -11,8 +11,10 @@ export default fp<{ slowMs: number }>(
     app.addHook('onResponse', (request, reply, done) => {
       const status = reply.statusCode;
       const responseTime = reply.elapsedTime;
-      if (status >= 500 || responseTime >= slowMs)
-        request.log.warn({ req: request, res: reply, responseTime }, status >= 500 ? 'request failed' : 'slow request');
+      // A damaged register's 503s are logged once where they are answered, then counted.
+      const failed = status >= 500 && status !== 503;
+      if (failed || responseTime >= slowMs)
+        request.log.warn({ req: request, res: reply, responseTime }, failed ? 'request failed' : 'slow request');
       else if (everyRequest) request.log.debug({ req: request, res: reply, responseTime }, 'request completed');
       done();
     });
