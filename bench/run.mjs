@@ -20,7 +20,7 @@ if (want('app')) {
   run(process.execPath, ['--import', 'tsx', 'bench/app/people-sheet.ts']);
 }
 if (want('server')) {
-  for (const script of ['run.ts', 'mix.ts', 'switch.ts', 'pipelining.ts'])
+  for (const script of ['run.ts', 'mix.ts', 'switch.ts', 'pipelining.ts', 'attack.ts'])
     run(process.execPath, ['--import', 'tsx', `bench/server/${script}`]);
 }
 if (want('import')) run(process.execPath, ['--import', 'tsx', 'bench/server/import.ts']);

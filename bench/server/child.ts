@@ -97,16 +97,33 @@ export async function startProcess(
   return child;
 }
 
+/**
+ * Every client of a benchmark comes from the loopback address, hundreds of connections at once: the
+ * bound on one address's connections is lifted, unless a run sets it (the attack does).
+ */
+const LOAD_FROM_ONE_ADDRESS = { MAX_CONNECTIONS_PER_ADDRESS: '0' };
+
 /** The server of `serve.ts` in its own process, once it listens. */
 export function startServer(database: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
-  return startProcess([join(here, 'serve.ts')], { ...registerEnv(database), PORT: String(port), ...env });
+  return startProcess([join(here, 'serve.ts')], {
+    ...LOAD_FROM_ONE_ADDRESS,
+    ...registerEnv(database),
+    PORT: String(port),
+    ...env,
+  });
 }
 
 /** `serve --workers N` as a deployment runs it (log level `info`), once it listens. */
 export function startServe(database: string, port: number, workers: number): Promise<ChildProcess> {
   return startProcess(
     [join(root, 'server/src/cli.ts'), 'serve', '--workers', String(workers)],
-    { ...registerEnv(database), PORT: String(port), LOG_LEVEL: 'info', APP_DIR: '/nonexistent' },
+    {
+      ...LOAD_FROM_ONE_ADDRESS,
+      ...registerEnv(database),
+      PORT: String(port),
+      LOG_LEVEL: 'info',
+      APP_DIR: '/nonexistent',
+    },
     'TALVORIN listening',
     // As `npm start` runs it.
     SERVER_NODE_OPTIONS,

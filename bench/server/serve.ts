@@ -12,3 +12,5 @@ const app = await buildApp({
 });
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 process.stdout.write('ready\n');
+// Closed cleanly on SIGTERM, so that what it counted (the connection faults) is logged.
+process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));

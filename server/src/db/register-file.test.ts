@@ -13,7 +13,7 @@ import {
   closeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { onPostgres } from '../test/databases.ts';
@@ -88,6 +88,13 @@ describe.skipIf(onPostgres)('leftovers of interrupted imports', () => {
     expect(readdirSync(sub).filter((n) => n.startsWith('.'))).toEqual([]);
   });
 
+  it('refuses at once to build a register where a folder stands, leaving nothing', async () => {
+    const sub = mkdtempSync(join(dir, 'onto-folder-'));
+    const folder = mkdtempSync(join(sub, 'reg-'));
+    await expect(buildRegister(demoRegister(), folder, { source: 'test' })).rejects.toThrow(/is a folder/);
+    expect(readdirSync(sub)).toEqual([basename(folder)]);
+  });
+
   it('a failed build removes its temporary register and journal', async () => {
     const sub = mkdtempSync(join(dir, 'failed-'));
     const register = demoRegister();
@@ -122,6 +129,7 @@ describe.skipIf(onPostgres)('checking a register before serving it', () => {
     ],
     ['a register damaged in its middle', () => damaged('damaged.sqlite'), /is damaged/],
     ['a missing file', () => join(dir, 'missing.sqlite'), /does not exist/],
+    ['a folder', () => mkdtempSync(join(dir, 'folder-')), /is a folder, not a register file/],
   ])('refuses %s, naming the file', async (_name, make, message) => {
     const path = make();
     await expect(checkRegister(path)).rejects.toThrow(message);
