@@ -78,7 +78,7 @@ export const CHECKSUM_COLUMNS = ['body_crc', 'br_crc', 'gzip_crc'];
 export function earlierFormat(label: string, documentColumns: readonly string[]): string | undefined {
   return CHECKSUM_COLUMNS.every((c) => documentColumns.includes(c))
     ? undefined
-    : `Register ${label} was written by an earlier version of the server (its answers carry no checksums): import it again`;
+    : `Register ${label} was written by an earlier version of the server (its answers carry no checksums): import it again, or delete it to have the demo register made anew`;
 }
 
 /** Runs in a worker thread, so that reading the whole file holds up no request. */
