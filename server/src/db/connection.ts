@@ -1,17 +1,37 @@
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type CompiledQuery, type RawBuilder } from 'kysely';
 import pg from 'pg';
 import Cursor from 'pg-cursor';
 import type { RegisterTables } from './schema.ts';
 
 export type RegisterDb = Kysely<RegisterTables>;
 
-/** A query compiled once by Kysely and prepared once by the driver; each call only binds values. */
-export interface Prepared<R> {
-  all(values: readonly unknown[]): Promise<R[]>;
-  get(values: readonly unknown[]): Promise<R | undefined>;
+/** A value of a prepared statement: named where the query is written, bound by that name at each call. */
+class Named {
+  constructor(readonly name: string) {}
+}
+
+/** Stands in a query for the value named `name`, given at each call of the prepared statement. */
+export const named = <T>(name: string): RawBuilder<T> => sql<T>`${new Named(name)}`;
+
+/** The values of a statement's named parameters. */
+export type Values = Record<string, unknown>;
+
+/** A query compiled once by Kysely and prepared once by the driver; each call only binds its named values. */
+export interface Prepared<R, V extends Values = Values> {
+  all(values: V): Promise<R[]>;
+  get(values: V): Promise<R | undefined>;
   /** The rows a few at a time, for tables too large to hold at once. */
-  iterate(values: readonly unknown[]): AsyncIterable<R>;
+  iterate(values: V): AsyncIterable<R>;
+}
+
+/** The parameters of a compiled query with each named one replaced by its value. */
+function bind(query: CompiledQuery, values: Values): unknown[] {
+  return query.parameters.map((p) => {
+    if (!(p instanceof Named)) return p;
+    if (!(p.name in values)) throw new Error(`No value for the parameter ${p.name} of: ${query.sql}`);
+    return values[p.name];
+  });
 }
 
 /** An open register: Kysely for building queries, plus the driver for statements prepared once. */
@@ -20,7 +40,7 @@ export interface Connection {
   /** The PostgreSQL schema that holds the register's tables. */
   schema?: string;
   db: RegisterDb;
-  prepare<R>(query: CompiledQuery<R>): Prepared<R>;
+  prepare<R, V extends Values = Values>(query: CompiledQuery<R>): Prepared<R, V>;
   close(): Promise<void>;
 }
 
@@ -44,14 +64,14 @@ export function openSqlite(path: string, options: { readonly: boolean }): Connec
   return {
     dialect: 'sqlite',
     db,
-    prepare<R>(query: CompiledQuery<R>): Prepared<R> {
+    prepare<R, V extends Values = Values>(query: CompiledQuery<R>): Prepared<R, V> {
       const stmt = raw.prepare(query.sql);
       return {
-        // The driver is synchronous: the promise is already settled.
-        all: (values) => Promise.resolve(stmt.all(...values) as R[]),
-        get: (values) => Promise.resolve(stmt.get(...values) as R | undefined),
+        // The driver is synchronous: the promise is already settled (or rejected, for a failed read).
+        all: async (values) => stmt.all(...bind(query, values)) as R[],
+        get: async (values) => stmt.get(...bind(query, values)) as R | undefined,
         async *iterate(values) {
-          yield* stmt.iterate(...values) as IterableIterator<R>;
+          yield* stmt.iterate(...bind(query, values)) as IterableIterator<R>;
         },
       };
     },
@@ -88,18 +108,20 @@ export function openPostgres(url: string, schema: string): Connection {
     dialect: 'postgres',
     schema,
     db,
-    prepare<R>(query: CompiledQuery<R>): Prepared<R> {
+    prepare<R, V extends Values = Values>(query: CompiledQuery<R>): Prepared<R, V> {
       const name = `s${++statements}`;
-      const run = async (values: readonly unknown[]) =>
-        values.some(hasNul)
+      const run = async (named: V) => {
+        const values = bind(query, named);
+        return values.some(hasNul)
           ? []
-          : ((await pool.query<R & pg.QueryResultRow>({ name, text: query.sql, values: [...values] })).rows as R[]);
+          : ((await pool.query<R & pg.QueryResultRow>({ name, text: query.sql, values })).rows as R[]);
+      };
       return {
         all: run,
         get: async (values) => (await run(values))[0],
         async *iterate(values) {
           const client = await pool.connect();
-          const cursor = client.query(new Cursor<R & pg.QueryResultRow>(query.sql, [...values]));
+          const cursor = client.query(new Cursor<R & pg.QueryResultRow>(query.sql, bind(query, values)));
           try {
             for (;;) {
               const rows = await cursor.read(2000);

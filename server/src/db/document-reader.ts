@@ -1,5 +1,5 @@
 import DataLoader from 'dataloader';
-import { hasNul, type Connection } from './connection.ts';
+import { hasNul, named, type Connection } from './connection.ts';
 import { checkForms } from './encodings.ts';
 
 /** A stored answer's text (short answers) and one of its compressed forms. */
@@ -48,23 +48,28 @@ export function documentReader<C extends 'br' | 'gzip'>(conn: Connection, column
 const columnsOf = <C extends 'br' | 'gzip'>(column: C) => ['body', column, 'body_crc', `${column}_crc`] as const;
 
 function sqliteBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
-  const one = conn.prepare(
-    conn.db.selectFrom('document').select(columnsOf(column)).where('kind', '=', '').where('key', '=', '').compile(),
+  const one = conn.prepare<StoredRow<C>, Asked>(
+    conn.db
+      .selectFrom('document')
+      .select(columnsOf(column))
+      .where('kind', '=', named<string>('kind'))
+      .where('key', '=', named<string>('key'))
+      .compile(),
   );
   // A read that fails (a page of a damaged file) fails its own request, not the others of the batch.
   return async (asked) =>
-    (
-      await Promise.allSettled(asked.map(({ kind, key }) => one.get([kind, key]) as Promise<StoredRow<C> | undefined>))
-    ).map((r) => (r.status === 'fulfilled' ? r.value : toError(r.reason)));
+    (await Promise.allSettled(asked.map(({ kind, key }) => one.get({ kind, key })))).map((r) =>
+      r.status === 'fulfilled' ? r.value : toError(r.reason),
+    );
 }
 
 function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): ReadBatch<C> {
-  const many = conn.prepare(
+  const many = conn.prepare<StoredRow<C> & { key: string }, { kind: string; keys: string[] }>(
     conn.db
       .selectFrom('document')
       .select(['key', ...columnsOf(column)])
-      .where('kind', '=', '')
-      .where((eb) => eb('key', '=', eb.fn.any(eb.val<string[]>([]))))
+      .where('kind', '=', named<string>('kind'))
+      .where((eb) => eb('key', '=', eb.fn.any(named<string[]>('keys'))))
       .compile(),
   );
   return async (asked) => {
@@ -79,7 +84,7 @@ function postgresBatch<C extends 'br' | 'gzip'>(conn: Connection, column: C): Re
     const found = new Map<string, Map<string, StoredRow<C>>>();
     await Promise.all(
       [...byKind].map(async ([kind, keys]) => {
-        const rows = (await many.all([kind, [...keys]])) as (StoredRow<C> & { key: string })[];
+        const rows = await many.all({ kind, keys: [...keys] });
         found.set(kind, new Map(rows.map((r) => [r.key, r])));
       }),
     );

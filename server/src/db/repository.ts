@@ -1,9 +1,10 @@
-import type { Connection, Prepared } from './connection.ts';
+import { named, type Connection, type Prepared, type Values } from './connection.ts';
 import type { RegisterTables } from './schema.ts';
 import { fold } from '@talvorin/contract';
 import { documentReader } from './document-reader.ts';
 import { answerBytes, answerText, type Encoding } from './encodings.ts';
 import { SearchIndex, type Pause } from './search-index.ts';
+import type { CompiledQuery } from 'kysely';
 import { LRUCache } from 'lru-cache';
 
 export const PAGE_SIZE = 30;
@@ -34,10 +35,11 @@ export type SireSummaryRow = Omit<RegisterTables['sire_summary'], 'role'>;
  */
 export async function createRepository(conn: Connection, pause: Pause = async () => undefined, cacheBytes = 0) {
   const { db } = conn;
-  const p = <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Prepared<R> => conn.prepare(q.compile());
-  const readAll = async <R>(q: { compile(): import('kysely').CompiledQuery<R> }): Promise<R[]> => {
+  const p = <R, V extends Values = Values>(q: { compile(): CompiledQuery<R> }): Prepared<R, V> =>
+    conn.prepare<R, V>(q.compile());
+  const readAll = async <R>(q: { compile(): CompiledQuery<R> }): Promise<R[]> => {
     const rows: R[] = [];
-    for await (const row of p(q).iterate([])) {
+    for await (const row of p(q).iterate({})) {
       rows.push(row);
       if (rows.length % 2000 === 0) await pause();
     }
@@ -45,29 +47,46 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
   };
 
   const document = { br: documentReader(conn, 'br'), gzip: documentReader(conn, 'gzip') };
-  const horses = p(
-    db.selectFrom('horse_list').select(['id', 'nom', 'sexe', 'ne', 'race_id']).orderBy('sort').limit(0).offset(0),
+  type Page = { limit: number; offset: number };
+  type Key = { role: string; nom: string; ne: number | null };
+  const limit = named<number>('limit');
+  const offset = named<number>('offset');
+  const horses = p<HorseListRow, Page>(
+    db
+      .selectFrom('horse_list')
+      .select(['id', 'nom', 'sexe', 'ne', 'race_id'])
+      .orderBy('sort')
+      .limit(limit)
+      .offset(offset),
   );
-  const rows = p(db.selectFrom('breeding_row').select('row').where('role', '=', '').orderBy('sort').limit(0).offset(0));
-  const rowsByKey = p(
+  const rows = p<{ row: string }, Page & { role: string }>(
     db
       .selectFrom('breeding_row')
       .select('row')
-      .where('role', '=', '')
-      .where('nom', '=', '')
-      // A horse known only by name has no year: null matches null.
-      .where('ne', 'is not distinct from', 0),
+      .where('role', '=', named<string>('role'))
+      .orderBy('sort')
+      .limit(limit)
+      .offset(offset),
   );
-  const persons = p(
+  const rowsByKey = p<{ row: string }, Key>(
+    db
+      .selectFrom('breeding_row')
+      .select('row')
+      .where('role', '=', named<string>('role'))
+      .where('nom', '=', named<string>('nom'))
+      // A horse known only by name has no year: null matches null.
+      .where('ne', 'is not distinct from', named<number | null>('ne')),
+  );
+  const persons = p<PersonListRow, Page & { kind: string }>(
     db
       .selectFrom('person_list')
       .select(['id', 'nom', 'prenom', 'nom_prenom'])
-      .where('kind', '=', '')
+      .where('kind', '=', named<string>('kind'))
       .orderBy('sort')
-      .limit(0)
-      .offset(0),
+      .limit(limit)
+      .offset(offset),
   );
-  const horseSummary = p(
+  const horseSummary = p<HorseSummaryRow, { id: number }>(
     db
       .selectFrom('horse_summary')
       .select([
@@ -82,9 +101,9 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
         'vainq',
         'black_type',
       ])
-      .where('id', '=', 0),
+      .where('id', '=', named<number>('id')),
   );
-  const sireSummary = p(
+  const sireSummary = p<SireSummaryRow, Key>(
     db
       .selectFrom('sire_summary')
       .select([
@@ -101,17 +120,22 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
         'somme',
         'taux',
       ])
-      .where('role', '=', '')
-      .where('nom', '=', '')
-      .where('ne', 'is not distinct from', 0),
+      .where('role', '=', named<string>('role'))
+      .where('nom', '=', named<string>('nom'))
+      .where('ne', 'is not distinct from', named<number | null>('ne')),
   );
-  const dateBefore = p(
-    db.selectFrom('race_date').select('date').where('date', '<', '').orderBy('date', 'desc').limit(1),
+  const date = named<string>('date');
+  const dateBefore = p<{ date: string }, { date: string }>(
+    db.selectFrom('race_date').select('date').where('date', '<', date).orderBy('date', 'desc').limit(1),
   );
-  const dateAfter = p(db.selectFrom('race_date').select('date').where('date', '>', '').orderBy('date', 'asc').limit(1));
+  const dateAfter = p<{ date: string }, { date: string }>(
+    db.selectFrom('race_date').select('date').where('date', '>', date).orderBy('date', 'asc').limit(1),
+  );
   const firstDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'asc').limit(1));
   const lastDate = p(db.selectFrom('race_date').select('date').orderBy('date', 'desc').limit(1));
-  const meta = p(db.selectFrom('meta').select('value').where('key', '=', ''));
+  const meta = p<{ value: string }, { key: string }>(
+    db.selectFrom('meta').select('value').where('key', '=', named<string>('key')),
+  );
 
   // Search indexes over the lists, in list order.
   const breedingLists = new Map<string, { folded: string[]; rows: string[] }>();
@@ -180,7 +204,7 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
       : undefined;
 
   return {
-    importId: (await meta.get(['import_id']))?.value ?? 'none',
+    importId: (await meta.get({ key: 'import_id' }))?.value ?? 'none',
     async document(kind: string, key: string): Promise<string | undefined> {
       const row = await document.gzip(kind, key);
       return row && answerText(row);
@@ -197,27 +221,27 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
     },
     // Searches are answered from the indexes in memory; whole pages and keys from the register.
     horses: async (search: string, offset: number, limit: number): Promise<HorseListRow[]> =>
-      search === '' ? horses.all([limit, offset]) : horseIndex.find(search, offset, limit),
+      search === '' ? horses.all({ limit, offset }) : horseIndex.find(search, offset, limit),
     breedingRows: async (role: string, search: string, offset: number): Promise<string[]> =>
       search === ''
-        ? (await rows.all([role, PAGE_SIZE, offset])).map((r) => r.row)
+        ? (await rows.all({ role, limit: PAGE_SIZE, offset })).map((r) => r.row)
         : (breedingIndex.get(role)?.find(search, offset, PAGE_SIZE) ?? []),
     breedingRowsOf: async (role: string, nom: string, ne: number | null): Promise<string[]> =>
-      (await rowsByKey.all([role, nom, ne])).map((r) => r.row),
+      (await rowsByKey.all({ role, nom, ne })).map((r) => r.row),
     persons: async (kind: string, search: string, offset: number): Promise<PersonListRow[]> =>
       search === ''
-        ? persons.all([kind, PAGE_SIZE, offset])
+        ? persons.all({ kind, limit: PAGE_SIZE, offset })
         : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
-    horseSummary: (id: number): Promise<HorseSummaryRow | undefined> => horseSummary.get([id]),
+    horseSummary: (id: number): Promise<HorseSummaryRow | undefined> => horseSummary.get({ id }),
     sireSummary: (role: string, nom: string, ne: number | null): Promise<SireSummaryRow | undefined> =>
-      sireSummary.get([role, nom, ne]),
+      sireSummary.get({ role, nom, ne }),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */
     async raceDate(date: string | null, btn: string): Promise<string | undefined> {
-      const last = (await lastDate.get([1]))?.date;
+      const last = (await lastDate.get({}))?.date;
       if (date === null) return last;
-      if (btn === '1') return (await dateBefore.get([date, 1]))?.date ?? (await firstDate.get([1]))?.date;
-      if (btn === '2') return (await dateAfter.get([date, 1]))?.date ?? last;
-      return (await dateAfter.get([prevDay(date), 1]))?.date ?? last;
+      if (btn === '1') return (await dateBefore.get({ date }))?.date ?? (await firstDate.get({}))?.date;
+      if (btn === '2') return (await dateAfter.get({ date }))?.date ?? last;
+      return (await dateAfter.get({ date: prevDay(date) }))?.date ?? last;
     },
   };
 }

@@ -37,7 +37,7 @@ function contents(database: string): Promise<Record<string, string[]>> {
   return queryRegister(database, async (conn) => {
     const out: Record<string, string[]> = {};
     for (const t of TABLES) {
-      const rows = await conn.prepare(conn.db.selectFrom(t).selectAll().compile()).all([]);
+      const rows = await conn.prepare(conn.db.selectFrom(t).selectAll().compile()).all({});
       out[t] = rows.map((r) => JSON.stringify(r)).sort();
     }
     return out;

@@ -61,7 +61,7 @@ export async function exportRegister(database: string, dir: string): Promise<{ h
   const { conn } = await registerStore(database).open();
   try {
     const { db } = conn;
-    const all = <R>(q: { compile(): import('kysely').CompiledQuery<R> }) => conn.prepare(q.compile()).iterate([]);
+    const all = <R>(q: { compile(): import('kysely').CompiledQuery<R> }) => conn.prepare(q.compile()).iterate({});
     await writeTable(dir, 'coat.csv', all(db.selectFrom('coat').select(['id', 'label']).orderBy('id')), (c) => [
       c.id,
       c.label,
