@@ -50,6 +50,12 @@ export const operationPaths = {
 
 export type OperationName = keyof typeof operationPaths;
 
+/** The names of a path template's `{x}` segments, as a union. */
+type SegmentsOf<T extends string> = T extends `${string}{${infer Name}}${infer Rest}` ? Name | SegmentsOf<Rest> : never;
+
+/** The segments of an operation's path by name, as the router gives them: texts, still to be read. */
+export type PathParams<N extends OperationName> = { [K in SegmentsOf<(typeof operationPaths)[N]>]: string };
+
 const SEGMENT = /\{(\w+)\}/g;
 
 /** The names of a path template's segments, in order. */

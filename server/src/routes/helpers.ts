@@ -1,14 +1,21 @@
-import { answerSchemas, fillPath, operationPaths, segmentNames, type OperationName } from '@talvorin/contract';
+import {
+  answerSchemas,
+  fillPath,
+  operationPaths,
+  segmentNames,
+  type OperationName,
+  type PathParams,
+} from '@talvorin/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 import { preferredEncoding } from '../db/encodings.ts';
 import { PAGE_SIZE, type Repository } from '../db/repository.ts';
 import { fold } from '../stats/fold.ts';
 
-export type Params = Record<string, string>;
 /** A handler answers a stored answer, a JSON text or a value for the route's serializer. */
 export type Answer = StoredLookup | string | object;
-export type Handler = (params: Params, repo: Repository) => Answer | Promise<Answer>;
+/** Given the segments its operation's path names, and no other. */
+export type Handler<N extends OperationName> = (params: PathParams<N>, repo: Repository) => Answer | Promise<Answer>;
 
 /** The answer stored under a kind and key, or `empty` when the key is null or has no answer. */
 export class StoredLookup {
@@ -26,15 +33,15 @@ export class StoredLookup {
  * the compression plugin: they were compressed at import, or are under its threshold, and the
  * plugin's hooks and its negotiation of Accept-Encoding were several percent of a small lookup.
  */
-export function operation(
+export function operation<N extends OperationName>(
   app: FastifyInstance,
-  name: OperationName,
-  handler: Handler,
+  name: N,
+  handler: Handler<N>,
   options: { storedOnly?: boolean } = {},
 ): void {
   const template = operationPaths[name];
   const names = segmentNames(template);
-  app.get(
+  app.get<{ Params: Record<string, string> }>(
     `/mobiles/${fillPath(
       template,
       names.map((n) => `:${n}`),
@@ -48,12 +55,19 @@ export function operation(
       },
       async handler(request, reply) {
         const repo = app.repository();
-        const out = await handler(request.params as Params, repo);
+        const out = await handler(segmentsOf<N>(names, request.params), repo);
         if (out instanceof StoredLookup) return sendStored(request, reply, repo, out);
         return typeof out === 'string' ? sendJson(reply, out) : out;
       },
     },
   );
+}
+
+/** The segments of an operation's path, taken from the router's parameters by the names of its template. */
+function segmentsOf<N extends OperationName>(names: readonly string[], params: Record<string, string>): PathParams<N> {
+  const segments: Record<string, string> = {};
+  for (const n of names) segments[n] = params[n] ?? '';
+  return segments as PathParams<N>;
 }
 
 export function sendJson(reply: FastifyReply, body: string | Buffer): FastifyReply {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
-import { operation, readBirthYear, readName, readOffset, readPageSize, readSearch, type Params } from './helpers.ts';
+import type { PathParams } from '@talvorin/contract';
+import { operation, readBirthYear, readName, readOffset, readPageSize, readSearch } from './helpers.ts';
 
 /** The seven paged name lists and the two '##' row lookups. */
 export function listRoutes(app: FastifyInstance): void {
@@ -11,7 +12,7 @@ export function listRoutes(app: FastifyInstance): void {
     return { cheval: (await repo.horses(readSearch(p.val), offset, size)).map((chevals) => ({ chevals })) };
   });
 
-  const rows = async (repo: Repository, role: string, p: Params) => {
+  const rows = async (repo: Repository, role: string, p: PathParams<'getEtalonpag'>) => {
     const offset = readOffset(p.last);
     return offset === null ? [] : repo.breedingRows(role, readSearch(p.val), offset);
   };
@@ -24,7 +25,7 @@ export function listRoutes(app: FastifyInstance): void {
   });
   operation(app, 'getmerepag', async (p, repo) => ({ Mere: await rows(repo, 'mere', p) }));
 
-  const people = async (repo: Repository, kind: string, p: Params) => {
+  const people = async (repo: Repository, kind: string, p: PathParams<'getJockeyListe'>) => {
     const offset = readOffset(p.last);
     return offset === null ? [] : repo.persons(kind, readSearch(p.val), offset);
   };

@@ -56,7 +56,8 @@ const isRole = (v: string | undefined): v is BreedingRole => v === 'etalon' || v
 
 /** Operations whose answer depends on one key: each is one lookup of an answer stored at import. */
 export function storedRoutes(app: FastifyInstance): void {
-  const stored = (name: OperationName, handler: Handler) => operation(app, name, handler, { storedOnly: true });
+  const stored = <N extends OperationName>(name: N, handler: Handler<N>) =>
+    operation(app, name, handler, { storedOnly: true });
   // Horses.
   stored('getcheval', (p) => lookup(horseIdentity, id(p.id)));
   stored('getchevalcomparer', (p) => lookup(horseIdentity, id(p.id)));
