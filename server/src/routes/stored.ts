@@ -1,19 +1,29 @@
 import type { OperationName } from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
-import { breeding } from '../stats/answers/breeding.ts';
-import { horseIdentity, offspring, pedigree, raceRecord } from '../stats/answers/horse.ts';
-import { inbreeding } from '../stats/answers/inbreeding.ts';
-import { breederSheet, jockeySheet, trainerSheet } from '../stats/answers/people.ts';
-import { dayResults, prizes, prizeWinners, raceSheet, raceYears, yearRaces } from '../stats/answers/races.ts';
 import {
   breederRanking,
+  breederSheet,
+  breeding,
   damSireRanking,
+  dayResults,
+  horseIdentity,
   horseRanking,
+  inbreeding,
+  jockeySheet,
+  offspring,
+  pedigree,
   peopleRanking,
+  prizes,
+  prizeWinners,
+  raceRecord,
+  raceSheet,
+  raceYears,
   sireRanking,
+  trainerSheet,
   yearList,
-} from '../stats/answers/rankings.ts';
-import type { BreedingRole } from '../stats/answers/rows.ts';
+  yearRaces,
+  type BreedingRole,
+} from '../stats/answers/kinds.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
 import {

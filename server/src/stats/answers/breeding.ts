@@ -2,17 +2,11 @@ import * as C from '@talvorin/contract';
 import { round2, type Horse } from '../../register/model.ts';
 import { tallyBySeason, tallyOf } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
-import { byName, identity, production, type BreedingRole } from './rows.ts';
-import { stored, storedKind, type StoredAnswer } from './stored.ts';
+import { byName, identity, production } from './rows.ts';
+import { stored, type StoredAnswer } from './stored.ts';
+import { breeding, type BreedingRole } from './kinds.ts';
 
 /** The stallion, dam-sire and dam sheets: a horse's production in one role. */
-
-export const breeding = storedKind<C.BreedingAnswer, [role: BreedingRole, nom: string, ne: number | null]>({
-  kind: 'breeding',
-  schema: C.BreedingAnswer,
-  empty: { chevals: {}, prods: [], production: { detail: [], Total: [] }, etalon: [], pere: [], mere: [], pm: [] },
-  key: (role, nom, ne) => `${role}##${C.horseKey(nom, ne)}`,
-});
 
 /** The roles in which a horse has a sheet. */
 export function rolesOf(ix: RegisterIndex, h: Horse): BreedingRole[] {

@@ -4,38 +4,10 @@ import { round2 } from '../../register/model.ts';
 import { tallyBySeason, tallyOf } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { courseOf, entryOf, identity, offspringOf } from './rows.ts';
-import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+import { stored, type StoredAnswer } from './stored.ts';
+import { horseIdentity, raceRecord, pedigree, offspring } from './kinds.ts';
 
 /** The horse sheet: identity, race record, pedigree record and offspring of each horse. */
-
-export const horseIdentity = storedKind<C.HorseIdentityAnswer, [id: number]>({
-  kind: 'ident',
-  schema: C.HorseIdentityAnswer,
-  empty: {},
-  key: asKey,
-});
-
-export const raceRecord = storedKind<C.RaceRecordAnswer, [id: number]>({
-  kind: 'perf',
-  schema: C.RaceRecordAnswer,
-  empty: { course_cheval: [], tab: [], s_crs: 0, s_vict: 0, s_plc: 0, tots: 0, category: {} },
-  key: asKey,
-});
-
-/** A horse by name and year (null when the register knows it only by name), as the pedigree asks. */
-export const pedigree = storedKind<C.PedigreeAnswer, [nom: string, ne: number | null]>({
-  kind: 'pedigree',
-  schema: C.PedigreeAnswer,
-  empty: [],
-  key: C.horseKey,
-});
-
-export const offspring = storedKind<C.OffspringAnswer, [nom: string, ne: number | null, sexe: number]>({
-  kind: 'offspring',
-  schema: C.OffspringAnswer,
-  empty: { cheval: [], alloc: {} },
-  key: (nom, ne, sexe) => C.joinRow([nom, ne ?? '', sexe]),
-});
 
 function record(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {
   const cheval = ix.cheval(h);

@@ -2,16 +2,10 @@ import * as C from '@talvorin/contract';
 import { round2, type Horse } from '../../register/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { IdMap } from '../maps.ts';
-import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+import { stored, type StoredAnswer } from './stored.ts';
+import { inbreeding } from './kinds.ts';
 
 /** The inbreeding figures of a horse's pedigree, and the five generations the pedigree panel draws. */
-
-export const inbreeding = storedKind<C.InbreedingAnswer, [id: number]>({
-  kind: 'inbreeding',
-  schema: C.InbreedingAnswer,
-  empty: { coefficient: 0, generations: 0, completeness: [], ancestors: [], arbre: [] },
-  key: asKey,
-});
 
 /** Deepest generation of ancestors read for the coefficient. */
 export const MAX_GENERATIONS = 10;

@@ -3,32 +3,10 @@ import { round2, type Entry, type Horse } from '../../register/model.ts';
 import { seasonOf, tallyBySeason, tallyOf, type Tally } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { byName, courseOf, entryOf } from './rows.ts';
-import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+import { stored, type StoredAnswer } from './stored.ts';
+import { jockeySheet, trainerSheet, breederSheet } from './kinds.ts';
 
 /** The jockey, trainer and breeder sheets. */
-
-const noCareer = { engagement2: [], tot: { s_crs: 0, s_vict: 0, s_plc: 0, somme: 0 }, category: {}, engagements: 0 };
-
-export const jockeySheet = storedKind<C.JockeySheetAnswer, [id: number]>({
-  kind: 'jockey',
-  schema: C.JockeySheetAnswer,
-  empty: { ...noCareer, Course: [] },
-  key: asKey,
-});
-
-export const trainerSheet = storedKind<C.TrainerSheetAnswer, [id: number]>({
-  kind: 'trainer',
-  schema: C.TrainerSheetAnswer,
-  empty: { ...noCareer, courseHasCheval: [] },
-  key: asKey,
-});
-
-export const breederSheet = storedKind<C.BreederSheetAnswer, [id: number]>({
-  kind: 'breeder',
-  schema: C.BreederSheetAnswer,
-  empty: { engagement: [], tot_eng: { tab_chevaux: 0, s_crs: 0, tab_vainqueurs: 0, somme: 0 }, courses: [] },
-  key: asKey,
-});
 
 /** A career season by season; `money` is the person's own money of a set of entries. */
 function career(ix: RegisterIndex, entries: Entry[], money: (t: Tally) => number) {

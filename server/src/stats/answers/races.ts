@@ -6,51 +6,10 @@ import { push } from '../maps.ts';
 import { oldestFirst, type RegisterIndex } from '../register-index.ts';
 import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';
-import { asKey, stored, storedItems, storedKind, type StoredAnswer } from './stored.ts';
+import { stored, storedItems, type StoredAnswer } from './stored.ts';
+import { raceYears, yearRaces, raceSheet, prizes, prizeWinners, dayResults } from './kinds.ts';
 
 /** Races by year and prize, the race sheets, the winners of each prize and the results of each day. */
-
-export const raceYears = storedKind<C.RaceYearsAnswer, []>({
-  kind: 'race_years',
-  schema: C.RaceYearsAnswer,
-  empty: { annees: [] },
-  key: () => '',
-});
-
-export const yearRaces = storedKind<C.PrizeRaceListAnswer, [year: number | string]>({
-  kind: 'year_races',
-  schema: C.PrizeRaceListAnswer,
-  empty: [],
-  key: asKey,
-});
-
-export const raceSheet = storedKind<C.RaceSheetAnswer, [id: number]>({
-  kind: 'race',
-  schema: C.RaceSheetAnswer,
-  empty: { courseHasCheval: [], courseHasChevals: [] },
-  key: asKey,
-});
-
-export const prizes = storedKind<C.PrizeListAnswer, []>({
-  kind: 'prizes',
-  schema: C.PrizeListAnswer,
-  empty: [],
-  key: () => '',
-});
-
-export const prizeWinners = storedKind<C.PrizeWinnersAnswer, [prize: string]>({
-  kind: 'winners',
-  schema: C.PrizeWinnersAnswer,
-  empty: [],
-  key: asKey,
-});
-
-export const dayResults = storedKind<C.DayResultsAnswer, [date: string]>({
-  kind: 'day',
-  schema: C.DayResultsAnswer,
-  empty: { courses: [], date: '', journee: '', hippodrome: '' },
-  key: asKey,
-});
 
 function ddmmyyyy(date: string): string {
   return `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;

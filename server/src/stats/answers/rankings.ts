@@ -5,57 +5,18 @@ import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { getOrMake, IdMap } from '../maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
-import { asKey, stored, storedKind, type StoredAnswer } from './stored.ts';
+import { stored, type StoredAnswer } from './stored.ts';
+import {
+  yearList,
+  horseRanking,
+  sireRanking,
+  damSireRanking,
+  peopleRanking,
+  breederRanking,
+  type YearListKind,
+} from './kinds.ts';
 
 /** The yearly rankings, the stallion and dam-sire rankings by letter, and the lists of their years. */
-
-/** A ranking covers one season, or (stallions and dam-sires) a whole career by initial letter. */
-export type Period = { year: number | string } | { letter: string };
-const periodKey = (p: Period) => ('year' in p ? String(p.year) : `letter:${p.letter}`);
-
-export type YearListKind = 'cheval' | 'jockey' | 'trainer' | 'breeder';
-
-export const yearList = storedKind<C.YearListAnswer, [of: YearListKind]>({
-  kind: 'years',
-  schema: C.YearListAnswer,
-  empty: [],
-  key: (of) => of,
-});
-
-export const horseRanking = storedKind<C.HorseRankingAnswer, [year: number | string]>({
-  kind: 'horse_rank',
-  schema: C.HorseRankingAnswer,
-  empty: [],
-  key: asKey,
-});
-
-export const sireRanking = storedKind<C.StallionRankingAnswer, [period: Period]>({
-  kind: 'sire_rank',
-  schema: C.StallionRankingAnswer,
-  empty: [],
-  key: periodKey,
-});
-
-export const damSireRanking = storedKind<C.DamSireRankingAnswer, [period: Period]>({
-  kind: 'damsire_rank',
-  schema: C.DamSireRankingAnswer,
-  empty: [],
-  key: periodKey,
-});
-
-export const peopleRanking = storedKind<C.JockeyRankingAnswer, [kind: 'jockey' | 'trainer', year: number | string]>({
-  kind: 'people_rank',
-  schema: C.JockeyRankingAnswer,
-  empty: [],
-  key: (kind, year) => `${kind}:${year}`,
-});
-
-export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number | string]>({
-  kind: 'breeder_rank',
-  schema: C.BreederRankingAnswer,
-  empty: [],
-  key: asKey,
-});
 
 /**
  * What is ranked (a horse, a sire, a person), with the figures a ranking shows: its id, name, year of

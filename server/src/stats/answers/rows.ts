@@ -1,6 +1,7 @@
 import type * as C from '@talvorin/contract';
 import type { Entry, Horse, Race } from '../../register/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
+import type { BreedingRole } from './kinds.ts';
 
 /** The records and orders that several families of answers share. */
 
@@ -54,8 +55,6 @@ export function youngestFirst(ix: RegisterIndex, horses: readonly Horse[]): Hors
   const names = byName(ix);
   return [...horses].sort((a, b) => (b.year ?? 0) - (a.year ?? 0) || names(a, b));
 }
-
-export type BreedingRole = 'etalon' | 'pere_mere' | 'mere';
 
 /** The horses a breeding sheet lists: offspring of a stallion or a dam, or horses out of a dam-sire's daughters. */
 export function production(ix: RegisterIndex, h: Horse, role: BreedingRole): Horse[] {
