@@ -2,8 +2,10 @@ import { Injectable, inject, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { HistoryBack } from './back-key';
+import { Openings } from './openings';
 import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
 import type { ParamsArg, ScreenName, ScreenParams } from './screens';
+import { LoadingIndicator } from '../components/loading';
 import { logFailure } from '../components/log-failure';
 
 /**
@@ -17,9 +19,10 @@ export class Frame {
   private readonly registry = inject(SCREEN_REGISTRY, { optional: true }) ?? {};
   /** Changes whenever the stack does, so that a late answer knows its screen has gone. */
   private version = 0;
-  /** The latest opening that waits for an answer; an older one is dropped when it arrives. */
-  private opening = 0;
+  /** The openings that wait for an answer; an older one is dropped when it arrives. */
+  private readonly openings = inject(Openings);
   private pushing = false;
+  private readonly loading = inject(LoadingIndicator);
 
   /** Takes the navigation container; with a browser window, its history's Back closes screens. */
   attach(nav: IonNav, browser?: Pick<Window, 'history' | 'addEventListener'>): void {
@@ -47,7 +50,7 @@ export class Frame {
       const page = await this.resolve(name);
       if (!page || !this.nav) return false;
       await this.nav.push(page, params[0] ? { ...params[0] } : undefined);
-      this.version++;
+      this.moved();
       this.back?.pushed(this.entry(name)?.segment ?? '');
       return true;
     } finally {
@@ -61,14 +64,18 @@ export class Frame {
    * that comes after its screen was covered or closed opens nothing.
    */
   openWhenAnswered<N extends ScreenName>(name: N, record: Observable<ScreenParams[N] | undefined>): void {
-    const opening = ++this.opening;
+    const opening = this.openings.start();
     const version = this.version;
-    record.subscribe({
+    const current = () => opening === this.openings.latest() && version === this.version;
+    record.pipe(this.openings.answers.counting()).subscribe({
       next: (params) => {
-        if (!params || opening !== this.opening || version !== this.version) return;
-        void this.push(name, ...([params] as ParamsArg<N>));
+        if (params && current()) void this.push(name, ...([params] as ParamsArg<N>));
       },
-      error: logFailure,
+      // Said over the tapped screen only while it is still the one on top and this tap the latest.
+      error: (failure: unknown) => {
+        if (current()) this.openings.answers.fail(failure, () => this.openWhenAnswered(name, record));
+        else logFailure(failure);
+      },
     });
   }
 
@@ -77,7 +84,7 @@ export class Frame {
     const page = await this.resolve(name);
     if (!page || !this.nav) return false;
     await this.nav.setRoot(page, params[0] ? { ...params[0] } : undefined);
-    this.version++;
+    this.moved();
     this.back?.rooted(this.entry(name)?.segment ?? '');
     return true;
   }
@@ -89,8 +96,16 @@ export class Frame {
   }
 
   private async pop(): Promise<void> {
-    this.version++;
+    this.moved();
+    // What the closing screen opened over itself closes with it.
+    this.loading.closeScreenOverlays();
     await this.nav?.pop();
+  }
+
+  /** The stack changed: late answers of the screen left open nothing, and its tap failure is forgotten. */
+  private moved(): void {
+    this.version++;
+    this.openings.answers.clear();
   }
 
   /** How many screens the stack holds. */

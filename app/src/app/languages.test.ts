@@ -5,7 +5,7 @@ import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import fr from '../assets/i18n/fr.json';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
-import { Languages, deviceLanguage } from './languages';
+import { KEPT_LANGUAGE, Languages, deviceLanguage } from './languages';
 import { provideHttpClient } from '@angular/common/http';
 
 const CATALOGUES: Record<string, TranslationObject> = { ar, en, fr };
@@ -80,5 +80,34 @@ describe('languages', () => {
     expect([translate.getCurrentLang(), service.Globaldir]).toEqual(['ar', 'rtl']);
     languages.switchTo('en');
     expect([translate.getCurrentLang(), service.Globaldir]).toEqual(['en', 'ltr']);
+  });
+
+  describe('the language kept for the next launch', () => {
+    afterEach(() => {
+      localStorage.clear();
+      TestBed.resetTestingModule();
+    });
+
+    it('starts in the language chosen at an earlier launch, with its direction, whatever the device says', () => {
+      const first = setUp();
+      first.languages.initTranslate({ languages: ['fr'], language: 'fr' });
+      first.languages.switchTo('ar');
+      TestBed.resetTestingModule();
+
+      const next = setUp();
+      next.languages.initTranslate({ languages: ['en-GB'], language: 'en-GB' });
+      expect([next.translate.getCurrentLang(), next.service.Globaldir, next.languages.kept()]).toEqual([
+        'ar',
+        'rtl',
+        'ar',
+      ]);
+    });
+
+    it('ignores a kept value that is not one of the three languages', () => {
+      localStorage.setItem(KEPT_LANGUAGE, 'de');
+      const { translate, languages, service } = setUp();
+      languages.initTranslate({ languages: ['en'], language: 'en' });
+      expect([translate.getCurrentLang(), service.Globaldir, languages.kept()]).toEqual(['en', '', undefined]);
+    });
   });
 });

@@ -4,6 +4,11 @@ import { ServiceProvider } from '../providers/service-provider/service-provider'
 
 export type LanguageCode = 'ar' | 'fr' | 'en';
 
+const CODES: readonly string[] = ['ar', 'fr', 'en'] satisfies LanguageCode[];
+
+/** Where the language chosen on the welcome screen is kept for the next launch. */
+export const KEPT_LANGUAGE = 'talvorin.language';
+
 /** The language part of the device's first preferred language ("fr" of "fr-TN"), if it tells one. */
 export function deviceLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined): string | undefined {
   const first = nav?.languages?.[0] ?? nav?.language;
@@ -13,6 +18,19 @@ export function deviceLanguage(nav: Pick<Navigator, 'languages' | 'language'> | 
 
 export function directionOf(lang: string | undefined): 'rtl' | 'ltr' {
   return lang === 'ar' ? 'rtl' : 'ltr';
+}
+
+function isCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && CODES.includes(value);
+}
+
+/** The device's storage; a browser that refuses it (private mode, blocked storage) keeps nothing. */
+function storage(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 @Injectable({ providedIn: 'root' })
@@ -25,16 +43,41 @@ export class Languages {
     this.translate.setFallbackLang('fr');
   }
 
-  /** Start-up choice: French as fallback, the device language as current; the direction stays. */
+  /** The language chosen at an earlier launch, if one was. */
+  kept(): LanguageCode | undefined {
+    try {
+      const value = storage()?.getItem(KEPT_LANGUAGE);
+      return isCode(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Start-up choice: French as fallback; the language the reader chose at an earlier launch, with
+   * its direction, so that an Arabic reader does not choose again; else the device language, the
+   * direction left as it is.
+   */
   initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): void {
     this.setDefault();
+    const kept = this.kept();
+    if (kept) {
+      this.translate.use(kept);
+      this.service.Globaldir = directionOf(kept);
+      return;
+    }
     this.translate.use(deviceLanguage(nav) ?? 'fr');
   }
 
-  /** The welcome screen's switch: new texts everywhere, and the direction that goes with them. */
+  /** The welcome screen's switch: new texts everywhere, the direction that goes with them, kept for next time. */
   switchTo(lang: LanguageCode): void {
     this.translate.use(lang);
     this.service.Globaldir = directionOf(lang);
+    try {
+      storage()?.setItem(KEPT_LANGUAGE, lang);
+    } catch {
+      // Full or refused storage: the choice lasts for this run only.
+    }
   }
 
   /** A new home menu lays every screen out in the direction of the current language. */

@@ -3,25 +3,52 @@ import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender,
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Platform } from '@ionic/angular/platform';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
 import { SplashPage } from '../pages/splash/splash.page';
 import { Frame } from './frame';
+import { Openings } from './openings';
 import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
-import { registerOfflineWorker } from './offline';
+import { Connection, registerOfflineWorker } from './offline';
+import { AnswerMessageComponent } from '../components/answer-message/answer-message.component';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, TranslatePipe],
+  imports: [IonApp, IonNav, IonProgressBar, TranslatePipe, AnswerMessageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app
     ><ion-nav [root]="rootPage" [attr.dir]="service.Globaldir || null"></ion-nav>
-    @if (service.stale()) {
+    <!-- A tap that waits for the server before its screen opens: a bar at once, and a failure said. -->
+    @if (openings.answers.loading()) {
+      <ion-progress-bar class="opening" type="indeterminate" [attr.aria-label]="'Chargement' | translate" />
+    }
+    @if (openings.answers.failed()) {
+      <app-answer-message class="opening-failed" [attr.dir]="service.Globaldir || null" [state]="openings.answers" />
+    }
+    @if (!connection.online()) {
+      <p class="offline-note" role="status">{{ 'Hors connexion' | translate }}</p>
+    } @else if (service.stale()) {
       <p class="offline-note" role="status">{{ 'Réponse enregistrée, peut-être plus à jour' | translate }}</p>
     }
   </ion-app>`,
   styles: `
+    .opening {
+      position: fixed;
+      inset-inline: 0;
+      top: env(safe-area-inset-top);
+      z-index: 20001;
+      height: 3px;
+    }
+    .opening-failed {
+      position: fixed;
+      inset-inline: 0;
+      bottom: 28px;
+      z-index: 20000;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.25);
+      background: #fff4e0;
+    }
     .offline-note {
       position: fixed;
       inset-inline: 0;
@@ -41,6 +68,8 @@ export class MyApp {
   readonly rootPage = SplashPage;
   readonly service = inject(ServiceProvider);
   private readonly frame = inject(Frame);
+  readonly openings = inject(Openings);
+  readonly connection = inject(Connection);
   private readonly languages = inject(Languages);
   private readonly platform = inject(Platform);
   private readonly nav = viewChild.required(IonNav);

@@ -69,3 +69,40 @@ describe('LoadingIndicator', () => {
     expect(created[0]).toMatchObject({ presented: false, removed: true, dismissed: false });
   });
 });
+
+describe('LoadingIndicator when its screen closes', () => {
+  it('closes the indicators open or still opening and the popovers left over the screen', async () => {
+    const created: FakeOverlay[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => {
+              const el = new FakeOverlay();
+              created.push(el);
+              return el;
+            },
+          },
+        },
+      ],
+    });
+    const indicator = TestBed.inject(LoadingIndicator);
+    const slow = new Subject<number>();
+    slow.pipe(indicator.behind()).subscribe();
+    await new Promise((done) => setTimeout(done));
+    // A second one is asked for just before Back: it must not open over the screen beneath.
+    new Subject<number>().pipe(indicator.behind()).subscribe();
+    const popover = { dismiss: vi.fn(async () => true) };
+    indicator.closeScreenOverlays({ querySelectorAll: () => [popover] } as unknown as Document);
+    await new Promise((done) => setTimeout(done));
+    expect(created.map((el) => [el.presented, el.dismissed || el.removed])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+    expect(popover.dismiss).toHaveBeenCalled();
+    // The answer that comes later finds nothing left to close.
+    slow.complete();
+    TestBed.resetTestingModule();
+  });
+});

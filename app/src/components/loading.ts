@@ -6,14 +6,28 @@ export interface LoadingHandle {
   dismiss(): void;
 }
 
+/** The overlays a screen may open over itself: its "Loading..." and the popovers of its selects. */
+const SCREEN_OVERLAYS = 'ion-loading, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-select-modal';
+
 /** The modal "Loading..." indicator. Dismissing before it has finished opening still closes it. */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly ctrl = inject(LoadingController);
+  /** The indicators not dismissed yet, whether open or still opening. */
+  private readonly open = new Set<LoadingHandle>();
 
   present(): LoadingHandle {
     let dismissed = false;
     let shown: HTMLIonLoadingElement | undefined;
+    const handle: LoadingHandle = {
+      dismiss: () => {
+        if (dismissed) return;
+        dismissed = true;
+        this.open.delete(handle);
+        void shown?.dismiss().catch(() => undefined);
+      },
+    };
+    this.open.add(handle);
     void this.ctrl
       .create({ message: 'Loading...' })
       .then(async (el) => {
@@ -24,13 +38,7 @@ export class LoadingIndicator {
         if (dismissed) await el.dismiss();
       })
       .catch(() => undefined);
-    return {
-      dismiss: () => {
-        if (dismissed) return;
-        dismissed = true;
-        void shown?.dismiss().catch(() => undefined);
-      },
-    };
+    return handle;
   }
 
   /** Keeps the indicator up from subscription until the answer or the failure arrives. */
@@ -40,5 +48,17 @@ export class LoadingIndicator {
         const handle = this.present();
         return source.pipe(finalize(() => handle.dismiss()));
       });
+  }
+
+  /**
+   * The screen on top is closing: its indicators and popovers go with it, even those still opening,
+   * so that nothing it left behind covers the screen beneath. Its answers may still come; they find
+   * their indicator gone.
+   */
+  closeScreenOverlays(doc: Pick<Document, 'querySelectorAll'> = document): void {
+    for (const handle of [...this.open]) handle.dismiss();
+    doc.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(SCREEN_OVERLAYS).forEach((el) => {
+      void el.dismiss?.().catch(() => undefined);
+    });
   }
 }

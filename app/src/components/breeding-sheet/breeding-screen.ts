@@ -5,9 +5,9 @@ import { Frame } from '../../app/frame';
 import type { HashRow, Id } from '../../app/screens';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { HorseOpener } from '../horse-opener';
+import { AnswerState } from '../answer-state';
 import { LoadingIndicator } from '../loading';
 import type { BreedingSheet, ParentLink } from './breeding-sheet';
-import { logFailure } from '../log-failure';
 
 type Text = string | number | null | undefined;
 
@@ -34,23 +34,25 @@ export abstract class BreedingScreen {
   private readonly horses = inject(HorseOpener);
 
   abstract readonly sheet: BreedingSheet;
+  /** What the sheet's requests came to, said above its tables. */
+  readonly answers = new AnswerState();
 
   /**
    * The production of the horse keyed by `key` (name, year). `first` runs on the answer before the
-   * rows are kept; a failure is only logged. A key without a name asks nothing.
+   * rows are kept; a failure is said with a retry. A key without a name asks nothing.
    */
   protected production(key: HashRow | undefined, first?: () => void): void {
     const [nom, ne] = keyOf(key);
     if (!nom) return;
     this.service
       .viewEtalon(nom, ne, this.sheet.kind.role)
-      .pipe(this.loading.behind())
-      .subscribe({
-        next: (answer) => {
-          first?.();
-          this.sheet.keep(answer);
-        },
-        error: logFailure,
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.production(key, first)),
+      )
+      .subscribe((answer) => {
+        first?.();
+        this.sheet.keep(answer);
       });
   }
 
@@ -83,13 +85,10 @@ export abstract class BreedingScreen {
   }
 
   private openLast<A>(request: Observable<A>, member: (answer: A) => unknown, open: (row: HashRow) => unknown): void {
-    request.subscribe({
-      next: (answer) => {
-        const row = lastRow(answer !== null && typeof answer === 'object' ? member(answer) : undefined);
-        if (row) open(row);
-        else console.error('no row to open');
-      },
-      error: logFailure,
+    request.pipe(this.answers.track(() => this.openLast(request, member, open))).subscribe((answer) => {
+      const row = lastRow(answer !== null && typeof answer === 'object' ? member(answer) : undefined);
+      if (row) open(row);
+      else console.error('no row to open');
     });
   }
 }

@@ -2,6 +2,7 @@ import { Directive, inject, type OnInit } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Frame } from '../../app/frame';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import { AnswerState } from '../answer-state';
 import { LoadingIndicator } from '../loading';
 import type { NameList } from '../name-list/name-list';
 import type { ListPicker } from './list-picker';
@@ -16,6 +17,8 @@ export abstract class ComparisonPicker<R> implements OnInit {
   protected readonly service = inject(ServiceProvider);
   protected readonly frame = inject(Frame);
   private readonly loading = inject(LoadingIndicator);
+  /** What the screen's requests came to; its lists say their failures here too. */
+  readonly answers = new AnswerState();
 
   abstract readonly picker1: ListPicker<R>;
   abstract readonly picker2: ListPicker<R>;
@@ -32,10 +35,12 @@ export abstract class ComparisonPicker<R> implements OnInit {
 
   /** The first page of one request starts both lists (the indicator goes on the answer or the failure). */
   protected startBoth<A>(request: Observable<A>, lists: readonly [NameList<A, R>, NameList<A, R>]): void {
-    request.pipe(this.loading.behind()).subscribe({
-      next: (answer) => lists.forEach((list) => list.start(answer)),
-      error: () => undefined, // logged by the client; both lists stay empty
-    });
+    request
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.startBoth(request, lists)),
+      )
+      .subscribe((answer) => lists.forEach((list) => list.start(answer)));
   }
 
   /** One list shared by both pickers, behind the indicator. */

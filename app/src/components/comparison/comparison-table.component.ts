@@ -2,6 +2,8 @@ import { Component, ChangeDetectionStrategy, input, output } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
 import type { FigureLine } from './figures';
@@ -19,12 +21,13 @@ export interface ComparisonSide {
  */
 @Component({
   selector: 'app-comparison-table',
-  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, TapDirective],
+  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, AnswerMessageComponent, TapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <app-section-header section="Comparer" [title]="title()" />
     </ion-header>
     <ion-content>
+      <app-answer-message [state]="answers()" />
       <div class="comparison">
         <div class="row head">
           <div class="cell"></div>
@@ -116,6 +119,8 @@ export interface ComparisonSide {
 export class ComparisonTableComponent {
   /** Catalogue key of the screen title. */
   readonly title = input.required<string>();
+  /** What the screen's requests came to, said above the tables. */
+  readonly answers = input<AnswerState>();
   /** Unset until the answer is in (and after a failure): the head row stays empty. */
   readonly sides = input<readonly [ComparisonSide, ComparisonSide]>();
   readonly lines = input.required<readonly FigureLine[]>();

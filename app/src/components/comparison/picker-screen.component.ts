@@ -1,6 +1,8 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import type { ListPicker } from './list-picker';
 import { PickerBlockComponent, type PickerColumn } from './picker-block.component';
@@ -8,12 +10,13 @@ import { PickerBlockComponent, type PickerColumn } from './picker-block.componen
 /** The frame of a comparison picker: the section header and the two pickers, one above the other. */
 @Component({
   selector: 'app-picker-screen',
-  imports: [IonHeader, IonContent, SectionHeaderComponent, PickerBlockComponent],
+  imports: [IonHeader, IonContent, SectionHeaderComponent, AnswerMessageComponent, PickerBlockComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <app-section-header section="Comparer" [title]="title()" />
     </ion-header>
     <ion-content class="pickers">
+      <app-answer-message [state]="answers()" />
       <app-picker-block
         class="first"
         [heading]="headings()[0]"
@@ -46,6 +49,8 @@ import { PickerBlockComponent, type PickerColumn } from './picker-block.componen
 export class PickerScreenComponent<R> {
   /** Catalogue key of the screen title. */
   readonly title = input.required<string>();
+  /** What the screen's requests came to, said above the tables. */
+  readonly answers = input<AnswerState>();
   readonly headings = input.required<readonly [string, string]>();
   readonly pickers = input.required<readonly [ListPicker<R>, ListPicker<R>]>();
   readonly columns = input.required<readonly PickerColumn<R>[]>();

@@ -1,6 +1,6 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
 import { HashRowComponent } from './hash-row.component';
-import type { ListRows } from './name-list';
+import type { ListOutcome, ListRows } from './name-list';
 import { ListChunkComponent } from './list-chunk.component';
 import { NameListComponent } from './name-list.component';
 import type { HashRow } from './name-list-sources';
@@ -23,7 +23,7 @@ import type { HashRow } from './name-list-sources';
 })
 export class HashListComponent {
   readonly title = input.required<string>();
-  readonly list = input.required<ListRows<HashRow>>();
+  readonly list = input.required<ListRows<HashRow> & ListOutcome>();
   /** Only the name cell opens the sheet. */
   readonly nameOnly = input(false);
   readonly open = output<HashRow>();

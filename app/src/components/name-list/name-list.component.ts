@@ -7,7 +7,8 @@ import type { SearchbarCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadMoreComponent, type LoadMoreHandle } from '../load-more/load-more.component';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
-import type { NameListControls } from './name-list';
+import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import type { ListOutcome, NameListControls } from './name-list';
 
 /**
  * The frame of a name list screen: section header, search bar, the rows the screen projects, and
@@ -15,7 +16,16 @@ import type { NameListControls } from './name-list';
  */
 @Component({
   selector: 'app-name-list',
-  imports: [IonHeader, IonContent, IonGrid, IonSearchbar, TranslatePipe, SectionHeaderComponent, LoadMoreComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonSearchbar,
+    TranslatePipe,
+    SectionHeaderComponent,
+    LoadMoreComponent,
+    AnswerMessageComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './name-list.component.html',
   styleUrl: './name-list.component.scss',
@@ -25,7 +35,7 @@ import type { NameListControls } from './name-list';
 export class NameListComponent {
   /** Catalogue key of the screen title. */
   readonly title = input.required<string>();
-  readonly list = input.required<NameListControls>();
+  readonly list = input.required<NameListControls & ListOutcome>();
   /** Gives the search bar its cancel action. */
   readonly cancelable = input(false);
   readonly cancel = output<void>();

@@ -302,3 +302,65 @@ describe('list sources', () => {
     vi.useRealTimers();
   });
 });
+
+describe('NameList search paging and failures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a search pages on with its text until a page comes back short', () => {
+    const { s, list } = opened(names('a'));
+    list.searchFor('bint');
+    s.reply(1, names('bint '));
+    expect([list.shown().length, list.totalPage()]).toEqual([30, 0]);
+    list.loadMore(trigger());
+    vi.advanceTimersByTime(1000);
+    expect(s.paths().at(-1)).toBe('30/bint');
+    s.reply(2, names('bint x', 4));
+    expect([list.shown().length, list.totalPage()]).toEqual([34, 1]);
+  });
+
+  it('says a search that found nothing, not a failed one', () => {
+    const { s, list } = opened(names('a'));
+    list.searchFor('zz');
+    s.fail(1);
+    expect([list.foundNothing(), list.answers.failed()]).toEqual([false, true]);
+    list.searchFor('zz');
+    s.reply(2, { names: [] });
+    expect([list.foundNothing(), list.answers.failed()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the first page', (list: NameList<Names, string>) => list.load(), 0, '0/'],
+    ['a search', (list: NameList<Names, string>) => list.searchFor('ab'), 1, '0/ab'],
+    [
+      'a further page',
+      (list: NameList<Names, string>) => {
+        list.loadMore(trigger());
+        vi.advanceTimersByTime(1000);
+      },
+      1,
+      '30/',
+    ],
+  ])('a failed request of %s is said, and its retry asks for the same page', (_, ask, failed, path) => {
+    const s = server<Names>();
+    const list = new NameList(nameSource(s.request));
+    if (failed > 0) {
+      list.load();
+      s.reply(0, names('a'));
+    }
+    ask(list);
+    s.fail(failed);
+    expect(list.answers.failed()).toBe(true);
+    list.answers.retry();
+    expect(s.paths().at(-1)).toBe(path);
+    s.reply(s.sent.length - 1, names('ab'));
+    expect(list.answers.failed()).toBe(false);
+    expect(list.shown().some((entry) => entry.row === 'ab0')).toBe(true);
+  });
+});

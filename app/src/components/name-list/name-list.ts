@@ -1,6 +1,7 @@
 import { computed, signal, type Signal } from '@angular/core';
 import { matchesSearch } from '@talvorin/contract';
 import { identity, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { AnswerState } from '../answer-state';
 import type { LoadMoreHandle } from '../load-more/load-more.component';
 
 /**
@@ -26,10 +27,18 @@ export interface ListEntry<R> {
 
 /** The part of a list the shared list view drives. */
 export interface NameListControls {
-  /** 1 while a non-blank search is in force: the load-more trigger is hidden. */
+  /** 1 once a search has given its last rows: the load-more trigger is hidden. */
   readonly totalPage: Signal<0 | 1>;
   searchFor(text: string): void;
   loadMore(trigger: LoadMoreHandle): void;
+}
+
+/** What a list screen says above its rows. */
+export interface ListOutcome {
+  /** What the list's requests came to: still coming, or failed. */
+  readonly answers: AnswerState;
+  /** A non-blank search found no row. */
+  readonly foundNothing: Signal<boolean>;
 }
 
 /** Runs once an answer has been applied to the list (never for an answer that was dropped). */
@@ -72,7 +81,9 @@ function placed<R>(pages: readonly Page<R>[], page: Page<R>): readonly Page<R>[]
 
 /**
  * The paging and search of a name list: a first page, further pages of 30 rows each 1000 ms after
- * the load-more event, and a new first page on every search text.
+ * the load-more event, and a new first page on every search text. A search pages on as the list
+ * does, with its text, until a page comes back short. A failed request is said through `answers`,
+ * whose retry asks for the same page again.
  *
  * Every request is sent and none is cancelled, but answers are applied by what they belong to,
  * not by when they arrive: each search (and each first load) opens a new round, and an answer of
@@ -80,7 +91,7 @@ function placed<R>(pages: readonly Page<R>[], page: Page<R>): readonly Page<R>[]
  * search. Further pages are placed by their offset, so pages that answer out of order still read
  * in list order. Further pages that answer before their round's first page wait for it.
  */
-export class NameList<A, R> implements ListRows<R> {
+export class NameList<A, R> implements ListRows<R>, ListOutcome {
   static readonly PAGE_SIZE = 30;
   static readonly PAUSE_MS = 1000;
 
@@ -127,17 +138,27 @@ export class NameList<A, R> implements ListRows<R> {
   constructor(
     private readonly source: NameListSource<A, R>,
     private readonly pauseMs: number = NameList.PAUSE_MS,
+    /** Where failures are said; two lists of one screen may share it. */
+    readonly answers: AnswerState = new AnswerState(),
   ) {}
 
   /** Requests the first page with the current search text; `through` may add the loading indicator. */
   load(through: MonoTypeOperatorFunction<A> = identity): void {
     const round = this.newRound();
+    const search = this.search;
     this.source
-      .request(0, this.search)
-      .pipe(through)
+      .request(0, search)
+      .pipe(through, this.counted())
       .subscribe({
-        next: (answer) => this.showFirst(round, answer, ''),
-        error: () => this.firstFailed(round),
+        next: (answer) => {
+          if (round !== this.round) return;
+          this.showFirst(round, answer, isBlank(search) ? '' : search);
+          this.endOfSearch(search, answer);
+        },
+        error: (failure: unknown) => {
+          this.firstFailed(round);
+          this.failed(round, failure, () => this.load(through));
+        },
       });
   }
 
@@ -154,14 +175,23 @@ export class NameList<A, R> implements ListRows<R> {
     const offset = this.last;
     const search = this.search;
     setTimeout(() => {
-      this.source.request(offset, search).subscribe({
-        next: (answer) => {
-          if (this.showFurther(round, offset, answer)) applied?.();
-        },
-        error: () => undefined,
-      });
+      this.further(round, offset, search, applied);
       void trigger.complete();
     }, this.pauseMs);
+  }
+
+  private further(round: number, offset: number, search: string, applied?: Applied): void {
+    this.source
+      .request(offset, search)
+      .pipe(this.counted())
+      .subscribe({
+        next: (answer) => {
+          if (!this.showFurther(round, offset, answer)) return;
+          this.endOfSearch(search, answer);
+          applied?.();
+        },
+        error: (failure: unknown) => this.failed(round, failure, () => this.further(round, offset, search, applied)),
+      });
   }
 
   /** Handler of every key release: asks again from offset 0 with the text as typed. */
@@ -170,15 +200,22 @@ export class NameList<A, R> implements ListRows<R> {
     this.last = 0;
     this.search = text;
     const round = this.newRound();
-    this.source.request(0, text).subscribe({
-      next: (answer) => {
-        if (round !== this.round) return;
-        this.totalPage.set(isBlank(text) ? 0 : 1);
-        this.showFirst(round, answer, isBlank(text) ? '' : text);
-        applied?.();
-      },
-      error: () => this.firstFailed(round),
-    });
+    this.source
+      .request(0, text)
+      .pipe(this.counted())
+      .subscribe({
+        next: (answer) => {
+          if (round !== this.round) return;
+          this.totalPage.set(0);
+          this.showFirst(round, answer, isBlank(text) ? '' : text);
+          this.endOfSearch(text, answer);
+          applied?.();
+        },
+        error: (failure: unknown) => {
+          this.firstFailed(round);
+          this.failed(round, failure, () => this.searchFor(text, applied));
+        },
+      });
   }
 
   /** Empties the search and loads the first page again. */
@@ -190,7 +227,26 @@ export class NameList<A, R> implements ListRows<R> {
     this.load(through);
   }
 
+  /** Whether the rows shown are those of a non-blank search that found none. */
+  readonly foundNothing = computed(() => this.filter() !== '' && this.shown().length === 0);
+
+  /** A search's page shorter than a full page was its last: no trigger for more. */
+  private endOfSearch(search: string, answer: A): void {
+    if (!isBlank(search) && this.source.rows(answer).length < NameList.PAGE_SIZE) this.totalPage.set(1);
+  }
+
+  /** Counts the request on the screen's answers while it runs (the bar of a sheet still coming). */
+  private counted(): MonoTypeOperatorFunction<A> {
+    return (source) => source.pipe(this.answers.counting());
+  }
+
+  private failed(round: number, failure: unknown, again: () => void): void {
+    if (round === this.round) this.answers.fail(failure, again);
+  }
+
   private newRound(): number {
+    // A new first page or search replaces what failed before it.
+    this.answers.clear();
     this.round += 1;
     this.roundState = 'waiting';
     this.early = [];

@@ -1,5 +1,5 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import type { ListRows } from './name-list';
+import type { ListOutcome, ListRows } from './name-list';
 import { ListChunkComponent } from './list-chunk.component';
 import { NameListComponent } from './name-list.component';
 import type { PersonRow } from './name-list-sources';
@@ -25,6 +25,6 @@ export class PersonListComponent {
   readonly title = input.required<string>();
   /** The member of a row that holds the person: `Jockey`, `Entraineur` or `Eleveur`. */
   readonly record = input.required<string>();
-  readonly list = input.required<ListRows<PersonRow<string>>>();
+  readonly list = input.required<ListRows<PersonRow<string>> & ListOutcome>();
   readonly open = output<PersonRow<string>>();
 }

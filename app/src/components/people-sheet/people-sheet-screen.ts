@@ -6,15 +6,15 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import { format_money } from '../format';
 import { HorseOpener } from '../horse-opener';
 import { isId } from '../ids';
+import { AnswerState } from '../answer-state';
 import { LoadingIndicator } from '../loading';
 import { NO_RIDES, readRideSheet, type Ride, type RideSheet, type RidesMember } from './people-sheet';
-import { logFailure } from '../log-failure';
 
 type Key = Id | null | undefined;
 
 /**
  * What the people sheets share: one request when the sheet opens, behind the loading indicator,
- * whose answer is kept as read; a failure is logged and leaves the headings and an empty footer.
+ * whose answer is kept as read; a failure is said above the headings, with a retry.
  */
 @Directive()
 export abstract class PeopleSheetScreen<D> {
@@ -24,6 +24,7 @@ export abstract class PeopleSheetScreen<D> {
   private readonly loading = inject(LoadingIndicator);
 
   readonly data;
+  readonly answers = new AnswerState();
 
   constructor(empty: D) {
     this.data = signal<D>(empty);
@@ -33,11 +34,11 @@ export abstract class PeopleSheetScreen<D> {
   protected fetch<A>(id: Key, request: (id: Id) => Observable<A>, read: (answer: A) => D): void {
     if (!isId(id)) return;
     request(id)
-      .pipe(this.loading.behind())
-      .subscribe({
-        next: (answer) => this.data.set(read(answer)),
-        error: logFailure,
-      });
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.fetch(id, request, read)),
+      )
+      .subscribe((answer) => this.data.set(read(answer)));
   }
 
   /** Looks the horse up and opens its sheet; nothing opens when the lookup fails or finds no row. */

@@ -6,6 +6,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Loose } from '../../providers/service-provider/answers';
+import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import type { SheetTab } from './people-sheet';
 
@@ -15,7 +17,15 @@ import type { SheetTab } from './people-sheet';
  */
 @Component({
   selector: 'app-people-sheet',
-  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    SectionHeaderComponent,
+    AnswerMessageComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <app-section-header section="Palmarès" [title]="title()" />
@@ -29,6 +39,7 @@ import type { SheetTab } from './people-sheet';
           }}</ion-segment-button>
         }
       </ion-segment>
+      <app-answer-message [state]="answers()" />
       <ng-content />
     </ion-content>`,
   styles: `
@@ -60,6 +71,8 @@ import type { SheetTab } from './people-sheet';
   `,
 })
 export class PeopleSheetComponent {
+  /** What the sheet's request came to, said above its tables. */
+  readonly answers = input<AnswerState>();
   /** Catalogue key of the screen title. */
   readonly title = input.required<string>();
   readonly person = input<Loose<Person>>();

@@ -1,6 +1,7 @@
 import { Component, ChangeDetectionStrategy, input, model, output } from '@angular/core';
 import type { Person } from '@talvorin/contract';
 import type { Loose } from '../../providers/service-provider/answers';
+import type { AnswerState } from '../answer-state';
 import { YearTableComponent } from '../year-table/year-table.component';
 import type { Ride, RideSheet, RideSheetLayout } from './people-sheet';
 import { PeopleSheetComponent } from './people-sheet.component';
@@ -13,7 +14,7 @@ import { KeptTabs } from './kept-tabs';
   imports: [PeopleSheetComponent, YearTableComponent, RideTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
-    <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab">
+    <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab" [answers]="answers()">
       <app-year-table
         class="career"
         [style]="kept.style(layout.tabs[0].value)"
@@ -52,6 +53,7 @@ export class RideSheetComponent {
   readonly person = input<Loose<Person>>();
   readonly sheet = input.required<RideSheetLayout>();
   readonly data = input.required<RideSheet>();
+  readonly answers = input<AnswerState>();
   readonly tab = model.required<string>();
   readonly date = output<number | string | undefined>();
   readonly prize = output<Ride>();

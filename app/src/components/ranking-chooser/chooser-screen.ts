@@ -4,8 +4,8 @@ import { Frame } from '../../app/frame';
 import type { ScreenName, YearItem } from '../../app/screens';
 import type { Answers } from '../../providers/service-provider/answers';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import { AnswerState } from '../answer-state';
 import { RankingChooser } from './ranking-chooser';
-import { logFailure } from '../log-failure';
 
 /** The tables a year chooser opens with the year row alone. */
 export type YearTable = Extract<ScreenName, 'ChevalCLsPage' | 'JockeyCLsPage' | 'EntraineurCLsPage' | 'EleveurCLsPage'>;
@@ -30,16 +30,17 @@ export abstract class ChooserScreen implements OnInit {
 
   abstract readonly config: ChooserConfig;
   readonly chooser = new RankingChooser();
+  readonly answers = new AnswerState();
 
   ngOnInit(): void {
     this.getListAnnee();
   }
 
   getListAnnee(): void {
-    this.config.years(this.service).subscribe({
-      next: (answer) => this.chooser.arrived(answer),
-      error: logFailure,
-    });
+    this.config
+      .years(this.service)
+      .pipe(this.answers.track(() => this.getListAnnee()))
+      .subscribe((answer) => this.chooser.arrived(answer));
   }
 
   /** A year row in year mode, a letter in letter mode; the letter choosers add the mode. */

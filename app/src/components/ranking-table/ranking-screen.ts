@@ -1,10 +1,10 @@
 import { Directive, computed, inject, input, signal, type OnInit } from '@angular/core';
 import type { RankingMode, YearItem } from '../../app/screens';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
+import { AnswerState } from '../answer-state';
 import { LoadingIndicator } from '../loading';
 import { yearOfRow } from '../ranking-chooser/ranking-chooser';
 import { describe, modeOf, rankRows, type Description, type Mode, type RankingConfig } from './ranking-table';
-import { logFailure } from '../log-failure';
 
 /**
  * A ranking table screen: opened with the chosen year row (`la`) or, in the breeding rankings, a
@@ -23,6 +23,7 @@ export abstract class RankingScreen<R> implements OnInit {
 
   /** The ranking as answered, in its order; empty until then and after a failure. */
   readonly members = signal<readonly unknown[]>([]);
+  readonly answers = new AnswerState();
 
   readonly choix = computed<Mode | undefined>(() => (this.config.byLetter ? modeOf(this.ch()) : 1));
 
@@ -56,10 +57,10 @@ export abstract class RankingScreen<R> implements OnInit {
     if (!ranking?.chosen) return;
     ranking.of
       .request(this.service, ranking.chosen)
-      .pipe(this.loading.behind())
-      .subscribe({
-        next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
-        error: logFailure,
-      });
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.getClassement()),
+      )
+      .subscribe((answer) => this.members.set(Array.isArray(answer) ? answer : []));
   }
 }

@@ -2,6 +2,8 @@ import { Component, ChangeDetectionStrategy, computed, input } from '@angular/co
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
 import { cellClass, type Description, type RankingConfig, type RowGroup } from './ranking-table';
@@ -9,12 +11,14 @@ import { cellClass, type Description, type RankingConfig, type RowGroup } from '
 /** A ranking table: the sentence with its year or letter, the column titles, the ranked rows. */
 @Component({
   selector: 'app-ranking-table',
-  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, TapDirective],
+  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, TapDirective, AnswerMessageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ranking-table.component.html',
   styleUrl: './ranking-table.component.scss',
 })
 export class RankingTableComponent {
+  /** What the screen's request came to, said above the table. */
+  readonly answers = input<AnswerState>();
   readonly config = input.required<RankingConfig<never>>();
   readonly description = input<Description>();
   readonly rows = input.required<readonly RowGroup[]>();

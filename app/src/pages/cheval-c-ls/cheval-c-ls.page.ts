@@ -15,7 +15,7 @@ type HorseRankingRow = Answers['getclassementCheval2'][number];
   selector: 'page-cheval-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class ChevalCLsPage extends RankingScreen<HorseRankingRow> {
   private readonly horses = inject(HorseOpener);

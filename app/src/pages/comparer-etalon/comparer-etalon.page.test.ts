@@ -13,14 +13,14 @@ describe('two-stallion picker', () => {
     vi.useRealTimers();
   });
 
-  it('opens the result at once with the two split rows; further pages go without the search text', () => {
+  it('opens the result at once with the two split rows; further pages go with the search text as typed', () => {
     const page = openScreen(ComparerEtalonPage);
     bed.answer('etalonspagination//0/', { etalon: ['Nour El Ward##1999##P.S.A', 'Nour##2001##ORIENTALE##x'] });
     page.picker1.searchFor(' ');
     bed.answer('etalonspagination//0/%20', { etalon: ['Rih##1995##P.S.A'] });
     page.picker1.loadMore({ complete: () => undefined });
     vi.advanceTimersByTime(1000);
-    bed.answer('etalonspagination//30/', { etalon: [] });
+    bed.answer('etalonspagination//30/%20', { etalon: [] });
 
     page.View1(['Rih', '1995', 'P.S.A']);
     expect(bed.pushes).toEqual([]);

@@ -15,6 +15,7 @@ import { hashRowSource, type HashRow } from '../../components/name-list/name-lis
     title="Deux étalons"
     [headings]="headings"
     [pickers]="pickers"
+    [answers]="answers"
     [columns]="columns"
     (choose1)="View1($event)"
     (choose2)="View2($event)"
@@ -31,10 +32,11 @@ export class ComparerEtalonPage extends ComparisonPicker<HashRow> {
   private stallionList() {
     return new NameList(
       hashRowSource(
-        // Further pages only show while no search is in force: they go without a text.
-        (last, search) => this.service.getEtalonpag(last, last === 0 ? search : ''),
+        (last, search) => this.service.getEtalonpag(last, search),
         (answer) => answer.etalon,
       ),
+      NameList.PAUSE_MS,
+      this.answers,
     );
   }
 

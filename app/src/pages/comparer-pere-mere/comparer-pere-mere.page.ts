@@ -18,6 +18,7 @@ import { hashRowSource, type HashRow } from '../../components/name-list/name-lis
     title="Deux pére de mére"
     [headings]="headings"
     [pickers]="pickers"
+    [answers]="answers"
     [columns]="columns"
     (choose1)="View1($event)"
     (choose2)="View2($event)"
@@ -31,6 +32,8 @@ export class ComparerPereMerePage extends ComparisonPicker<HashRow> {
       (last) => this.service.getPereDeMereListe(last, ''),
       (answer) => answer.PereMere,
     ),
+    NameList.PAUSE_MS,
+    this.answers,
   );
   readonly picker1 = new ListPicker(this.PereDeMere, (row) => row[0], 'local');
   readonly picker2 = new ListPicker(this.PereDeMere, (row) => row[0], 'local');

@@ -20,6 +20,7 @@ import type { Answers } from '../../providers/service-provider/answers';
     [pickers]="pickers"
     [columns]="columns"
     [underlined]="true"
+    [answers]="answers"
     (choose1)="View1($event)"
     (choose2)="View2($event)"
   />`,
@@ -33,7 +34,11 @@ export class ComparerPage extends ComparisonPicker<HorseRow> {
   readonly headings = ['1er cheval', '2ème cheval'] as const;
 
   private horseList() {
-    return new NameList(horseSource((last, search) => this.service.getData2(NameList.PAGE_SIZE, last, search)));
+    return new NameList(
+      horseSource((last, search) => this.service.getData2(NameList.PAGE_SIZE, last, search)),
+      NameList.PAUSE_MS,
+      this.answers,
+    );
   }
 
   protected firstPage(): void {
@@ -55,11 +60,9 @@ export class ComparerPage extends ComparisonPicker<HorseRow> {
     this.service
       .getchevalcomparer(id1)
       .pipe(concatMap((var1) => this.service.getchevalcomparer(id2).pipe(map((var2) => [var1, var2] as const))))
-      .subscribe({
-        next: ([var1, var2]) => {
-          if (holdsHorse(var1) && holdsHorse(var2)) void this.frame.push('ViewComparerPage', { var1, var2 });
-        },
-        error: () => undefined, // logged by the client
+      .pipe(this.answers.track(() => this.Viewc()))
+      .subscribe(([var1, var2]) => {
+        if (holdsHorse(var1) && holdsHorse(var2)) void this.frame.push('ViewComparerPage', { var1, var2 });
       });
   }
 }

@@ -16,7 +16,8 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
-import { logFailure } from '../../components/log-failure';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 export type RaceOfYear = Answers['getPrix'][number];
 
@@ -35,6 +36,7 @@ export type RaceOfYear = Answers['getPrix'][number];
     IonSearchbar,
     TranslatePipe,
     SectionHeaderComponent,
+    AnswerMessageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './consultation-date.page.html',
@@ -56,16 +58,17 @@ export class ConsultationDatePage {
   private readonly prix = signal<readonly RaceOfYear[]>([]);
   readonly searchMembers2 = signal<readonly RaceOfYear[]>([]);
   readonly showList2 = signal(false);
+  readonly answers = new AnswerState();
 
   constructor() {
     this.getListAnnee();
   }
 
   getListAnnee(): void {
-    this.service.getconsultationDate().subscribe({
-      next: (answer) => this.years.set(answer.annees ?? []),
-      error: logFailure,
-    });
+    this.service
+      .getconsultationDate()
+      .pipe(this.answers.track(() => this.getListAnnee()))
+      .subscribe((answer) => this.years.set(answer.annees ?? []));
   }
 
   /** A year was chosen: its whole race list replaces the one shown, whatever the search text. */
@@ -74,15 +77,15 @@ export class ConsultationDatePage {
     this.annee.set(String(annee));
     this.service
       .getPrix(annee)
-      .pipe(this.loading.behind())
-      .subscribe({
-        next: (answer) => {
-          const races = Array.isArray(answer) ? answer : [];
-          this.prix.set(races);
-          this.searchMembers2.set(races);
-          this.showList2.set(true);
-        },
-        error: logFailure,
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.onChange(annee)),
+      )
+      .subscribe((answer) => {
+        const races = Array.isArray(answer) ? answer : [];
+        this.prix.set(races);
+        this.searchMembers2.set(races);
+        this.showList2.set(true);
       });
   }
 

@@ -13,7 +13,8 @@ import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import type { ScreenParams } from '../../app/screens';
 import { isId } from '../../components/ids';
-import { logFailure } from '../../components/log-failure';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 type Params = ScreenParams['ConsutationCoursePage'];
 type RaceSheet = Answers['getConsultation'];
@@ -32,7 +33,17 @@ export function temps(value: string | null | undefined): string {
 /** The race sheet: heading of one race and its runners, placed ones first as the server splits them. */
 @Component({
   selector: 'page-consutation-course',
-  imports: [TapDirective, IonHeader, IonContent, IonGrid, IonRow, IonCol, TranslatePipe, SectionHeaderComponent],
+  imports: [
+    TapDirective,
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+    SectionHeaderComponent,
+    AnswerMessageComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './consutation-course.page.html',
   styleUrl: './consutation-course.page.scss',
@@ -45,6 +56,8 @@ export class ConsutationCoursePage implements OnInit {
   readonly res = input<Params['res']>();
 
   private readonly sheet = signal<RaceSheet | undefined>(undefined);
+  /** The sheet's answer: a bar while it comes (its headings show at once), a failure said. */
+  readonly answers = new AnswerState();
   readonly members = computed(() => this.sheet()?.courseHasCheval ?? []);
   readonly members2 = computed(() => this.sheet()?.courseHasChevals ?? []);
   readonly runners = computed(() => [...this.members(), ...this.members2()]);
@@ -65,10 +78,10 @@ export class ConsutationCoursePage implements OnInit {
   getCourse_Consultation(): void {
     const id = this.la();
     if ((typeof id !== 'number' && typeof id !== 'string') || !isId(id)) return;
-    this.service.getConsultation(id).subscribe({
-      next: (answer) => this.sheet.set(answer),
-      error: logFailure,
-    });
+    this.service
+      .getConsultation(id)
+      .pipe(this.answers.track(() => this.getCourse_Consultation()))
+      .subscribe((answer) => this.sheet.set(answer));
   }
 
   /** An unplaced runner is known by its time, whatever its place says. */

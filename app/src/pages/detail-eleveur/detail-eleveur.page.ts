@@ -20,7 +20,13 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
   selector: 'page-detail-eleveur',
   imports: [PeopleSheetComponent, YearTableComponent, BredTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-people-sheet title="Éleveurs" [person]="eleveur()" [tabs]="tabs" [(tab)]="segments">
+  template: `<app-people-sheet
+    title="Éleveurs"
+    [person]="eleveur()"
+    [tabs]="tabs"
+    [(tab)]="segments"
+    [answers]="answers"
+  >
     <app-year-table
       class="summary"
       [style]="kept.style('Resumer')"

@@ -14,6 +14,7 @@ import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.com
     [person]="entraineur()"
     [sheet]="layout"
     [data]="data()"
+    [answers]="answers"
     [(tab)]="segments"
     (date)="View($event)"
     (prize)="goToConsultintation($event)"

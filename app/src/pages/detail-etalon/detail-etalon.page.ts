@@ -7,15 +7,16 @@ import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
-import { logFailure } from '../../components/log-failure';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 /** A stallion's offspring that ran, with their dams and dams' sires, and their racing record. */
 @Component({
   selector: 'page-detail-etalon',
-  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent],
+  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent, AnswerMessageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Étalon" /></ion-header>
     <ion-content>
+      <app-answer-message [state]="answers" />
       <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)" />
     </ion-content>`,
 })
@@ -35,9 +36,9 @@ export class DetailEtalonPage extends BreedingScreen implements OnInit {
 
   getDetailEtalon(): void {
     const [nom, ne] = keyOf(this.e());
-    this.service.getDetailEtalon(nom, ne).subscribe({
-      next: (record) => this.sheet.keepRecord(record),
-      error: logFailure,
-    });
+    this.service
+      .getDetailEtalon(nom, ne)
+      .pipe(this.answers.track(() => this.getDetailEtalon()))
+      .subscribe((record) => this.sheet.keepRecord(record));
   }
 }

@@ -14,6 +14,7 @@ import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.com
     [person]="idJockey()"
     [sheet]="layout"
     [data]="data()"
+    [answers]="answers"
     [(tab)]="jockeys"
     (date)="View($event)"
     (prize)="goToConsultintation($event)"

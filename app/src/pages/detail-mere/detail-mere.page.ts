@@ -7,14 +7,16 @@ import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 /** A mare's production: a summary by year with totals, and the racing record of each offspring. */
 @Component({
   selector: 'page-detail-mere',
-  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent],
+  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent, AnswerMessageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Mères" /></ion-header>
     <ion-content>
+      <app-answer-message [state]="answers" />
       <app-breeding-sheet [sheet]="sheet" [name]="m()?.[0]" (view)="View($event)" />
     </ion-content>`,
 })

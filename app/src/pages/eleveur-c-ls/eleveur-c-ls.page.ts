@@ -12,7 +12,7 @@ type BreederRankingRow = Answers['getclassementEleveur'][number];
   selector: 'page-eleveur-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class EleveurCLsPage extends RankingScreen<BreederRankingRow> {
   readonly eleveurcls = this.la;

@@ -12,7 +12,7 @@ type TrainerRankingRow = Answers['getclassementEntraineur'][number];
   selector: 'page-entraineur-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class EntraineurCLsPage extends RankingScreen<TrainerRankingRow> {
   readonly eleveurcls = this.la;

@@ -12,7 +12,7 @@ type StallionRankingRow = Answers['getclassementEtalon'][number];
   selector: 'page-etalon-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class EtalonCLsPage extends RankingScreen<StallionRankingRow> {
   readonly etaloncls = this.la;

@@ -12,7 +12,7 @@ type JockeyRankingRow = Answers['getclassementJockey'][number];
   selector: 'page-jockey-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class JockeyCLsPage extends RankingScreen<JockeyRankingRow> {
   readonly jockeyscls = this.la;

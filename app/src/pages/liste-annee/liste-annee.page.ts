@@ -7,7 +7,7 @@ import { RankingChooserComponent } from '../../components/ranking-chooser/rankin
   selector: 'page-liste-annee',
   imports: [RankingChooserComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-chooser [config]="config" [chooser]="chooser" (choose)="View($event)" />`,
+  template: `<app-ranking-chooser [config]="config" [answers]="answers" [chooser]="chooser" (choose)="View($event)" />`,
 })
 export class ListeAnneePage extends ChooserScreen {
   readonly config: ChooserConfig = {

@@ -13,7 +13,8 @@ import { localSearch } from '../../components/local-search';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
-import { logFailure } from '../../components/log-failure';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 export type PrizeRow = Answers['getListePrix'][number];
 
@@ -30,6 +31,7 @@ export type PrizeRow = Answers['getListePrix'][number];
     IonSearchbar,
     TranslatePipe,
     SectionHeaderComponent,
+    AnswerMessageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './liste-prix.page.html',
@@ -42,6 +44,7 @@ export class ListePrixPage {
 
   private readonly prix = signal<readonly PrizeRow[]>([]);
   readonly searchMembers = signal<readonly PrizeRow[]>([]);
+  readonly answers = new AnswerState();
 
   constructor() {
     this.getListPrix();
@@ -50,14 +53,14 @@ export class ListePrixPage {
   getListPrix(): void {
     this.service
       .getListePrix()
-      .pipe(this.loading.behind())
-      .subscribe({
-        next: (answer) => {
-          const prizes = Array.isArray(answer) ? answer : [];
-          this.prix.set(prizes);
-          this.searchMembers.set(prizes);
-        },
-        error: logFailure,
+      .pipe(
+        this.loading.behind(),
+        this.answers.track(() => this.getListPrix()),
+      )
+      .subscribe((answer) => {
+        const prizes = Array.isArray(answer) ? answer : [];
+        this.prix.set(prizes);
+        this.searchMembers.set(prizes);
       });
   }
 

@@ -12,7 +12,7 @@ type DamSireRankingRow = Answers['getclassementPm'][number];
   selector: 'page-pere-mere-c-ls',
   imports: [RankingTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-ranking-table [config]="config" [description]="description()" [rows]="rows()" />`,
+  template: `<app-ranking-table [config]="config" [answers]="answers" [description]="description()" [rows]="rows()" />`,
 })
 export class PereMereCLsPage extends RankingScreen<DamSireRankingRow> {
   readonly pmcls = this.la;

@@ -30,7 +30,10 @@ export class Redirection {
     { value: 'fr', key: 'Français', flag: 'fr' },
     { value: 'en', key: 'English', flag: 'us' },
   ];
-  readonly chosen = signal<LanguageOption | undefined>(undefined);
+  /** The language kept from an earlier launch shows as chosen. */
+  readonly chosen = signal<LanguageOption | undefined>(
+    this.options.find((option) => option.value === this.languages.kept()),
+  );
   readonly open = signal(false);
 
   clickFunction1(): void {
@@ -48,8 +51,8 @@ export class Redirection {
     this.clicktransalte(option.value);
   }
 
+  /** The language changes in place: a second welcome screen would make Back pass two of them. */
   clicktransalte(lang: LanguageCode): void {
     this.languages.switchTo(lang);
-    void this.frame.push('Redirection');
   }
 }

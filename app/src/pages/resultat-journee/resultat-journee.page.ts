@@ -15,7 +15,8 @@ import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isBlackType } from '../../components/format';
 import { isId } from '../../components/ids';
-import { logFailure } from '../../components/log-failure';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 type DayResults = Answers['get_resultat_journee'];
 export type DayRace = NonNullable<DayResults['courses']>[number];
@@ -39,6 +40,7 @@ export const NEXT_DAY = 2;
     IonButton,
     TranslatePipe,
     SectionHeaderComponent,
+    AnswerMessageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './resultat-journee.page.html',
@@ -56,6 +58,7 @@ export class ResultatJourneePage {
   readonly date = computed(() => this.day()?.date);
   readonly journee = computed(() => this.day()?.journee);
   readonly hippodrome = computed(() => this.day()?.hippodrome);
+  readonly answers = new AnswerState();
 
   constructor() {
     this.View1(NO_DATE, NO_STEP, true);
@@ -64,10 +67,9 @@ export class ResultatJourneePage {
   /** Asks for a day and shows it when it comes; answers are applied in the order they arrive. */
   View1(date: string | number, btn: string | number, withIndicator = false): void {
     const request = this.service.get_resultat_journee(date, btn);
-    (withIndicator ? request.pipe(this.loading.behind()) : request).subscribe({
-      next: (answer) => this.day.set(answer),
-      error: logFailure,
-    });
+    (withIndicator ? request.pipe(this.loading.behind()) : request)
+      .pipe(this.answers.track(() => this.View1(date, btn, withIndicator)))
+      .subscribe((answer) => this.day.set(answer));
   }
 
   /** The date goes back exactly as the last answer wrote it; before any answer, as "undefined". */

@@ -17,7 +17,8 @@ import type { Answers } from '../../providers/service-provider/answers';
 import type { PrizeRow } from '../liste-prix/liste-prix.page';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
-import { logFailure } from '../../components/log-failure';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 
 export type WinnerRow = Answers['getVainqueurPrix'][number];
 export type WinnersView = 'Vainqueur' | 'Suivant';
@@ -37,6 +38,7 @@ export type WinnersView = 'Vainqueur' | 'Suivant';
     IonLabel,
     TranslatePipe,
     SectionHeaderComponent,
+    AnswerMessageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vainqueurs-par-prix.page.html',
@@ -51,6 +53,7 @@ export class VainqueursParPrixPage implements OnInit {
   readonly nom_du_prix = computed(() => this.vp()?.Course?.nom_du_prix ?? '');
   readonly members = signal<readonly WinnerRow[]>([]);
   readonly segment = signal<WinnersView>('Vainqueur');
+  readonly answers = new AnswerState();
 
   readonly yearOf = yearOf;
 
@@ -61,10 +64,10 @@ export class VainqueursParPrixPage implements OnInit {
   getVainquerParPrix(): void {
     const prize = this.nom_du_prix();
     if (!prize) return;
-    this.service.getVainqueurPrix(prize).subscribe({
-      next: (answer) => this.members.set(Array.isArray(answer) ? answer : []),
-      error: logFailure,
-    });
+    this.service
+      .getVainqueurPrix(prize)
+      .pipe(this.answers.track(() => this.getVainquerParPrix()))
+      .subscribe((answer) => this.members.set(Array.isArray(answer) ? answer : []));
   }
 
   select(view: unknown): void {

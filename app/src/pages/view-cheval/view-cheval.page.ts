@@ -26,8 +26,9 @@ import { PedigreeComponent, type InbreedingAnswer } from './pedigree/pedigree.co
 import * as F from './sheet-flags';
 import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
-import type { HorseMember } from '../../app/screens';
-import { logFailure } from '../../components/log-failure';
+import type { HorseMember, Id } from '../../app/screens';
+import { AnswerState } from '../../components/answer-state';
+import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { categoryLabel, indexed, objectOr } from '../../components/members';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
@@ -59,6 +60,7 @@ function listOr<T>(value: unknown): readonly T[] {
     IonSegmentButton,
     TranslatePipe,
     SectionHeaderComponent,
+    AnswerMessageComponent,
     PedigreeComponent,
     HorseIdentityComponent,
   ],
@@ -107,6 +109,8 @@ export class ViewChevalPage implements OnInit {
   /** The inbreeding figures and five generations, asked once when the pedigree is first shown. */
   readonly inbreeding = signal<InbreedingAnswer | undefined>(undefined);
   private inbreedingAsked = false;
+  /** The sheet's answers: a bar while any is coming (the identity shows at once), failures said. */
+  readonly answers = new AnswerState();
 
   readonly nbsp = '\u00a0';
   readonly format_money = format_money;
@@ -118,7 +122,7 @@ export class ViewChevalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const pedigree = new PedigreeChain(this.horse(), (nom, ne) => this.service.getGenealogie(nom, ne));
+    const pedigree = new PedigreeChain(this.horse(), (nom, ne) => this.service.getGenealogie(nom, ne), this.answers);
     this.pedigree.set(pedigree);
     this.getIdCheval(pedigree);
     pedigree.getGenealogieChPM();
@@ -131,18 +135,21 @@ export class ViewChevalPage implements OnInit {
   getIdCheval(pedigree: PedigreeChain): void {
     pedigree.seed();
     const id = this.horse().id;
-    if (!isId(id)) return;
-    this.service.viewCheval(id).subscribe({
-      next: (answer) => this.record.set(objectOr<RaceRecord>(answer) ?? {}),
-      error: logFailure,
-    });
+    if (isId(id)) this.getRaceRecord(id);
+  }
+
+  private getRaceRecord(id: Id): void {
+    this.service
+      .viewCheval(id)
+      .pipe(this.answers.track(() => this.getRaceRecord(id)))
+      .subscribe((answer) => this.record.set(objectOr<RaceRecord>(answer) ?? {}));
   }
 
   getProduction(): void {
-    this.service.getProduction(this.horse().nom, this.horse().ne, this.horse().sexe).subscribe({
-      next: (answer) => this.offspring.set(objectOr<OffspringAnswer>(answer) ?? {}),
-      error: logFailure,
-    });
+    this.service
+      .getProduction(this.horse().nom, this.horse().ne, this.horse().sexe)
+      .pipe(this.answers.track(() => this.getProduction()))
+      .subscribe((answer) => this.offspring.set(objectOr<OffspringAnswer>(answer) ?? {}));
   }
 
   selectTab(tab: Tab): void {
@@ -177,10 +184,14 @@ export class ViewChevalPage implements OnInit {
     const id = this.horse().id;
     if (this.inbreedingAsked || !isId(id)) return;
     this.inbreedingAsked = true;
-    this.service.getConsanguinite(id).subscribe({
-      next: (answer) => this.inbreeding.set(objectOr<InbreedingAnswer>(answer)),
-      error: (failure: unknown) => console.error(failure),
-    });
+    this.getInbreeding(id);
+  }
+
+  private getInbreeding(id: Id): void {
+    this.service
+      .getConsanguinite(id)
+      .pipe(this.answers.track(() => this.getInbreeding(id)))
+      .subscribe((answer) => this.inbreeding.set(objectOr<InbreedingAnswer>(answer)));
   }
   clickFunction2(): void {
     this.flags.update(F.clickFunction2);

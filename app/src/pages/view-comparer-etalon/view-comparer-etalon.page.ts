@@ -11,7 +11,7 @@ import type { Answers } from '../../providers/service-provider/answers';
   selector: 'page-view-comparer-etalon',
   imports: [ComparisonTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-comparison-table title="Deux étalons" [sides]="sides()" [lines]="lines()" />`,
+  template: `<app-comparison-table title="Deux étalons" [answers]="answers" [sides]="sides()" [lines]="lines()" />`,
 })
 export class ViewComparerEtalonPage extends ComparisonResult<Answers['getDetailComparerEtalon']> {
   readonly var1 = input<HashRow>();

@@ -12,6 +12,7 @@ import type { Answers } from '../../providers/service-provider/answers';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-comparison-table
     title="Deux pères de mères"
+    [answers]="answers"
     [sides]="sides()"
     [lines]="lines()"
     (open)="View($event)"

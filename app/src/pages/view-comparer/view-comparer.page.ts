@@ -14,7 +14,13 @@ import type { Answers } from '../../providers/service-provider/answers';
   selector: 'page-view-comparer',
   imports: [ComparisonTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-comparison-table title="Deux chevaux" [sides]="sides()" [lines]="lines()" (open)="View($event)" />`,
+  template: `<app-comparison-table
+    title="Deux chevaux"
+    [answers]="answers"
+    [sides]="sides()"
+    [lines]="lines()"
+    (open)="View($event)"
+  />`,
 })
 export class ViewComparerPage extends ComparisonResult<Answers['getDetailComparer']> {
   private readonly horses = inject(HorseOpener);

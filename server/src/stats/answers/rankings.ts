@@ -1,6 +1,6 @@
 import * as C from '@talvorin/contract';
 import { EntryGroups } from '../../register/entry-table.ts';
-import { isPlaceholder, round2, type Horse } from '../../register/model.ts';
+import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
 import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { getOrMake, IdMap } from '../maps.ts';
@@ -21,7 +21,7 @@ import {
 /**
  * What is ranked (a horse, a sire, a person), with the figures a ranking shows: its id, name, year of
  * birth when a horse. `runners` and `winners` count horses, each once: a horse is counted on its
- * first run and first win (see `Line`), so no set of horses is kept for each ranked. Made when its
+ * first run and first win (see `HorseGroups`), so no set of horses is kept for each ranked. Made when its
  * key is first counted, its name asked for only then: a large register counts millions of entries.
  */
 class Figures extends Counts {
@@ -35,16 +35,6 @@ class Figures extends Counts {
   ) {
     super();
   }
-}
-
-/** What a horse's runs count for in a season, found on its first run of the season. */
-interface Line {
-  horse: Figures;
-  /** Its sire, dam-sire and breeder in the season: each counts it once as a runner, once as a winner. */
-  season: Figures[];
-  /** Its sire's and dam-sire's careers. */
-  career: Figures[];
-  won: boolean;
 }
 
 /** A ranking's rows in order, each with the name it shows. */
@@ -108,98 +98,154 @@ function* entriesBySeason(ix: RegisterIndex): Generator<[season: string, entries
   for (const [year, entries] of new EntryGroups(t, null, season).groups()) yield [String(year), entries];
 }
 
+/** One ranking's count of a season: given every entry of the season in the register's order, then asked its answers. */
+interface SeasonCount {
+  add(e: Entry, race: Race, horse: Horse): void;
+  /** The season's answers; the count then starts afresh for the next season. */
+  answers(season: string, seasonsOf: Record<YearListKind, string[]>): Iterable<StoredAnswer>;
+}
+
+/** The horses' ranking: the 50 best earners of the season. */
+function horseCount(ix: RegisterIndex, foldOf: FoldOf): SeasonCount {
+  let horses = new Map<number, Figures>();
+  return {
+    add(e, race, h) {
+      getOrMake(horses, h.id, () => new Figures(h.id, h.name, h.year)).add(e, race);
+    },
+    *answers(y, seasonsOf) {
+      seasonsOf.cheval.push(y);
+      const rows = rank(foldOf, horses.values(), 50).map((r) => {
+        const h = ix.horses.get(Number(r.id))!;
+        return {
+          id: h.id,
+          Nom: r.label,
+          sexe: h.sex === 1 ? 'M' : 'F',
+          black_type: ix.blackType.get(h.id) ?? 0,
+          Gain: r.gains,
+        };
+      });
+      horses = new Map();
+      yield stored(horseRanking, rows, y);
+    },
+  };
+}
+
+/** The group a horse's runs count for (its sire, its breeder), with how to make its figures. */
+type GroupOf = (h: Horse) => { key: number | string; make: () => Figures } | undefined;
+
 /**
- * The rankings are counted one season at a time, so that only that season's figures are held (at a
- * hundred times the demo register, every season's at once took gigabytes); only the careers of sires
- * and dam-sires span the seasons.
+ * Figures of groups of horses (a sire's runners, a breeder's): each horse counts once as a runner and
+ * once as a winner in a season, found on its first run of the season; with careers, once in its
+ * group's career too, on its first run and first win ever.
  */
-export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
-  const folded = foldCache();
-  const sireCareer = new Map<string, Figures>();
-  const damSireCareer = new Map<string, Figures>();
-  // Horses counted so far in the careers of their sire and dam-sire, as runners and as winners.
-  const ranInCareer = new IdMap<true>(ix.register.horses.length);
-  const wonInCareer = new IdMap<true>(ix.register.horses.length);
-  const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
-  for (const [y, entries] of entriesBySeason(ix)) {
-    const horses = new Map<number, Figures>();
-    const sires = new Map<string, Figures>();
-    const damSires = new Map<string, Figures>();
-    const people: Record<PersonKind, Map<number, Figures>> = {
-      jockey: new Map(),
-      trainer: new Map(),
-      breeder: new Map(),
-    };
-    /** A person's figures, or none for a placeholder or a person the register does not hold. */
-    const person = (kind: PersonKind, id: number | null): Figures | undefined =>
-      id === null || isPlaceholder(ix.people[kind].get(id))
-        ? undefined
-        : getOrMake(people[kind], id, () => new Figures(id, ix.person(kind, id).nom_prenom, null));
-    const bySire = (s: SireRef | null, season: Map<string, Figures>, career: Map<string, Figures>) => {
-      if (s === null) return [];
-      // A sire known by name only has no id: it ranks after those of the register on a full tie.
-      const who = () => new Figures(s.horseId ?? s.key, s.name, s.year);
-      return [getOrMake(season, s.key, who), getOrMake(career, s.key, who)] as const;
-    };
-    const lines = new Map<number, Line>();
-    const lineOf = (h: Horse): Line => {
-      const sire = bySire(ix.sire(h), sires, sireCareer);
-      const damSire = bySire(ix.damSire(h), damSires, damSireCareer);
-      const breeder = person('breeder', h.breederId);
-      const line: Line = {
-        horse: getOrMake(horses, h.id, () => new Figures(h.id, h.name, h.year)),
-        season: [sire[0], damSire[0], breeder].filter((f) => f !== undefined),
-        career: [sire[1], damSire[1]].filter((f) => f !== undefined),
+class HorseGroups {
+  season = new Map<number | string, Figures>();
+  /** The group's figures of each horse seen this season, and whether it has won in it. */
+  private lines = new Map<number, { season?: Figures; career?: Figures; won: boolean }>();
+  private readonly ran: IdMap<true>;
+  private readonly wonEver: IdMap<true>;
+
+  constructor(
+    private readonly groupOf: GroupOf,
+    horses: number,
+    readonly career?: Map<number | string, Figures>,
+  ) {
+    this.ran = new IdMap<true>(career ? horses : 0);
+    this.wonEver = new IdMap<true>(career ? horses : 0);
+  }
+
+  add(e: Entry, race: Race, h: Horse): void {
+    let line = this.lines.get(h.id);
+    if (line === undefined) {
+      const group = this.groupOf(h);
+      line = {
+        season: group && getOrMake(this.season, group.key, group.make),
+        career: group && this.career && getOrMake(this.career, group.key, group.make),
         won: false,
       };
-      for (const f of line.season) f.runners++;
-      if (!ranInCareer.has(h.id)) {
-        ranInCareer.set(h.id, true);
-        for (const f of line.career) f.runners++;
+      if (line.season) line.season.runners++;
+      if (line.career && !this.ran.has(h.id)) {
+        this.ran.set(h.id, true);
+        line.career.runners++;
       }
-      return line;
-    };
-    for (const i of entries) {
-      const e = ix.entries.get(i);
-      const race = ix.raceOf(e);
-      const line = getOrMake(lines, e.horseId, () => lineOf(ix.horses.get(e.horseId)!));
-      line.horse.add(e, race);
-      for (const f of line.season) f.add(e, race);
-      for (const f of line.career) f.add(e, race);
-      const jockey = person('jockey', e.jockeyId);
-      jockey?.add(e, race);
-      const trainer = person('trainer', e.trainerId);
-      trainer?.add(e, race);
-      if (e.place !== 1) continue;
-      if (!line.won) {
-        line.won = true;
-        for (const f of line.season) f.winners++;
-      }
-      if (!wonInCareer.has(e.horseId)) {
-        wonInCareer.set(e.horseId, true);
-        for (const f of line.career) f.winners++;
-      }
+      this.lines.set(h.id, line);
     }
+    line.season?.add(e, race);
+    line.career?.add(e, race);
+    if (e.place !== 1) return;
+    if (!line.won) {
+      line.won = true;
+      if (line.season) line.season.winners++;
+    }
+    if (line.career && !this.wonEver.has(h.id)) {
+      this.wonEver.set(h.id, true);
+      line.career.winners++;
+    }
+  }
 
-    seasonsOf.cheval.push(y);
-    const rows = rank(folded.horse, horses.values(), 50).map((r) => {
-      const h = ix.horses.get(Number(r.id))!;
-      return {
-        id: h.id,
-        Nom: r.label,
-        sexe: h.sex === 1 ? 'M' : 'F',
-        black_type: ix.blackType.get(h.id) ?? 0,
-        Gain: r.gains,
-      };
-    });
-    yield stored(horseRanking, rows, y);
-    if (sires.size > 0) yield stored(sireRanking, sireRows(rank(folded.horse, sires.values())), { year: y });
-    if (damSires.size > 0)
-      yield stored(damSireRanking, damSireRows(rank(folded.horse, damSires.values())), { year: y });
-    for (const kind of ['jockey', 'trainer'] as const) {
-      if (people[kind].size === 0) continue;
+  /** The season's figures; the next season starts afresh. */
+  endSeason(): Figures[] {
+    const figures = [...this.season.values()];
+    this.season = new Map();
+    this.lines = new Map();
+    return figures;
+  }
+}
+
+/** A sire known by name only has no id: it ranks after those of the register on a full tie. */
+const bySire =
+  (sireOf: (h: Horse) => SireRef | null): GroupOf =>
+  (h) => {
+    const s = sireOf(h);
+    return s === null ? undefined : { key: s.key, make: () => new Figures(s.horseId ?? s.key, s.name, s.year) };
+  };
+
+/** The stallions' ranking (their runners), or the dam-sires' (the runners out of their daughters): each season's, and their careers. */
+function sireCount(
+  ix: RegisterIndex,
+  foldOf: FoldOf,
+  role: 'sire' | 'damSire',
+  career: Map<number | string, Figures>,
+): SeasonCount {
+  const groups = new HorseGroups(
+    bySire((h) => (role === 'sire' ? ix.sire(h) : ix.damSire(h))),
+    ix.register.horses.length,
+    career,
+  );
+  return {
+    add: (e, race, h) => groups.add(e, race, h),
+    *answers(y) {
+      const figures = groups.endSeason();
+      if (figures.length === 0) return;
+      const rows = rank(foldOf, figures);
+      if (role === 'sire') yield stored(sireRanking, sireRows(rows), { year: y });
+      else yield stored(damSireRanking, damSireRows(rows), { year: y });
+    },
+  };
+}
+
+/** Whether a person is ranked: not a placeholder, and held by the register. */
+const ranked = (ix: RegisterIndex, kind: PersonKind, id: number | null): id is number =>
+  id !== null && !isPlaceholder(ix.people[kind].get(id));
+
+/** A person's figures, their name asked for only when first counted. */
+const personFigures = (ix: RegisterIndex, kind: PersonKind, id: number) =>
+  new Figures(id, ix.person(kind, id).nom_prenom, null);
+
+/** The jockeys' or trainers' ranking: their rides or runners of the season. */
+function personCount(ix: RegisterIndex, foldOf: FoldOf, kind: 'jockey' | 'trainer'): SeasonCount {
+  let people = new Map<number, Figures>();
+  return {
+    add(e, race) {
+      const id = kind === 'jockey' ? e.jockeyId : e.trainerId;
+      if (ranked(ix, kind, id)) getOrMake(people, id, () => personFigures(ix, kind, id)).add(e, race);
+    },
+    *answers(y, seasonsOf) {
+      const figures = [...people.values()];
+      people = new Map();
+      if (figures.length === 0) return;
       seasonsOf[kind].push(y);
-      const ranked = rank(folded.name, people[kind].values()).map((r) => ({
+      const ranked = rank(foldOf, figures).map((r) => ({
         Nom: r.label,
         courses: r.runs,
         vict: r.wins,
@@ -207,29 +253,77 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
         tot_gains: r.gains,
       }));
       yield stored(peopleRanking, ranked, kind, y);
-    }
-    if (people.breeder.size > 0) {
+    },
+  };
+}
+
+/** The breeders' ranking: the horses they bred that ran in the season. */
+function breederCount(ix: RegisterIndex, foldOf: FoldOf): SeasonCount {
+  const groups = new HorseGroups((h) => {
+    const id = h.breederId;
+    return ranked(ix, 'breeder', id) ? { key: id, make: () => personFigures(ix, 'breeder', id) } : undefined;
+  }, 0);
+  return {
+    add: (e, race, h) => groups.add(e, race, h),
+    *answers(y, seasonsOf) {
+      const figures = groups.endSeason();
+      if (figures.length === 0) return;
       seasonsOf.breeder.push(y);
-      const ranked = rank(folded.name, people.breeder.values()).map((r) => ({
+      const ranked = rank(foldOf, figures).map((r) => ({
         Nom: r.label,
         chevaux: r.runners,
         tab_vainqueurs: r.winners,
         tot_gains: r.gains,
       }));
       yield stored(breederRanking, ranked, y);
-    }
-  }
+    },
+  };
+}
 
-  const byLetter = (career: Map<string, Figures>) => {
+/** The stallions' or dam-sires' career rankings, one for each initial letter. */
+function* byLetter(foldOf: FoldOf, sires: Map<number | string, Figures>, damSires: Map<number | string, Figures>) {
+  const grouped = (career: Map<number | string, Figures>) => {
     const letters = new Map<string, Figures[]>();
     for (const f of career.values()) getOrMake(letters, initial(f.name), (): Figures[] => []).push(f);
     return (letter: string) => letters.get(letter) ?? [];
   };
-  const [sireLetter, damSireLetter] = [byLetter(sireCareer), byLetter(damSireCareer)];
+  const [sireLetter, damSireLetter] = [grouped(sires), grouped(damSires)];
   for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
-    yield stored(sireRanking, sireRows(rank(folded.horse, sireLetter(letter))), { letter });
-    yield stored(damSireRanking, damSireRows(rank(folded.horse, damSireLetter(letter))), { letter });
+    yield stored(sireRanking, sireRows(rank(foldOf, sireLetter(letter))), { letter });
+    yield stored(damSireRanking, damSireRows(rank(foldOf, damSireLetter(letter))), { letter });
   }
+}
+
+/**
+ * The rankings are counted one season at a time, so that only that season's figures are held (at a
+ * hundred times the demo register, every season's at once took gigabytes); only the careers of sires
+ * and dam-sires span the seasons. Each ranking counts every entry of the season in one pass.
+ */
+export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
+  const folded = foldCache();
+  const sireCareer = new Map<number | string, Figures>();
+  const damSireCareer = new Map<number | string, Figures>();
+  const counts = [
+    horseCount(ix, folded.horse),
+    sireCount(ix, folded.horse, 'sire', sireCareer),
+    sireCount(ix, folded.horse, 'damSire', damSireCareer),
+    personCount(ix, folded.name, 'jockey'),
+    personCount(ix, folded.name, 'trainer'),
+    breederCount(ix, folded.name),
+  ];
+  const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
+  for (const [y, entries] of entriesBySeason(ix)) {
+    // Each horse of the season read once.
+    const horses = new Map<number, Horse>();
+    for (const i of entries) {
+      const e = ix.entries.get(i);
+      const race = ix.raceOf(e);
+      const h = getOrMake(horses, e.horseId, () => ix.horses.get(e.horseId)!);
+      for (const count of counts) count.add(e, race, h);
+    }
+    for (const count of counts) yield* count.answers(y, seasonsOf);
+  }
+  yield* byLetter(folded.horse, sireCareer, damSireCareer);
   for (const kind of ['cheval', 'jockey', 'trainer', 'breeder'] as const)
     yield stored(yearList, yearRows(seasonsOf[kind]), kind);
 }

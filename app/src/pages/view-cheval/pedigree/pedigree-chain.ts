@@ -3,7 +3,7 @@ import { horseKey } from '@talvorin/contract';
 import type { Cheval } from '@talvorin/contract';
 import type { Observable } from 'rxjs';
 import type { Answers, Loose } from '../../../providers/service-provider/answers';
-import { logFailure } from '../../../components/log-failure';
+import { AnswerState } from '../../../components/answer-state';
 
 /** The parents' fields of a horse record, which is all the pedigree reads of it. */
 export type Lineage = Pick<Loose<Cheval>, 'nom_p' | 'ne_p' | 'nom_m' | 'ne_m' | 'nom_pm' | 'ne_pm'>;
@@ -40,8 +40,8 @@ export function recordOf(answer: GenealogyAnswer | null | undefined): Lineage | 
 
 /**
  * The six genealogy records of a horse sheet and the keys of the ancestors known so far. The sire's
- * record leads to the sire's sire and the sire's dam, the dam's record to the dam's dam; a failed or
- * empty answer adds no key and leads nowhere.
+ * record leads to the sire's sire and the sire's dam, the dam's record to the dam's dam; an empty
+ * answer adds no key and leads nowhere; a failed one is said through `answers`, whose retry asks again.
  */
 export class PedigreeChain {
   readonly genealogieChPM = signal<Lineage | undefined>(undefined);
@@ -59,6 +59,7 @@ export class PedigreeChain {
   constructor(
     private readonly horse: Lineage,
     private readonly lookup: GenealogyLookup,
+    private readonly answers: AnswerState = new AnswerState(),
   ) {}
 
   initializeItems(): void {
@@ -139,13 +140,12 @@ export class PedigreeChain {
     then: (record: Lineage) => void,
   ): void {
     const { nom, ne } = ancestorOf(of, parent);
-    this.lookup(nom, ne).subscribe({
-      next: (answer) => {
+    this.lookup(nom, ne)
+      .pipe(this.answers.track(() => this.request(of, parent, into, then)))
+      .subscribe((answer) => {
         const record = recordOf(answer);
         into.set(record);
         if (record) then(record);
-      },
-      error: logFailure,
-    });
+      });
   }
 }
