@@ -6,11 +6,8 @@ import { RACE_PAGES } from './registry/races';
 import { RANKING_PAGES } from './registry/rankings';
 import type { ScreenRegistry } from './screen-registry';
 
-/**
- * Screens that can be opened by name. A screen joins this table when it is built; pushing a name
- * that is not here opens nothing.
- */
-export const PAGE_REGISTRY: ScreenRegistry = {
+/** Every screen that can be opened by name; the compiler holds it to the list of `ScreenParams`. */
+export const PAGE_REGISTRY = {
   Redirection: {
     segment: 'redirection',
     load: () => import('../pages/redirection/redirection.page').then((m) => m.Redirection),
@@ -22,4 +19,4 @@ export const PAGE_REGISTRY: ScreenRegistry = {
   ...RANKING_PAGES,
   ...RACE_PAGES,
   ...COMPARISON_PAGES,
-};
+} satisfies ScreenRegistry;

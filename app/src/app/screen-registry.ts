@@ -8,8 +8,14 @@ export interface PageEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-/** The screens built so far, by name; a declared name without an entry opens nothing. */
-export type ScreenRegistry = { readonly [N in ScreenName]?: PageEntry };
+/** Every screen by name: a screen declared in `ScreenParams` and left out of it does not compile. */
+export type ScreenRegistry = { readonly [N in ScreenName]: PageEntry };
 
-/** The registry the frame opens screens from, provided at start-up so the frame never imports a screen. */
-export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
+/** A family's part of the registry: entries of declared screens only. */
+export type RegistryPart = Partial<ScreenRegistry>;
+
+/**
+ * The registry the frame opens screens from, provided at start-up so the frame never imports a
+ * screen; a test may provide only the screens it opens.
+ */
+export const SCREEN_REGISTRY = new InjectionToken<RegistryPart>('SCREEN_REGISTRY');

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** The comparison pickers and their results. */
-export const COMPARISON_PAGES: ScreenRegistry = {
+export const COMPARISON_PAGES = {
   ComparerPage: {
     segment: 'comparer',
     load: () => import('../../pages/comparer/comparer.page').then((m) => m.ComparerPage),
@@ -30,4 +30,4 @@ export const COMPARISON_PAGES: ScreenRegistry = {
         (m) => m.ViewComparerPereMerePage,
       ),
   },
-};
+} satisfies RegistryPart;

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** The horse sheet and the stallion, dam-sire and dam sheets. */
-export const HORSE_SHEET_PAGES: ScreenRegistry = {
+export const HORSE_SHEET_PAGES = {
   ViewChevalPage: {
     segment: 'view-cheval',
     load: () => import('../../pages/view-cheval/view-cheval.page').then((m) => m.ViewChevalPage),
@@ -18,4 +18,4 @@ export const HORSE_SHEET_PAGES: ScreenRegistry = {
     segment: 'detail-mere',
     load: () => import('../../pages/detail-mere/detail-mere.page').then((m) => m.DetailMerePage),
   },
-};
+} satisfies RegistryPart;

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** The seven paged name lists. */
-export const NAME_LIST_PAGES: ScreenRegistry = {
+export const NAME_LIST_PAGES = {
   ChevalPage: { segment: 'cheval', load: () => import('../../pages/cheval/cheval.page').then((m) => m.ChevalPage) },
   EtalonsPage: {
     segment: 'etalons',
@@ -21,4 +21,4 @@ export const NAME_LIST_PAGES: ScreenRegistry = {
     segment: 'eleveur',
     load: () => import('../../pages/eleveur/eleveur.page').then((m) => m.EleveurPage),
   },
-};
+} satisfies RegistryPart;

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** The jockey, trainer and breeder sheets. */
-export const PEOPLE_SHEET_PAGES: ScreenRegistry = {
+export const PEOPLE_SHEET_PAGES = {
   DetailJockeyPage: {
     segment: 'detail-jockey',
     load: () => import('../../pages/detail-jockey/detail-jockey.page').then((m) => m.DetailJockeyPage),
@@ -14,4 +14,4 @@ export const PEOPLE_SHEET_PAGES: ScreenRegistry = {
     segment: 'detail-eleveur',
     load: () => import('../../pages/detail-eleveur/detail-eleveur.page').then((m) => m.DetailEleveurPage),
   },
-};
+} satisfies RegistryPart;

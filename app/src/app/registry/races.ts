@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** Races by date, the race sheet, winners by prize, day results. */
-export const RACE_PAGES: ScreenRegistry = {
+export const RACE_PAGES = {
   ConsultationDatePage: {
     segment: 'consultation-date',
     load: () => import('../../pages/consultation-date/consultation-date.page').then((m) => m.ConsultationDatePage),
@@ -22,4 +22,4 @@ export const RACE_PAGES: ScreenRegistry = {
     segment: 'resultat-journee',
     load: () => import('../../pages/resultat-journee/resultat-journee.page').then((m) => m.ResultatJourneePage),
   },
-};
+} satisfies RegistryPart;

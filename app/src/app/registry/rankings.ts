@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../screen-registry';
+import type { RegistryPart } from '../screen-registry';
 
 /** The ranking choosers and ranking tables. */
-export const RANKING_PAGES: ScreenRegistry = {
+export const RANKING_PAGES = {
   ListeAnneePage: {
     segment: 'liste-annee',
     load: () => import('../../pages/liste-annee/liste-annee.page').then((m) => m.ListeAnneePage),
@@ -50,4 +50,4 @@ export const RANKING_PAGES: ScreenRegistry = {
     segment: 'eleveur-c-ls',
     load: () => import('../../pages/eleveur-c-ls/eleveur-c-ls.page').then((m) => m.EleveurCLsPage),
   },
-};
+} satisfies RegistryPart;
