@@ -10,8 +10,15 @@ export const cls1 = ['Cheval', 'Étalon', 'Père de mère'] as const;
 export const cls2 = ['Éleveurs', 'Entraineurs', 'Jockey'] as const;
 export const compare = ['Deux Chevaux', 'Deux étalons', 'Deux pére de mére'] as const;
 
+type TextOf<L extends readonly string[]> = L[number];
+
+/**
+ * The screen each entry opens, by the operation that opens it. Each table names every entry of its
+ * lists, or the menu does not compile; an entry's text that no table names opens nothing.
+ */
+
 /** Browsing and consulting entries (`Suivant`). */
-export const SUIVANT_TARGETS: Readonly<Record<string, PlainScreen>> = {
+export const SUIVANT_TARGETS = {
   Cheval: 'ChevalPage',
   Étalons: 'EtalonsPage',
   'Pères de mères': 'PereDeMerePage',
@@ -21,25 +28,26 @@ export const SUIVANT_TARGETS: Readonly<Record<string, PlainScreen>> = {
   Jockey: 'JockeyPage',
   'Course par date': 'ConsultationDatePage',
   'Vainqueurs par prix': 'ListePrixPage',
-};
+} as const satisfies Record<TextOf<typeof items> | TextOf<typeof Personnel> | TextOf<typeof consult>, PlainScreen>;
 
 /** Ranking entries (`SuivantCLs`). */
-export const CLS_TARGETS: Readonly<Record<string, PlainScreen>> = {
+export const CLS_TARGETS = {
   Cheval: 'ListeAnneePage',
   Étalon: 'EtalonClsPage',
   'Père de mère': 'PereMereClsPage',
   Éleveurs: 'EleveurAnneePage',
   Entraineurs: 'EntraineurAnneePage',
   Jockey: 'JockeyAnneePage',
-};
+} as const satisfies Record<TextOf<typeof cls1> | TextOf<typeof cls2>, PlainScreen>;
 
 /** Comparison entries (`Suivantcompare`). */
-export const COMPARE_TARGETS: Readonly<Record<string, PlainScreen>> = {
+export const COMPARE_TARGETS = {
   'Deux Chevaux': 'ComparerPage',
   'Deux étalons': 'ComparerEtalonPage',
   'Deux pére de mére': 'ComparerPereMerePage',
-};
+} as const satisfies Record<TextOf<typeof compare>, PlainScreen>;
 
+/** The screen of an entry's text in a table, or undefined for a text the table does not name. */
 export function targetOf(table: Readonly<Record<string, PlainScreen>>, entry: string): PlainScreen | undefined {
   return Object.prototype.hasOwnProperty.call(table, entry) ? table[entry] : undefined;
 }
@@ -57,11 +65,11 @@ export type Toggle =
   | 'comparer';
 
 /** Which of the menu's target-choosing operations an entry list uses. */
-export type Pick = 'Suivant' | 'SuivantCLs' | 'Suivantcompare' | 'RS';
+export type MenuOperation = 'Suivant' | 'SuivantCLs' | 'Suivantcompare' | 'RS';
 
 export interface MenuEntries {
   readonly list: readonly string[];
-  readonly pick: Pick;
+  readonly operation: MenuOperation;
 }
 
 export interface MenuSubGroup {
@@ -86,35 +94,35 @@ export const GROUPS: readonly MenuGroup[] = [
     key: 'Palmarès',
     background: 'assets/img/bgpalmares.png',
     subGroups: [
-      { toggle: 'palmaresChevaux', key: 'Chevaux', icon: 'horse', entries: { list: items, pick: 'Suivant' } },
-      { toggle: 'palmaresActeurs', key: 'Acteurs', icon: 'person', entries: { list: Personnel, pick: 'Suivant' } },
+      { toggle: 'palmaresChevaux', key: 'Chevaux', icon: 'horse', entries: { list: items, operation: 'Suivant' } },
+      { toggle: 'palmaresActeurs', key: 'Acteurs', icon: 'person', entries: { list: Personnel, operation: 'Suivant' } },
     ],
   },
   {
     toggle: 'course',
     key: 'Course',
     background: 'assets/img/bgresultat.png',
-    entries: { list: courseEntries, pick: 'RS' },
+    entries: { list: courseEntries, operation: 'RS' },
   },
   {
     toggle: 'consultez',
     key: 'Consultez',
     background: 'assets/img/bgconsultez.png',
-    entries: { list: consult, pick: 'Suivant' },
+    entries: { list: consult, operation: 'Suivant' },
   },
   {
     toggle: 'classement',
     key: 'Classement',
     background: 'assets/img/bgclassement.png',
     subGroups: [
-      { toggle: 'classementChevaux', key: 'Chevaux', icon: 'horse', entries: { list: cls1, pick: 'SuivantCLs' } },
-      { toggle: 'classementActeurs', key: 'Acteurs', icon: 'person', entries: { list: cls2, pick: 'SuivantCLs' } },
+      { toggle: 'classementChevaux', key: 'Chevaux', icon: 'horse', entries: { list: cls1, operation: 'SuivantCLs' } },
+      { toggle: 'classementActeurs', key: 'Acteurs', icon: 'person', entries: { list: cls2, operation: 'SuivantCLs' } },
     ],
   },
   {
     toggle: 'comparer',
     key: 'Comparer',
     background: 'assets/img/bgcomparez.png',
-    entries: { list: compare, pick: 'Suivantcompare' },
+    entries: { list: compare, operation: 'Suivantcompare' },
   },
 ];

@@ -47,7 +47,7 @@ export class Home {
   }
 
   /** Runs the target-choosing operation of an entry's list. */
-  pick(operation: menu.Pick, entry: string): void {
+  pick(operation: menu.MenuOperation, entry: string): void {
     if (operation === 'RS') this.RS();
     else this[operation](entry);
   }
