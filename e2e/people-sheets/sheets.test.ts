@@ -216,7 +216,7 @@ describe('people sheets against recorded answers', () => {
       const welcome = app.page.locator('page-redirection').last();
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-redirection']);
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
       const sheet = await openSheet(app, 'jockey', 0, { group: 'سـجّل', subGroup: 'أشخاص', entry: 'فـرسان' });
       expect(await style(sheet.locator('ion-content'), 'direction')).toBe('rtl');
       expect(await sheet.locator('ion-segment-button').first().innerText()).toBe('ملخّص سجل');

@@ -3,7 +3,7 @@ import { useBrowser } from '../support/fixture';
 import type { Locator } from 'playwright-core';
 import { openApp, stack, type AppPage } from '../support/app-page';
 import { shownCount } from '../races/steps';
-import { FAULTS, faulty } from './recorded';
+import { FAULTS, faulty, register } from './recorded';
 import { SCREENS } from './screens';
 
 /** A tap once the page transition is over: its timers run on the test's clock, so the test moves it on. */
@@ -42,6 +42,40 @@ describe.concurrent('every screen when its answers go wrong', () => {
         await expect.poll(() => stack(app.page)).toEqual(below);
         await tapWhenSettled(app, screen.locator('app-section-header .back'));
         await expect.poll(() => stack(app.page)).toEqual(below.slice(0, -1));
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
+
+describe.concurrent('every screen when the network goes down, then comes back', () => {
+  const h = useBrowser();
+
+  it.for(SCREENS.filter((row) => row.own))(
+    '$name: says the failure above its headings, and the retry shows the figures',
+    async (row, { expect }) => {
+      const network = { down: true };
+      const answers = register();
+      const app = await openApp(h.browser, h.origin, (path) =>
+        network.down && row.own!.test(path) ? { abort: true } : answers(path),
+      );
+      try {
+        const screen = await row.open(app);
+        if (row.then) await row.then(screen);
+        const failed = screen.locator('app-answer-message .failed');
+        await failed.waitFor();
+        expect(await failed.locator('p').innerText()).toBe("Les données n'ont pas pu être chargées.");
+        await expect.poll(() => shownCount(app, 'ion-loading')).toBe(0);
+        // The screen's own headings stay on screen below the message.
+        expect(await screen.locator('app-section-header').count()).toBe(1);
+
+        network.down = false;
+        const asked = app.requests.length;
+        await tapWhenSettled(app, failed.locator('ion-button.retry'));
+        await expect.poll(() => failed.count()).toBe(0);
+        expect(app.requests.slice(asked).some((path) => row.own!.test(path))).toBe(true);
+        if (row.ready) await screen.locator(row.ready).first().waitFor();
       } finally {
         await app.close();
       }

@@ -160,7 +160,7 @@ describe('day results', () => {
       const welcome = app.page.locator('page-redirection').last();
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-redirection']);
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
       const screen = await openDayResults(app, 'Résultas');
       await expect.poll(() => screen.locator('.race').count()).toBe(2);
       expect(await screen.locator('ion-content').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

@@ -151,7 +151,7 @@ describe('race sheet', () => {
       const welcome = app.page.locator('page-redirection').last();
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-redirection']);
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
       const sheet = await sheetFromDayResults(app);
       expect(await style(sheet.locator('ion-content'), 'direction')).toBe('rtl');
       expect(await style(sheet.locator('.allocation'), 'direction')).toBe('ltr');

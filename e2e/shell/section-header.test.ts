@@ -36,7 +36,7 @@ describe('section header', () => {
       const welcome = app.page.locator('page-redirection');
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();
-      await app.page.locator('page-redirection').nth(1).locator('ion-button.stay').click();
+      await app.page.locator('page-redirection').last().locator('ion-button.stay').click();
       await openFromHome(app, 'سـجّل', 'خـيول', 'حصان');
       const header = app.page.locator('page-cheval app-section-header');
       await header.waitFor();

@@ -129,7 +129,7 @@ describe('languages and direction', () => {
       await expect.poll(() => welcome.locator('ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection', 'page-redirection']);
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
       await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
       const top = app.page.locator('page-redirection').last();
       await expect.poll(() => top.locator('ion-button.stay').innerText()).toContain('تابع على النسخة المحمولة');
@@ -143,6 +143,31 @@ describe('languages and direction', () => {
       await expect
         .poll(() => app.page.locator('page-redirection').last().locator('ion-button.stay').innerText())
         .toMatch(/Rester sur la version mobile/i);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the language chosen is kept: a reload starts in it, with one welcome screen that Back leaves', async () => {
+    const app = await openApp(h.browser, h.origin, noApi, { locale: 'fr-FR' });
+    try {
+      const welcome = app.page.locator('page-redirection');
+      await welcome.locator('.select-trigger').click();
+      await welcome.locator('li[data-lang="en"]').click();
+      await welcome.locator('.select-trigger').click();
+      await welcome.locator('li[data-lang="ar"]').click();
+      await expect.poll(() => welcome.locator('ion-button.stay').innerText()).toContain('تابع على النسخة المحمولة');
+      expect(await stack(app.page)).toEqual(['page-redirection']);
+
+      await app.page.reload();
+      await app.page.locator('page-splash').waitFor();
+      await app.page.clock.runFor(6100);
+      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
+      await expect.poll(() => welcome.locator('ion-button.stay').innerText()).toContain('تابع على النسخة المحمولة');
+      expect(await app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
+      expect(await welcome.locator('.select-trigger').innerText()).toContain('Arabe');
+      await app.page.goBack();
+      await expect.poll(() => app.page.url()).not.toContain(h.origin);
     } finally {
       await app.close();
     }
