@@ -1,5 +1,6 @@
 import { buildRegister, type BuildResult, type Progress } from './build.ts';
-import { generateRegister, generations, INBRED_DEMO_HORSE } from './generate.ts';
+import { INBRED_DEMO_HORSE } from './demo-constants.ts';
+import { generateRegister, generations } from './generate.ts';
 import { drawPhotos } from './photos.ts';
 
 export const DEMO_SEED = 2001;

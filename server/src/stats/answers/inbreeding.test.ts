@@ -1,7 +1,7 @@
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INBRED_DEMO_HORSE } from '../../register/generate.ts';
+import { INBRED_DEMO_HORSE } from '../../register/demo-constants.ts';
 import type { Horse, Register } from '../../register/model.ts';
 import { demoApp, demoRegister } from '../../test/demo.ts';
 import { RegisterIndex } from '../register-index.ts';
