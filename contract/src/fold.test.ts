@@ -18,6 +18,22 @@ describe('fold', () => {
     ['سماء', 'سما'],
     ['ٱلهدى', 'الهدي'],
     ['نـــور', 'نور'],
+    // Initials, however written, are one word.
+    ['P. J. McDonald', 'pj mcdonald'],
+    ['P.J. McDonald', 'pj mcdonald'],
+    ['P J McDonald', 'pj mcdonald'],
+    ['PJ McDonald', 'pj mcdonald'],
+    ['J.-P. Gauthier', 'jp gauthier'],
+    ['Cheval à Moi', 'cheval a moi'],
+    // "&", "and" and "et" between two words are one word; at the ends, words like any other.
+    ['John & Thady Gosden', 'john and thady gosden'],
+    ['John&Thady Gosden', 'john and thady gosden'],
+    ['Jean et Thady Gosden', 'jean and thady gosden'],
+    ['Rock And Roll', 'rock and roll'],
+    ['Pierre Et', 'pierre et'],
+    ['Et Cetera', 'et cetera'],
+    ['Gosden &', 'gosden'],
+    ['&', ''],
   ])('%j folds to %j', (name, folded) => {
     expect(fold(name)).toBe(folded);
   });
@@ -33,6 +49,14 @@ describe('matchesSearch', () => {
     [['Loughnane', 'Billy'], 'billy smith', false],
     [[null, undefined], 'a', false],
     [['Anything'], "'", true],
+    [['P. J. McDonald'], 'PJ McDonald', true],
+    [['PJ McDonald'], 'p. j. mcdonald', true],
+    [['A. P. O’Brien'], 'AP OBrien', true],
+    [['John & Thady Gosden'], 'john and thady gosden', true],
+    [['John & Thady Gosden'], 'thady et john', true],
+    [['John and Thady Gosden'], 'gosden thady & john', true],
+    [['Pierre Etienne'], 'pierre et', true],
+    [['John & Thady Gosden'], 'john or thady', false],
   ])('%j for %j: %s', (names, typed, expected) => {
     expect(matchesSearch(names, typed)).toBe(expected);
   });

@@ -22,20 +22,42 @@ const LETTERS: Record<string, string> = {
   ـ: '',
 };
 
+/** Words that join two others: "John & Thady", "John and Thady" and "Jean et Thady" are one name. */
+const CONJUNCTIONS = new Set(['&', 'and', 'et']);
+const SINGLE_LETTER = /^\p{L}$/u;
+
 /**
  * Folded form of a name: letter case, accents, Arabic hamza and alef forms and diacritics aside;
  * apostrophes and points left out ("O'Neill" and "ONeill" are one name); any other punctuation or
  * symbol is a space ("Kentucky Kingdom (IRE)" holds the word "ire"); one space between words.
+ * A run of single letters is one word, however its initials are written ("P. J.", "P.J.", "P J"
+ * and "PJ" are all "pj"), and "&", "and" and "et" between two words are the one word "and"; at
+ * either end a word like any other (typing "Pierre Et" still finds "Pierre Etienne"), "&" there
+ * nothing.
  */
 export function fold(text: string): string {
-  return text
+  const words = text
     .replace(/['’‘`´ʼʻ.]/g, '')
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
     .replace(/[œæßøđðłþıٱىءـ]/g, (c) => LETTERS[c] ?? c)
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
+    .replace(/[^\p{L}\p{N}&]+|&/gu, (gap) => (gap === '&' ? ' & ' : ' '))
+    .trim()
+    .split(/ +/);
+  const out: string[] = [];
+  // Whether the last word kept is a run of single letters, which the next single letter joins.
+  let initials = false;
+  for (const word of words) {
+    const single = SINGLE_LETTER.test(word);
+    if (single && initials) out[out.length - 1] += word;
+    else out.push(word);
+    initials = single;
+  }
+  return out
+    .map((w, i) => (CONJUNCTIONS.has(w) && i > 0 && i < out.length - 1 ? 'and' : w))
+    .filter((w) => w !== '&' && w !== '')
+    .join(' ');
 }
 
 /** The folded words of a typed text; a search finds the names that hold every one, in any order. */

@@ -7,7 +7,8 @@ import { registerStore } from './db/stores.ts';
 import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { exportRegister } from './register/export.ts';
-import { importRegister, ImportError } from './register/import.ts';
+import { checkImport, checkReport } from './register/check.ts';
+import { ignoredColumnFault, importRegister, ImportError } from './register/import.ts';
 import { followParent, leanHeap, relaunchLean } from './register/lean-heap.ts';
 import { reportLines } from './register/problems.ts';
 import { startServer, startWorkers } from './server.ts';
@@ -93,6 +94,17 @@ program
     );
   });
 
+/** Column names given as `a,b,c`, each one the format does not know. */
+function columnList(value: string): string[] {
+  const names = value
+    .split(',')
+    .map((c) => c.trim().toLowerCase())
+    .filter((c) => c !== '');
+  const fault = ignoredColumnFault(names);
+  if (fault !== undefined) throw new InvalidArgumentError(fault);
+  return names;
+}
+
 program
   .command('import')
   .description(
@@ -100,20 +112,42 @@ program
   )
   .argument('<folder>', 'folder holding horse.csv, race.csv, entry.csv and the other tables')
   .option('--out <place>', 'register file or postgres:// address to write (default: DATABASE_URL or DATABASE)')
-  .action(async (folder: string, opts: { out?: string }) => {
+  .option(
+    '--check',
+    'read and check the folder exactly as the import does, then print what it would change in the register served at --out; writes nothing',
+  )
+  .option(
+    '--ignore-columns <names>',
+    'columns of no use to the format (comma-separated) to pass over in every file, instead of refusing them',
+    columnList,
+  )
+  .action(async (folder: string, opts: { out?: string; check?: boolean; ignoreColumns?: string[] }) => {
     const out = place(opts.out ?? settingsFromEnv().database);
     const relaunched = await relaunchLean();
     if (relaunched !== undefined) return void (process.exitCode = relaunched);
     followParent();
     leanHeap();
+    const options = {
+      ignoreColumns: opts.ignoreColumns,
+      onIgnored: (file: string, columns: string[]) =>
+        process.stderr.write(`  ${file}: passed over ${columns.join(', ')} (--ignore-columns)\n`),
+      onProgress: progressPrinter(),
+    };
     try {
-      const r = await importRegister(resolve(folder), out, { onProgress: progressPrinter() });
+      if (opts.check) {
+        const result = await checkImport(resolve(folder), out, options);
+        process.stdout.write(`The register in ${resolve(folder)} has no problems.\n`);
+        for (const line of checkReport(result)) process.stdout.write(`${line}\n`);
+        return;
+      }
+      const r = await importRegister(resolve(folder), out, options);
       process.stdout.write(
         `Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${safeLabel(out)}.\n`,
       );
     } catch (error) {
       if (error instanceof ImportError) {
-        process.stderr.write(`Import refused, the register is unchanged. ${error.problems.length} problem(s):\n`);
+        const what = opts.check ? 'Check failed, nothing was written' : 'Import refused, the register is unchanged';
+        process.stderr.write(`${what}. ${error.problems.length} problem(s):\n`);
         for (const line of reportLines(error.problems)) process.stderr.write(`  ${line}\n`);
         process.exitCode = 1;
         return;

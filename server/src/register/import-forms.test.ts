@@ -268,7 +268,7 @@ describe('refusing what cannot be read without guessing', () => {
     const error = (await readRegister(dir).catch((e: unknown) => e)) as ImportError;
     const lines = reportLines(error.problems);
     expect(lines).toContain('race_day.csv:3: date: "2025-13-01" is not a calendar date');
-    expect(lines).toContain('entry.csv:10: place: "1x" is not a whole number');
+    expect(lines).toContainEqual(expect.stringMatching(/^entry\.csv:10: place: "1x" is not a place: write its number/));
     expect(lines.filter((l) => l.includes('"1x"'))).toHaveLength(20);
     expect(lines).toContain('... and 280 more like the line above');
   });

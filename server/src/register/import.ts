@@ -108,10 +108,56 @@ const NOT_PLACED = new Set([
   'DSQ',
 ]);
 
+/** The coded fields, each code with what it stands for: the message of a wrong value repeats them. */
+const SEX = { 1: 'male', 2: 'female' };
+const BREED = { 1: 'P.S.A', 2: 'ORIENTALE' };
+const BLACK_TYPE = { 0: 'any other race (or leave it empty)', 1: 'a Group 1, 2 or 3 or a Listed race' };
+const ABROAD = { 0: 'a race at home (or leave it empty)', 1: 'a race abroad' };
+
+const NOT_PLACED_CODES = [...NOT_PLACED].filter((c) => c !== '').join(', ');
+
+/** A finishing place, 1 to 99; the message of anything else says what a place may be. */
+function placeOf(r: Row): number | null {
+  const v = r.raw('place');
+  const n = /^\d+$/.test(v) ? Number(v) : 0;
+  if (n >= 1 && n <= 99) return n;
+  r.problem(
+    'place',
+    `"${v}" is not a place: write its number (1 for the winner, the same number twice for a dead heat), ` +
+      `or, for a runner not placed or that did not finish, leave it empty or write one of ${NOT_PLACED_CODES}`,
+  );
+  return null;
+}
+
+export interface ReadOptions {
+  /** Columns of no use that are passed over in every file that has them, instead of being refused. */
+  ignoreColumns?: readonly string[];
+  /** Told of each file whose header had columns passed over. */
+  onIgnored?: (file: string, columns: string[]) => void;
+}
+
+/**
+ * Why a column named to be passed over cannot be: it is one the format documents, whose values
+ * would then be lost. Undefined when every name may be passed over.
+ */
+export function ignoredColumnFault(names: readonly string[]): string | undefined {
+  for (const name of names) {
+    const files = Object.entries(TABLES).filter(([, t]) => (t.columns as readonly string[]).includes(name));
+    if (files.length > 0)
+      return `${name} is a column of ${files.map(([f]) => f).join(', ')}: only a column the format does not know can be passed over`;
+  }
+  return undefined;
+}
+
 /** Reads and checks every table of a register folder; throws an ImportError naming each problem. */
-export async function readRegister(folder: string): Promise<Register> {
+export async function readRegister(folder: string, options: ReadOptions = {}): Promise<Register> {
   const problems: Problem[] = [];
-  const table = <T>(file: TableName, read: (row: Row) => T) => readTable(folder, file, TABLES[file], problems, read);
+  const ignore = new Set((options.ignoreColumns ?? []).map((c) => c.trim().toLowerCase()).filter((c) => c !== ''));
+  const fault = ignoredColumnFault([...ignore]);
+  if (fault !== undefined) throw new Error(fault);
+  const header = { ignore, onIgnored: options.onIgnored };
+  const table = <T>(file: TableName, read: (row: Row) => T) =>
+    readTable(folder, file, TABLES[file], problems, read, header);
   /** Ids seen in a table, rows with other problems included, so that one bad field does not spread. */
   const keyed = <T extends { id: number | null }>(result: { table: Table; rows: (T & { line: number })[] }) => {
     const seen = new IdMap<number>(result.rows.length);
@@ -166,7 +212,7 @@ export async function readRegister(folder: string): Promise<Register> {
       line: r.line,
       id: r.need('id', r.int('id', { min: 1 })),
       label: r.text('label'),
-      blackType: (r.int('black_type', { min: 0, max: 1 }) ?? 0) === 1,
+      blackType: (r.code('black_type', 'a black-type mark', BLACK_TYPE) ?? 0) === 1,
     })),
   );
   const racecourses = keyed(
@@ -204,8 +250,8 @@ export async function readRegister(folder: string): Promise<Register> {
         id: r.need('id', r.int('id', { min: 1 })),
         name: r.text('name'),
         year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
-        sex: r.need('sex', r.int('sex', { min: 1, max: 2 })) as Sex,
-        breed: (r.int('breed', { min: 1, max: 2 }) ?? 1) as Breed,
+        sex: r.need('sex', r.code('sex', 'a sex', SEX)) as Sex,
+        breed: (r.code('breed', 'a breed', BREED) ?? 1) as Breed,
         coatId: ref(r, 'coat_id', coats, 'coat'),
         sireId: r.int('sire_id', { min: 1 }),
         sireName: r.text('sire_name'),
@@ -268,7 +314,7 @@ export async function readRegister(folder: string): Promise<Register> {
   const races = keyed(
     await table('race.csv', (r) => {
       const dayId = r.need('race_day_id', ref(r, 'race_day_id', raceDays, 'race day'));
-      const abroad = (r.int('abroad', { min: 0, max: 1 }) ?? 0) === 1;
+      const abroad = (r.code('abroad', 'an abroad mark', ABROAD) ?? 0) === 1;
       const currency = r.text('currency').toUpperCase() || (abroad ? '' : 'DT');
       if (abroad && currency === '') r.problem('currency', 'a race abroad needs its currency');
       return {
@@ -309,7 +355,7 @@ export async function readRegister(folder: string): Promise<Register> {
   const lines = new LineList();
   await table('entry.csv', (r) => {
     const placeText = r.text('place').toUpperCase();
-    const place = NOT_PLACED.has(placeText) ? null : r.int('place', { min: 1, max: 99 });
+    const place = NOT_PLACED.has(placeText) ? null : placeOf(r);
     const raceId = r.need('race_id', ref(r, 'race_id', races, 'race'));
     const horseId = r.need('horse_id', ref(r, 'horse_id', horses, 'horse'));
     const [ownerShare, trainerShare, jockeyShare, breederPremium] = SHARES.map((f) => r.amount(f));
@@ -484,8 +530,8 @@ function withShares(
 export async function importRegister(
   folder: string,
   target: string,
-  options: { onProgress?: Progress } = {},
+  options: ReadOptions & { onProgress?: Progress } = {},
 ): Promise<BuildResult> {
-  const register = await readRegister(folder);
+  const register = await readRegister(folder, options);
   return buildRegister(register, target, { source: `import ${folder}`, onProgress: options.onProgress });
 }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { likelyColumn } from './columns.ts';
 import { CsvFault, readCsv } from './csv.ts';
 import type { Problem } from './problems.ts';
 
@@ -7,6 +8,12 @@ export interface TableSpec {
   columns: readonly string[];
   required: readonly string[];
   optional: boolean;
+}
+
+/** How a table's header is read: the columns of no use that the command passes over, and where that is said. */
+export interface HeaderOptions {
+  ignore?: ReadonlySet<string>;
+  onIgnored?: (file: string, columns: string[]) => void;
 }
 
 /**
@@ -58,6 +65,21 @@ export class Row {
       return null;
     }
     return n;
+  }
+
+  /**
+   * A coded field: one of the codes of `meaning`, each with what it stands for, which the message
+   * of any other value repeats ("write 1 for male, 2 for female").
+   */
+  code(field: string, what: string, meaning: Readonly<Record<number, string>>): number | null {
+    const v = this.raw(field);
+    if (v === '') return null;
+    if (!/^\d+$/.test(v) || !(Number(v) in meaning)) {
+      const codes = Object.entries(meaning).map(([code, text]) => `${code} for ${text}`);
+      this.problem(field, `"${v}" is not ${what}: write ${codes.join(', ')}`);
+      return null;
+    }
+    return Number(v);
   }
 
   amount(field: string): number | null {
@@ -126,6 +148,43 @@ const SEPARATORS: [string, string][] = [
 ];
 
 /**
+ * Maps each documented column of a header to its field. Every other name is refused, with the
+ * column it most likely meant, unless the command passes it over: a column read under a name the
+ * format does not know is a column whose values would be lost without a word (a place column
+ * headed `pos` leaves every runner unplaced).
+ */
+function readHeader(table: Table, line: number, fields: readonly string[], spec: TableSpec, header: HeaderOptions) {
+  const names = fields.map((f) => f.trim().toLowerCase());
+  const present = new Set(names.filter((n) => spec.columns.includes(n)));
+  const ignored: string[] = [];
+  names.forEach((name, i) => {
+    const before = table.columns.get(name);
+    if (spec.columns.includes(name)) {
+      if (before === undefined) table.columns.set(name, i);
+      else table.fault(line, name, `the column is named twice (fields ${before + 1} and ${i + 1})`);
+    } else if (name === '') {
+      table.fault(
+        line,
+        `field ${i + 1}`,
+        `a column without a name in the header; the columns of ${table.file} are ${spec.columns.join(', ')}`,
+      );
+    } else if (header.ignore?.has(name)) {
+      ignored.push(name);
+    } else {
+      const meant = likelyColumn(name, spec.columns, present);
+      table.fault(
+        line,
+        name,
+        meant !== undefined
+          ? `not a column of ${table.file} (${meant}?)`
+          : `not a column of ${table.file} (its columns: ${spec.columns.join(', ')}; --ignore-columns ${name} passes over a column of no use)`,
+      );
+    }
+  });
+  if (ignored.length > 0) header.onIgnored?.(table.file, ignored);
+}
+
+/**
  * Streams one table of a register folder and hands each readable row to `read`. Faults that make the
  * rest of the file unreadable (bad UTF-8, a broken quote, another separator than the comma, a missing
  * column) are reported once, where they start, instead of on every line they spoil.
@@ -136,6 +195,7 @@ export async function readTable<T>(
   spec: TableSpec,
   problems: Problem[],
   read: (row: Row) => T,
+  header: HeaderOptions = {},
 ): Promise<{ table: Table; rows: T[] }> {
   const table = new Table(file, problems);
   const rows: T[] = [];
@@ -154,7 +214,6 @@ export async function readTable<T>(
       if (skip) return;
       if (width === 0) {
         width = fields.length;
-        fields.forEach((f, i) => table.columns.set(f.trim().toLowerCase(), i));
         const other = SEPARATORS.find(([s]) => fields.length === 1 && fields[0].includes(s));
         if (other) {
           table.fault(
@@ -165,6 +224,7 @@ export async function readTable<T>(
           skip = true;
           return;
         }
+        readHeader(table, line, fields, spec, header);
         table.missing = spec.required.filter((c) => !table.columns.has(c));
         for (const c of table.missing) table.fault(line, c, 'the column is missing from the header');
         return;
