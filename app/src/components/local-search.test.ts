@@ -47,4 +47,16 @@ describe('localNameSearch', () => {
   ])('%j: every word, in any order, folded', (typed, expected) => {
     expect(localNameSearch(rows, typed, (r) => r.t).map((r) => r.t)).toEqual(expected);
   });
+
+  // The server finds these names: the filter of its answer must keep them.
+  const people = [{ t: 'P. J. McDonald' }, { t: 'John & Thady Gosden' }, { t: 'Pierre Etienne' }];
+  it.each([
+    ['PJ McDonald', ['P. J. McDonald']],
+    ['p j', ['P. J. McDonald']],
+    ['john and thady', ['John & Thady Gosden']],
+    ['thady et john', ['John & Thady Gosden']],
+    ['pierre et', ['Pierre Etienne']],
+  ])('%j: initials and "&" as the server reads them', (typed, expected) => {
+    expect(localNameSearch(people, typed, (r) => r.t).map((r) => r.t)).toEqual(expected);
+  });
 });
