@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { openApp, openFromHome, toHome, type AppPage } from '../support/app-page';
 import { launchChromium } from '../support/browser';
 import { startRealServer, type RealServer } from '../support/real-server';
@@ -7,7 +9,7 @@ import { startRealServer, type RealServer } from '../support/real-server';
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 
-/** Waits until the worker controls the page and has kept every file of the application. */
+/** Waits until the worker controls the page and has kept every file of the application, pictures and catalogues included. */
 async function untilKept(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect
@@ -15,7 +17,7 @@ async function untilKept(page: Page): Promise<void> {
       () =>
         page.evaluate(async () => {
           const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
-          const urls = manifest.assetGroups[0].urls;
+          const urls = manifest.assetGroups.flatMap((group) => group.urls);
           const kept = await Promise.all(urls.map(async (url) => (await caches.match(url)) !== undefined));
           return kept.every(Boolean);
         }),
@@ -97,4 +99,86 @@ describe('offline reading', () => {
       await app.close();
     }
   });
+});
+
+/** A catalogue of the application, as shipped. */
+function catalogue(lang: string): Record<string, string> {
+  const file = resolve(import.meta.dirname, `../../app/src/assets/i18n/${lang}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+/** From the welcome screen: a new home menu, then an entry by position (any language). */
+async function fromHome(app: AppPage, group: number, sub: number | undefined, entry: number) {
+  await app.page.locator('page-redirection ion-button.stay').last().click();
+  const home = app.page.locator('page-home').last();
+  await home.locator('.group-header').nth(group).click();
+  const body = home.locator('.group').nth(group);
+  if (sub !== undefined) await body.locator('.sub-header').nth(sub).click();
+  await body.locator('.entry').nth(entry).click();
+}
+
+async function horseSheet(app: AppPage) {
+  await fromHome(app, 0, 0, 0);
+  await app.page.locator('page-cheval app-horse-row .row').first().click();
+  const sheet = app.page.locator('page-view-cheval').last();
+  await sheet.locator('.horse-name').waitFor();
+  // Every answer of the sheet is in.
+  await expect.poll(() => sheet.locator('app-answer-message ion-progress-bar').count(), { timeout: 20_000 }).toBe(0);
+  return sheet;
+}
+
+describe('offline reading from the first visit', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.for([
+    ['en', 'en-GB'],
+    ['ar', 'ar-TN'],
+  ] as const)(
+    'in %s: an offline phone says so, reads a seen sheet in its language and says a screen never seen cannot be read',
+    async ([lang, locale]) => {
+      const texts = catalogue(lang);
+      const server = await startRealServer();
+      const app = await openApp(browser, server.origin, 'real server', { serviceWorkers: 'allow', locale });
+      try {
+        await untilKept(app.page);
+        const seen = await horseSheet(app);
+        const online = await seen.innerText();
+        expect(online).not.toMatch(/Éleveur|Masculin|Feminin|: Par\b/);
+
+        await server.close();
+        await app.context.setOffline(true);
+        const offline = await reopen(app);
+        const { page } = offline;
+        await expect.poll(() => page.locator('.offline-note').innerText()).toBe(texts['Hors connexion']);
+        const sheet = await horseSheet(offline);
+        // The catalogues were kept at install: the sheet reads as it did online, in its language.
+        await expect.poll(() => sheet.innerText()).toBe(online);
+        const headers = await page.locator('page-home .group-header').allInnerTexts();
+        // Each header ends with its open or closed mark.
+        expect(headers.map((t) => t.replace(/[+−]\s*$/, '').trim())).toEqual(
+          ['Palmarès', 'Course', 'Consultez', 'Classement', 'Comparer'].map((key) => (texts[key] ?? key).trim()),
+        );
+
+        // Back to the home menu, then a screen this phone never opened.
+        await page.goBack();
+        await page.goBack();
+        const home = page.locator('page-home').last();
+        await home.locator('.group-header').nth(2).click();
+        await home.locator('.group').nth(2).locator('.entry').first().click();
+        const never = page.locator('page-consultation-date app-answer-message .failed p');
+        await expect
+          .poll(() => never.innerText(), { timeout: 15_000 })
+          .toBe(texts["Cette page n'a pas été enregistrée : elle ne peut pas être lue hors connexion."]);
+      } finally {
+        await app.close();
+        await server.close();
+      }
+    },
+  );
 });
