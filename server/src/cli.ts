@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { resolve } from 'node:path';
 import { Command, InvalidArgumentError } from 'commander';
+import { keepCacheKey } from './cache-key.ts';
 import { settingsFromEnv } from './config.ts';
 import { isDatabaseUrl, safeLabel } from './db/register-store.ts';
 import { registerStore } from './db/stores.ts';
@@ -8,7 +9,7 @@ import type { Progress } from './register/build.ts';
 import { buildDemo, DEMO_SEED } from './register/demo.ts';
 import { exportRegister } from './register/export.ts';
 import { checkImport, checkReport } from './register/check.ts';
-import { ignoredColumnFault, importRegister, ImportError } from './register/import.ts';
+import { importRegister, ImportError } from './register/import.ts';
 import { followParent, leanHeap, relaunchLean } from './register/lean-heap.ts';
 import { reportLines } from './register/problems.ts';
 import { startServer, startWorkers } from './server.ts';
@@ -94,16 +95,12 @@ program
     );
   });
 
-/** Column names given as `a,b,c`, each one the format does not know. */
-function columnList(value: string): string[] {
-  const names = value
+/** Column names given as `a,b,c`. */
+const columnList = (value: string): string[] =>
+  value
     .split(',')
     .map((c) => c.trim().toLowerCase())
     .filter((c) => c !== '');
-  const fault = ignoredColumnFault(names);
-  if (fault !== undefined) throw new InvalidArgumentError(fault);
-  return names;
-}
 
 program
   .command('import')
@@ -131,6 +128,8 @@ program
       ignoreColumns: opts.ignoreColumns,
       onIgnored: (file: string, columns: string[]) =>
         process.stderr.write(`  ${file}: passed over ${columns.join(', ')} (--ignore-columns)\n`),
+      onDocumented: (column: string, files: string[]) =>
+        process.stderr.write(`  --ignore-columns ${column}: a column of ${files.join(', ')}, read there as usual\n`),
       onProgress: progressPrinter(),
     };
     try {
@@ -173,6 +172,31 @@ program
     process.stdout.write(
       `Exported ${r.horses} horses and ${r.entries} entries of ${safeLabel(from)} into ${resolve(folder)}.\n`,
     );
+  });
+
+program
+  .command('cache-key')
+  .description(
+    'Keep an nginx cache in front of the servers keyed by the register served: write FILE, and reload nginx at each import (see deploy/README.md).',
+  )
+  .argument('<file>', 'nginx file to write; it sets $talvorin_register')
+  .option('--nginx-pid <file>', "nginx's pid file, to reload it when the register changes")
+  .option('--from <place>', 'register file or postgres:// address (default: DATABASE_URL or DATABASE)')
+  .action(async (file: string, opts: { nginxPid?: string; from?: string }) => {
+    const database = place(opts.from ?? settingsFromEnv().database);
+    const stop = await keepCacheKey({
+      database,
+      file: resolve(file),
+      nginxPid: opts.nginxPid,
+      log: (line) => process.stdout.write(`${line}\n`),
+    });
+    // Runs until stopped.
+    const alive = setInterval(() => undefined, 60_000);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const)
+      process.once(signal, () => {
+        stop();
+        clearInterval(alive);
+      });
   });
 
 program.parseAsync(process.argv).catch((error: unknown) => {

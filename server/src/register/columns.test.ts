@@ -106,10 +106,13 @@ describe('the columns of a register', () => {
 
     writeFileSync(join(dir, 'horse.csv'), addColumn('notes')(text('horse.csv')));
     await expect(readRegister(dir, options)).resolves.toBeDefined();
-    // A documented column cannot be passed over: its values would be lost.
-    await expect(readRegister(dir, { ignoreColumns: ['place'] })).rejects.toThrow(
-      'place is a column of entry.csv: only a column the format does not know can be passed over',
-    );
+    // A column the format documents is read where it is documented, and the import says so.
+    const documented: string[] = [];
+    const onDocumented = (c: string, files: string[]) => documented.push(`${c}: ${files.join(', ')}`);
+    writeFileSync(join(dir, 'entry.csv'), addColumn('name')(text('entry.csv')));
+    const register = await readRegister(dir, { ignoreColumns: [...options.ignoreColumns, 'name'], onDocumented });
+    expect(register.horses.at(0)?.name).toBe("Soldier's Call");
+    expect(documented).toEqual(['name: racecourse.csv, horse.csv']);
   });
 
   it('names a required column missing even when another column could stand for it, and writes nothing', async () => {

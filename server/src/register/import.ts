@@ -134,27 +134,28 @@ export interface ReadOptions {
   ignoreColumns?: readonly string[];
   /** Told of each file whose header had columns passed over. */
   onIgnored?: (file: string, columns: string[]) => void;
+  /** Told of each column named to be passed over that some files document, and read there. */
+  onDocumented?: (column: string, files: string[]) => void;
 }
 
 /**
- * Why a column named to be passed over cannot be: it is one the format documents, whose values
- * would then be lost. Undefined when every name may be passed over.
+ * The files in which a column named to be passed over is one the format documents: there it is
+ * read as usual (a results file's entries may carry the horse's `name`, which only horse.csv reads).
  */
-export function ignoredColumnFault(names: readonly string[]): string | undefined {
-  for (const name of names) {
-    const files = Object.entries(TABLES).filter(([, t]) => (t.columns as readonly string[]).includes(name));
-    if (files.length > 0)
-      return `${name} is a column of ${files.map(([f]) => f).join(', ')}: only a column the format does not know can be passed over`;
-  }
-  return undefined;
+export function documentedIn(name: string): string[] {
+  return Object.entries(TABLES)
+    .filter(([, t]) => (t.columns as readonly string[]).includes(name))
+    .map(([file]) => file);
 }
 
 /** Reads and checks every table of a register folder; throws an ImportError naming each problem. */
 export async function readRegister(folder: string, options: ReadOptions = {}): Promise<Register> {
   const problems: Problem[] = [];
   const ignore = new Set((options.ignoreColumns ?? []).map((c) => c.trim().toLowerCase()).filter((c) => c !== ''));
-  const fault = ignoredColumnFault([...ignore]);
-  if (fault !== undefined) throw new Error(fault);
+  for (const name of ignore) {
+    const files = documentedIn(name);
+    if (files.length > 0) options.onDocumented?.(name, files);
+  }
   const header = { ignore, onIgnored: options.onIgnored };
   const table = <T>(file: TableName, read: (row: Row) => T) =>
     readTable(folder, file, TABLES[file], problems, read, header);
