@@ -17,13 +17,25 @@ const OTHER_NAMES: Record<string, string> = {
   annee: 'year',
   born: 'year',
   prenom: 'first_name',
+  // The French names of the register's own screens and exports.
+  prix: 'prize',
+  temps: 'time',
+  devise: 'currency',
+  etranger: 'abroad',
+  cheval: 'horse_id',
+  course: 'race_id',
+  entraineur: 'trainer_id',
+  eleveur: 'breeder_id',
+  proprietaire: 'owner',
+  robe: 'coat_id',
+  hippodrome: 'racecourse_id',
 };
 
 const plain = (name: string) => name.toLowerCase().replace(/[\s-]+/g, '_');
 
 /**
  * The documented column a header name most likely meant: the same name written another way
- * ("Owner Share"), a known other name, the name with its `_id` left out, or the nearest by edit
+ * ("Owner Share"), a known other name, the name with its `_id` or `_name` left out, or the nearest by edit
  * distance when it is near enough (a third of the name's letters, at least one) to be a slip rather
  * than another column. Columns the header does not have yet come first.
  */
@@ -38,8 +50,8 @@ export function likelyColumn(
     if (list.includes(wanted)) return wanted;
     const other = OTHER_NAMES[wanted];
     if (other !== undefined && list.includes(other)) return other;
-    const withId = list.find((c) => c === `${wanted}_id`);
-    if (withId !== undefined) return withId;
+    const longer = list.find((c) => c === `${wanted}_id` || c === `${wanted}_name`);
+    if (longer !== undefined) return longer;
     let best: string | undefined;
     let bestDistance = Math.max(1, Math.floor(wanted.length / 3));
     for (const c of list) {
