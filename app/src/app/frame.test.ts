@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, defer } from 'rxjs';
 import type { IonNav } from '@ionic/angular';
 import { Frame } from './frame';
+import { Openings } from './openings';
 import { SCREEN_REGISTRY } from './screen-registry';
 
 class Page {}
@@ -70,6 +71,34 @@ describe('the frame', () => {
     await Promise.resolve();
     expect(nav.push).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledWith('down');
+    errors.mockRestore();
+  });
+
+  it('a failed opening is said while its screen is on top, and its retry asks again; closing the screen forgets it', async () => {
+    const { frame, pushed } = frameOverStack();
+    const openings = TestBed.inject(Openings);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let asked = 0;
+    const answers: Subject<{ member: object } | undefined>[] = [];
+    const record = defer(() => {
+      asked++;
+      const answer = new Subject<{ member: object } | undefined>();
+      answers.push(answer);
+      return answer;
+    });
+    frame.openWhenAnswered('ViewChevalPage', record);
+    expect(openings.answers.loading()).toBe(true);
+    answers[0].error('down');
+    expect([openings.answers.loading(), openings.answers.failed()]).toEqual([false, true]);
+    openings.answers.retry();
+    expect(asked).toBe(2);
+    answers[1].next({ member: { Cheval: { id: 3 } } });
+    await vi.waitFor(() => expect(pushed).toEqual([{ member: { Cheval: { id: 3 } } }]));
+
+    frame.openWhenAnswered('ViewChevalPage', record);
+    answers[2].error('down');
+    await frame.close();
+    expect(openings.answers.failed()).toBe(false);
     errors.mockRestore();
   });
 });
