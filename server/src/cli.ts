@@ -127,7 +127,9 @@ program
     const options = {
       ignoreColumns: opts.ignoreColumns,
       onIgnored: (file: string, columns: string[]) =>
-        process.stderr.write(`  ${file}: passed over ${columns.join(', ')} (--ignore-columns)\n`),
+        process.stderr.write(
+          `  ${file}: passed over the column${columns.length > 1 ? 's' : ''} ${columns.join(', ')} (--ignore-columns)\n`,
+        ),
       onDocumented: (column: string, files: string[]) =>
         process.stderr.write(`  --ignore-columns ${column}: a column of ${files.join(', ')}, read there as usual\n`),
       onProgress: progressPrinter(),
