@@ -1,5 +1,6 @@
 import type { Static, TSchema } from 'typebox';
 import * as A from './answers';
+import * as I from './insights';
 import { operationPaths, type OperationName } from './paths';
 
 /** Answer schema of each operation, by the client's method name. */
@@ -46,6 +47,15 @@ export const answerSchemas = {
   getDetailComparerEtalon: A.StallionComparisonAnswer,
   getDetailComparerPereMere: A.DamSireComparisonAnswer,
   getConsanguinite: A.InbreedingAnswer,
+  getSplitsCheval: I.SplitsAnswer,
+  getSplitsJockey: I.SplitsAnswer,
+  getSplitsEntraineur: I.SplitsAnswer,
+  getSplitsEtalon: I.SplitsAnswer,
+  getIndices: I.IndicesAnswer,
+  getCroisements: I.NicksAnswer,
+  getCroisement: I.NickAnswer,
+  getAccouplement: I.TestMatingAnswer,
+  getFamille: I.FamilyAnswer,
 } as const satisfies Record<OperationName, TSchema>;
 
 /** One operation of the statistics server: the client's method name, its path after `/mobiles/`, its answer. */

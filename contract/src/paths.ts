@@ -46,6 +46,15 @@ export const operationPaths = {
   getDetailComparerEtalon: 'course_comp_etalon/{id1}/{id2}',
   getDetailComparerPereMere: 'course_comp_pm/{id1}/{id2}',
   getConsanguinite: 'consanguinite/{id}',
+  getSplitsCheval: 'splits_cheval/{id}',
+  getSplitsJockey: 'splits_jockey/{id}',
+  getSplitsEntraineur: 'splits_entraineur/{id}',
+  getSplitsEtalon: 'splits_etalon/{nom}/{ne}',
+  getIndices: 'indices/{nom}/{ne}/{type}',
+  getCroisements: 'croisements/{nom}/{ne}',
+  getCroisement: 'croisement/{nom}/{ne}/{pm}/{ne_pm}',
+  getAccouplement: 'accouplement/{etalon}/{ne_etalon}/{jument}/{ne_jument}',
+  getFamille: 'famille/{id}',
 } as const;
 
 export type OperationName = keyof typeof operationPaths;

@@ -17,6 +17,15 @@ const damSires = stallions.filter((s) =>
   reg.horses.some((d) => d.sireId === s.id && d.sex === 2 && children(d.id).length > 0),
 );
 const breed = (h: { breed: number }) => (h.breed === 2 ? 'ORIENTALE' : 'P.S.A');
+const foal = reg.horses.find((h) => h.sireId === stallion.id && reg.horses.find((d) => d.id === h.damId)?.sireId)!;
+const cross = reg.horses.find((h) => h.id === reg.horses.find((d) => d.id === foal.damId)!.sireId)!;
+/** A stallion with three runners or more out of one dam-sire's daughters. */
+const crossed = stallions.find((s) => {
+  const damSires = reg.horses
+    .filter((h) => h.sireId === s.id && runsOf(h.id) > 0)
+    .map((h) => reg.horses.find((d) => d.id === h.damId)?.sireId);
+  return damSires.some((d) => d != null && damSires.filter((x) => x === d).length >= 3);
+})!;
 const race = reg.races.find((r) => entries.some((e) => e.raceId === r.id && e.place === null))!;
 const enc = encodeURIComponent;
 
@@ -39,6 +48,12 @@ const real: Record<string, string> = {
   btn: 'undefined',
   id1: String(horse.id),
   id2: String(other.id),
+  pm: enc(cross.name),
+  ne_pm: String(cross.year ?? ''),
+  etalon: enc(stallion.name),
+  ne_etalon: String(stallion.year),
+  jument: enc(dam.name),
+  ne_jument: String(dam.year),
 };
 const nothing: Record<string, string> = Object.fromEntries(Object.keys(real).map((k) => [k, 'zz%27%3B--']));
 
@@ -51,14 +66,33 @@ function pathOf(name: string, template: string, values: Record<string, string>):
     const [a, b] = [damSires[0], damSires[1] ?? damSires[0]];
     p = `course_comp_pm/${enc(`${a.name},${a.year},${breed(a)}`)}/${enc(`${b.name},${b.year},${breed(b)}`)}`;
   }
-  if (['getCourseJockey', 'getCourseEntraineur', 'getCourseEleveur'].includes(name))
+  if (
+    ['getCourseJockey', 'getCourseEntraineur', 'getCourseEleveur', 'getSplitsJockey', 'getSplitsEntraineur'].includes(
+      name,
+    )
+  )
     p = p.replace(/\/\d+$/, values === real ? '/2' : '/zz');
   if (name === 'getConsultation' && values === real) p = `course_consultation/${race.id}`;
   if (name === 'getVainqueurPrix' && values === real) p = `course_vainqueur_prix/${enc(race.prize)}`;
   if (name === 'getPereMere' && values === real) p = `pere_mere/${enc(damSires[0].name)}/${damSires[0].year}`;
+  if (name === 'getCroisements' && values === real) p = `croisements/${enc(crossed.name)}/${crossed.year}`;
   if (name === 'getGenealogie' && values === real) p = `genealogie/${enc(horse.name)}/${horse.year}/`;
   return `/mobiles/${p}`;
 }
+
+/** Operations that answer 404, not an empty form, for what names nothing. */
+const REFUSED = new Set([
+  'getConsanguinite',
+  'getSplitsCheval',
+  'getSplitsJockey',
+  'getSplitsEntraineur',
+  'getSplitsEtalon',
+  'getIndices',
+  'getCroisements',
+  'getCroisement',
+  'getAccouplement',
+  'getFamille',
+]);
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -89,8 +123,8 @@ describe.each(operations.map((o) => [o.name, o] as const))('%s', (name, op) => {
   it('answers the empty form of the same shape when the segments name nothing', async () => {
     const url = pathOf(name, op.path, nothing);
     const res = await app.inject({ url });
-    // The inbreeding figures of a horse that does not exist would read as zero: it is refused instead.
-    if (name === 'getConsanguinite') return expect(res.statusCode, url).toBe(404);
+    // The figures of a horse that does not exist would read as zero: they are refused instead.
+    if (REFUSED.has(name)) return expect(res.statusCode, url).toBe(404);
     expect(res.statusCode, url).toBe(200);
     const body: unknown = res.json();
     if (name === 'getGenealogie') expect(body).toEqual([]);

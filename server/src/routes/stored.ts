@@ -6,10 +6,14 @@ import {
   breeding,
   damSireRanking,
   dayResults,
+  family,
   horseIdentity,
   horseRanking,
   inbreeding,
+  indices,
   jockeySheet,
+  nick,
+  nicks,
   offspring,
   pedigree,
   peopleRanking,
@@ -19,13 +23,17 @@ import {
   raceSheet,
   raceYears,
   sireRanking,
+  sireSplits,
+  splits,
   trainerSheet,
   yearList,
   yearRaces,
   type BreedingRole,
+  type SplitsOf,
 } from '../stats/answers/kinds.ts';
 import type { StoredKind } from '../stats/answers/stored.ts';
 import { initial } from '../stats/fold.ts';
+import { matingRoutes } from './mating.ts';
 import {
   type Handler,
   NotFound,
@@ -41,6 +49,16 @@ import {
 /** The stored answer of a key, or the kind's empty form when the segments name nothing. */
 function lookup<A, Args extends readonly unknown[]>(kind: StoredKind<A, Args>, args: Args | null) {
   return new StoredLookup(kind.kind, args === null ? null : kind.key(...args), () => kind.emptyText());
+}
+
+/**
+ * The stored answer of a key, or a 404 when the segments name nothing: figures of zero would read as
+ * those of a horse or a person that exists.
+ */
+function required<A, Args extends readonly unknown[]>(kind: StoredKind<A, Args>, args: Args | null, what: string) {
+  return new StoredLookup(kind.kind, args === null ? null : kind.key(...args), () => {
+    throw new NotFound(`No ${what}`);
+  });
 }
 
 /** Each reader gives the key's values from the path's segments, or null when they name nothing. */
@@ -61,6 +79,10 @@ const nameAndYear = (nom: string | undefined, ne: string | undefined): [string, 
 const letter = (v: string | undefined): [{ letter: string }] | null => {
   const l = initial(v ?? '');
   return l !== '' && (v ?? '').trim().length === 1 ? [{ letter: l }] : null;
+};
+const of = (kind: SplitsOf, v: string | undefined): [SplitsOf, number] | null => {
+  const n = readId(v);
+  return n === null ? null : [kind, n];
 };
 const isRole = (v: string | undefined): v is BreedingRole => v === 'etalon' || v === 'pere_mere' || v === 'mere';
 
@@ -85,13 +107,7 @@ export function storedRoutes(app: FastifyInstance): void {
     return lookup(horseIdentity, known === null ? null : [known]);
   });
   // Unlike the register's own screens, an unknown horse is an error here: no figures are zero for it.
-  stored('getConsanguinite', (p) => {
-    const found = readId(p.id);
-    const missing = (): never => {
-      throw new NotFound(`No horse ${found ?? ''}`.trim());
-    };
-    return new StoredLookup(inbreeding.kind, found === null ? null : inbreeding.key(found), missing);
-  });
+  stored('getConsanguinite', (p) => required(inbreeding, id(p.id), `horse ${readId(p.id) ?? ''}`.trim()));
   stored('viewEtalon', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
     return lookup(breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
@@ -123,6 +139,32 @@ export function storedRoutes(app: FastifyInstance): void {
   stored('getclassementJockey', (p) => lookup(peopleRanking, people('jockey', p.annee)));
   stored('getclassementEntraineur', (p) => lookup(peopleRanking, people('trainer', p.annee)));
   stored('getclassementEleveur', (p) => lookup(breederRanking, year(p.annee)));
+
+  // Splits, indices, crosses and families: 404 for what names nothing, like the inbreeding figures.
+  // What a 404 names: the horse as read, cut short (a path may carry thousands of characters).
+  const named = (nom: string | undefined, ne: string | undefined) => `${readName(nom)} ${ne ?? ''}`.trim().slice(0, 80);
+  const num = (v: string | undefined) => readId(v) ?? '';
+  stored('getSplitsCheval', (p) => required(splits, of('cheval', p.id), `horse ${num(p.id)}`));
+  stored('getSplitsJockey', (p) => required(splits, of('jockey', p.id), `jockey ${num(p.id)}`));
+  stored('getSplitsEntraineur', (p) => required(splits, of('entraineur', p.id), `trainer ${num(p.id)}`));
+  stored('getSplitsEtalon', (p) => required(sireSplits, nameAndYear(p.nom, p.ne), `stallion ${named(p.nom, p.ne)}`));
+  stored('getIndices', (p) => {
+    const horse = nameAndYear(p.nom, p.ne);
+    const role = isRole(p.type) ? p.type : null;
+    return required(
+      indices,
+      horse === null || role === null ? null : [role, ...horse],
+      `${role ?? 'sheet'} ${named(p.nom, p.ne)}`,
+    );
+  });
+  stored('getCroisements', (p) => required(nicks, nameAndYear(p.nom, p.ne), `stallion ${named(p.nom, p.ne)}`));
+  stored('getCroisement', (p) => {
+    const [sire, damSire] = [nameAndYear(p.nom, p.ne), nameAndYear(p.pm, p.ne_pm)];
+    const what = `foal by ${named(p.nom, p.ne)} out of a daughter of ${named(p.pm, p.ne_pm)}`;
+    return required(nick, sire === null || damSire === null ? null : [...sire, ...damSire], what);
+  });
+  stored('getFamille', (p) => required(family, id(p.id), `horse ${num(p.id)}`));
+  matingRoutes(app);
 
   // Races.
   stored('getconsultationDate', () => lookup(raceYears, []));

@@ -1,18 +1,18 @@
 import * as C from '@talvorin/contract';
-import type { Horse } from '../../register/model.ts';
+import type { Entry, Horse } from '../../register/model.ts';
 import { round2 } from '../../register/model.ts';
 import { tallyBySeason, tallyOf } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { courseOf, entryOf, identity, offspringOf } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
-import { horseIdentity, raceRecord, pedigree, offspring } from './kinds.ts';
+import { horseIdentity, raceRecord, pedigree, offspring, splits } from './kinds.ts';
+import { splitsOf } from './splits.ts';
 
 /** The horse sheet: identity, race record, pedigree record and offspring of each horse. */
 
-function record(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {
+function record(ix: RegisterIndex, h: Horse, runs: Entry[]): C.RaceRecordAnswer {
   const cheval = ix.cheval(h);
   const eleveur = ix.person('breeder', h.breederId);
-  const runs = ix.runs(h.id);
   const { total, seasons } = tallyBySeason(ix.raceOf, runs);
   return {
     course_cheval: runs.map((e) => ({
@@ -35,7 +35,9 @@ function record(ix: RegisterIndex, h: Horse): C.RaceRecordAnswer {
 export function* deriveHorses(ix: RegisterIndex): Generator<StoredAnswer> {
   for (const h of ix.register.horses) {
     yield stored(horseIdentity, identity(ix, h), h.id);
-    yield stored(raceRecord, record(ix, h), h.id);
+    const runs = ix.runs(h.id);
+    yield stored(raceRecord, record(ix, h, runs), h.id);
+    yield stored(splits, splitsOf(ix, runs), 'cheval', h.id);
     yield stored(pedigree, { Cheval: ix.cheval(h) }, h.name, h.year);
     const kids = offspringOf(ix, h);
     if (kids.length === 0) continue;

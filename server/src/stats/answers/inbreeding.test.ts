@@ -45,7 +45,7 @@ function pedigreeOf(lines: string): Map<string, C.InbreedingAnswer> {
     races: [],
     entries: new EntryTable(),
   };
-  const answers = [...deriveInbreeding(new RegisterIndex(register))];
+  const answers = [...deriveInbreeding(new RegisterIndex(register))].filter((a) => a.kind === 'inbreeding');
   return new Map(answers.map((a, i) => [horses[i].name, JSON.parse(bodyText(a)) as C.InbreedingAnswer]));
 }
 

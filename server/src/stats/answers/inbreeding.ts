@@ -3,7 +3,7 @@ import { round2, type Horse } from '../../register/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { IdMap } from '../maps.ts';
 import { stored, type StoredAnswer } from './stored.ts';
-import { inbreeding } from './kinds.ts';
+import { inbreeding, lineage } from './kinds.ts';
 
 /** The inbreeding figures of a horse's pedigree, and the five generations the pedigree panel draws. */
 
@@ -12,7 +12,7 @@ export const MAX_GENERATIONS = 10;
 /** Generations in which repeated ancestors are listed and which the panel draws. */
 export const SHOWN_GENERATIONS = 5;
 
-type Parents = (id: number) => readonly [sire: number | null, dam: number | null];
+export type Parents = (id: number) => readonly [sire: number | null, dam: number | null];
 
 /**
  * Wright's coefficients, one horse at a time. A horse's coefficient is the sum, over every pair of
@@ -40,36 +40,49 @@ export class Inbreeding {
     if (this.busy.has(id)) return 0;
     this.busy.add(id);
     const [sire, dam] = this.parents(id);
-    let f = 0;
-    if (sire !== null && dam !== null) {
-      const fromSire = this.paths(sire);
-      for (const d of [...this.paths(dam).values()].flat()) {
-        const end = d[d.length - 1];
-        for (const s of fromSire.get(end) ?? []) {
-          if (!disjointBut(s, d)) continue;
-          f += 0.5 ** (s.length + d.length - 1) * (1 + this.of(end));
-        }
-      }
-    }
+    const f = kinship(this.parents, sire, dam, (a) => this.of(a));
     this.busy.delete(id);
     this.memo.set(id, f);
     return f;
   }
+}
 
-  /** Every path up from a parent (generation 1), by the ancestor it ends on. */
-  private paths(parent: number): Map<number, number[][]> {
-    const out = new Map<number, number[][]>();
-    const walk = (path: number[]) => {
-      const id = path[path.length - 1];
-      let list = out.get(id);
-      if (!list) out.set(id, (list = []));
-      list.push(path);
-      if (path.length >= MAX_GENERATIONS) return;
-      for (const p of this.parents(id)) if (p !== null && !path.includes(p)) walk([...path, p]);
-    };
-    walk([parent]);
-    return out;
+/**
+ * The coefficient of a foal of `sire` and `dam` (their kinship), as a fraction, given each common
+ * ancestor's own coefficient: the foal's ancestors are read to ten generations.
+ */
+export function kinship(
+  parents: Parents,
+  sire: number | null,
+  dam: number | null,
+  own: (id: number) => number,
+): number {
+  if (sire === null || dam === null) return 0;
+  let f = 0;
+  const fromSire = pathsUp(parents, sire);
+  for (const d of [...pathsUp(parents, dam).values()].flat()) {
+    const end = d[d.length - 1];
+    for (const s of fromSire.get(end) ?? []) {
+      if (!disjointBut(s, d)) continue;
+      f += 0.5 ** (s.length + d.length - 1) * (1 + own(end));
+    }
   }
+  return f;
+}
+
+/** Every path up from a parent (generation 1), by the ancestor it ends on. */
+function pathsUp(parents: Parents, parent: number): Map<number, number[][]> {
+  const out = new Map<number, number[][]>();
+  const walk = (path: number[]) => {
+    const id = path[path.length - 1];
+    let list = out.get(id);
+    if (!list) out.set(id, (list = []));
+    list.push(path);
+    if (path.length >= MAX_GENERATIONS) return;
+    for (const p of parents(id)) if (p !== null && !path.includes(p)) walk([...path, p]);
+  };
+  walk([parent]);
+  return out;
 }
 
 /** Whether two paths to the same ancestor meet only there. */
@@ -122,11 +135,14 @@ export function* deriveInbreeding(ix: RegisterIndex): Generator<StoredAnswer> {
     const h = ix.horses.get(id)!;
     return { id: h.id, nom: h.name, ne: h.year };
   };
-  for (const h of ix.register.horses) yield stored(inbreeding, figures(ix, h, parents, coefficients, ancestor), h.id);
+  for (const h of ix.register.horses) {
+    yield stored(inbreeding, figures(h, parents, coefficients, ancestor), h.id);
+    const [p, m] = parents(h.id);
+    yield stored(lineage, { id: h.id, nom: h.name, ne: h.year, sexe: h.sex, p, m, f: coefficients.of(h.id) }, h.id);
+  }
 }
 
 function figures(
-  ix: RegisterIndex,
   h: Horse,
   parents: Parents,
   coefficients: Inbreeding,
@@ -134,6 +150,25 @@ function figures(
 ): C.InbreedingAnswer {
   const rows = generationsOf(parents, h.id, MAX_GENERATIONS);
   const shown = rows.slice(0, SHOWN_GENERATIONS);
+  return {
+    coefficient: round2(coefficients.of(h.id) * 100),
+    generations: rows.length,
+    completeness: rows.map((row) => Math.round((row.filter((x) => x !== null).length / row.length) * 1000) / 10),
+    ancestors: repeatedAncestors(shown, ancestor),
+    arbre: Array.from({ length: 2 ** (SHOWN_GENERATIONS + 1) - 2 }, (_, i) => shown.flat()[i] ?? null).map((id) =>
+      id === null ? null : ancestor(id),
+    ),
+  };
+}
+
+/**
+ * The ancestors found more than once in some generations (from the parents, as `generationsOf`
+ * gives them), with their places, closest first (see `closeness`), then by name.
+ */
+export function repeatedAncestors(
+  shown: readonly (number | null)[][],
+  ancestor: (id: number) => C.PedigreeAncestor,
+): (C.PedigreeAncestor & { crosses: string })[] {
   const places = new Map<number, Occurrence[]>();
   shown.forEach((row, g) =>
     row.forEach((id, k) => {
@@ -146,17 +181,10 @@ function figures(
   );
   const repeated = [...places].filter(([, list]) => list.length > 1);
   const order = new Map(repeated.map(([id, list]) => [id, closeness(list)]));
+  const named = new Map(repeated.map(([id]) => [id, ancestor(id)]));
   repeated.sort(([a], [b]) => {
     const [x, y] = [order.get(a)!, order.get(b)!];
-    return x[0] - y[0] || x[1] - y[1] || ix.horses.get(a)!.name.localeCompare(ix.horses.get(b)!.name) || a - b;
+    return x[0] - y[0] || x[1] - y[1] || named.get(a)!.nom.localeCompare(named.get(b)!.nom) || a - b;
   });
-  return {
-    coefficient: round2(coefficients.of(h.id) * 100),
-    generations: rows.length,
-    completeness: rows.map((row) => Math.round((row.filter((x) => x !== null).length / row.length) * 1000) / 10),
-    ancestors: repeated.map(([id, list]) => ({ ...ancestor(id), crosses: crossesOf(list) })),
-    arbre: Array.from({ length: 2 ** (SHOWN_GENERATIONS + 1) - 2 }, (_, i) => shown.flat()[i] ?? null).map((id) =>
-      id === null ? null : ancestor(id),
-    ),
-  };
+  return repeated.map(([id, list]) => ({ ...named.get(id)!, crosses: crossesOf(list) }));
 }

@@ -1,10 +1,14 @@
 import type { RegisterIndex } from '../register-index.ts';
 import { deriveBreeding } from './breeding.ts';
+import { deriveFamilies } from './family.ts';
 import { deriveHorses } from './horse.ts';
 import { deriveInbreeding } from './inbreeding.ts';
+import { deriveIndices } from './indices.ts';
+import { deriveNicks } from './nicks.ts';
 import { derivePeople } from './people.ts';
 import { deriveRaces } from './races.ts';
 import { deriveRankings } from './rankings.ts';
+import { deriveSireSplits } from './splits.ts';
 import type { StoredAnswer } from './stored.ts';
 
 /** Every stored answer of the register, one at a time so that they need not all be held at once. */
@@ -16,11 +20,16 @@ export function* deriveAnswers(ix: RegisterIndex): Generator<StoredAnswer> {
   yield* deriveRankings(ix);
   yield* deriveHorses(ix);
   yield* deriveBreeding(ix);
+  // The stallions' splits, indices and crosses read their foals' runs, as the sheets did.
+  yield* deriveSireSplits(ix);
+  yield* deriveIndices(ix);
+  yield* deriveNicks(ix);
   yield* derivePeople(ix);
   // The families after read no entries by horse or person.
   ix.release('horse', 'jockey', 'trainer');
   yield* deriveRaces(ix);
-  // The inbreeding figures read no entries at all.
+  // The inbreeding figures and the families read no entries at all.
   ix.releaseEntries();
   yield* deriveInbreeding(ix);
+  yield* deriveFamilies(ix);
 }

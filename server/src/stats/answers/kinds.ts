@@ -1,4 +1,5 @@
 import * as C from '@talvorin/contract';
+import Type, { type Static } from 'typebox';
 import { asKey, storedKind } from './stored.ts';
 
 /*
@@ -174,5 +175,108 @@ export const breederRanking = storedKind<C.BreederRankingAnswer, [year: number |
   kind: 'breeder_rank',
   schema: C.BreederRankingAnswer,
   empty: [],
+  key: asKey,
+});
+
+// Splits, indices, crosses, families and the pedigree data of test matings.
+
+export type SplitsOf = 'cheval' | 'jockey' | 'entraineur';
+
+const noSplits: C.SplitsAnswer = { hippodromes: [], distances: [], categories: [], saisons: [], forme: '' };
+
+/** The splits of a horse, a jockey or a trainer, by id. */
+export const splits = storedKind<C.SplitsAnswer, [of: SplitsOf, id: number]>({
+  kind: 'splits',
+  schema: C.SplitsAnswer,
+  empty: noSplits,
+  key: (of, id) => `${of}:${id}`,
+});
+
+/** The splits of a stallion's progeny. */
+export const sireSplits = storedKind<C.SplitsAnswer, [nom: string, ne: number | null]>({
+  kind: 'sire_splits',
+  schema: C.SplitsAnswer,
+  empty: noSplits,
+  key: C.horseKey,
+});
+
+export const indices = storedKind<C.IndicesAnswer, [role: BreedingRole, nom: string, ne: number | null]>({
+  kind: 'indices',
+  schema: C.IndicesAnswer,
+  empty: {
+    aei: null,
+    aei_saisons: 0,
+    aei_par_saison: [],
+    ci: null,
+    ci_saisons: 0,
+    produits: 0,
+    coureurs: 0,
+    gagnants: 0,
+    courses: 0,
+    vict: 0,
+    black_type: 0,
+    taux_coureurs: 0,
+    taux_gagnants: 0,
+    taux_vict: 0,
+    taux_black_type: 0,
+    awd: null,
+    meilleurs: [],
+  },
+  key: (role, nom, ne) => `${role}##${C.horseKey(nom, ne)}`,
+});
+
+/** A stallion's best crosses. */
+export const nicks = storedKind<C.NicksAnswer, [nom: string, ne: number | null]>({
+  kind: 'nicks',
+  schema: C.NicksAnswer,
+  empty: { croisements: [] },
+  key: C.horseKey,
+});
+
+const nobody: C.InsightHorse = { id: 0, nom: '', ne: null };
+
+/** One cross: a stallion, then the dam-sire. */
+export const nick = storedKind<C.NickAnswer, [nom: string, ne: number | null, pm: string, nePm: number | null]>({
+  kind: 'nick',
+  schema: C.NickAnswer,
+  empty: {
+    etalon: nobody,
+    pere_mere: nobody,
+    produits: 0,
+    coureurs: 0,
+    gagnants: 0,
+    black_type: 0,
+    taux_black_type: 0,
+    meilleurs: [],
+  },
+  key: (nom, ne, pm, nePm) => `${C.horseKey(nom, ne)}##${C.horseKey(pm, nePm)}`,
+});
+
+export const family = storedKind<C.FamilyAnswer, [id: number]>({
+  kind: 'family',
+  schema: C.FamilyAnswer,
+  empty: { freres_soeurs: [], lignee: [] },
+  key: asKey,
+});
+
+/**
+ * A horse's parents and own coefficient (a fraction, unrounded): what a test mating reads of each
+ * ancestor, generation by generation, instead of every pair's answer being stored.
+ */
+export const Lineage = Type.Object({
+  id: Type.Integer(),
+  nom: Type.String(),
+  ne: C.AncestorYear,
+  sexe: Type.Integer(),
+  p: Type.Union([Type.Integer(), Type.Null()]),
+  m: Type.Union([Type.Integer(), Type.Null()]),
+  f: Type.Number(),
+});
+export type Lineage = Static<typeof Lineage>;
+
+export const lineage = storedKind<Lineage, [id: number]>({
+  kind: 'lineage',
+  schema: Lineage,
+  empty: { id: 0, nom: '', ne: null, sexe: 0, p: null, m: null, f: 0 },
   key: asKey,
 });

@@ -4,7 +4,8 @@ import { seasonOf, tallyBySeason, tallyOf, type Tally } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { byName, courseOf, entryOf } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
-import { jockeySheet, trainerSheet, breederSheet } from './kinds.ts';
+import { jockeySheet, trainerSheet, breederSheet, splits } from './kinds.ts';
+import { splitsOf } from './splits.ts';
 
 /** The jockey, trainer and breeder sheets. */
 
@@ -92,6 +93,7 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
       { ...career(ix, rides, (t) => t.jockeyShares), Course, category, engagements: rides.length },
       p.id,
     );
+    yield stored(splits, splitsOf(ix, rides), 'jockey', p.id);
   }
   ix.release('jockey');
   for (const p of ix.register.trainers) {
@@ -102,6 +104,7 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
       { ...career(ix, runs, (t) => t.trainerShares), courseHasCheval, category, engagements: runs.length },
       p.id,
     );
+    yield stored(splits, splitsOf(ix, runs), 'entraineur', p.id);
   }
   ix.release('trainer');
   for (const p of ix.register.breeders) yield stored(breederSheet, bredSheet(ix, p.id), p.id);
