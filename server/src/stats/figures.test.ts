@@ -296,3 +296,169 @@ describe('figures of the whole demo register', () => {
     expect(`${sireRec.Cheval.nom_p}##${sireRec.Cheval.ne_p}`).toBe(`${damSire.Cheval.nom_pm}##${damSire.Cheval.ne_pm}`);
   });
 });
+
+describe('splits and indices of the whole demo register', () => {
+  const dayById = new Map(reg.raceDays.map((d) => [d.id, d]));
+  const courseName = new Map(reg.racecourses.map((c) => [c.id, c.name]));
+  const blackCategory = new Set(reg.categories.filter((c) => c.blackType).map((c) => c.id));
+  const horse = new Map(reg.horses.map((h) => [h.id, h]));
+  const runsBy = new Map<number, Entry[]>();
+  for (const e of allEntries) runsBy.set(e.horseId, [...(runsBy.get(e.horseId) ?? []), e]);
+  const runs = (id: number) => runsBy.get(id) ?? [];
+  const blackType = (id: number) =>
+    runs(id).filter((e) => e.place !== null && e.place <= 3 && blackCategory.has(raceById.get(e.raceId)!.categoryId))
+      .length;
+  const pct = (n: number, of: number) => (of === 0 ? 0 : Math.round((n / of) * 1000) / 10);
+
+  /** [key, runs, wins, places, win %, place %] of each group of some entries, in key order. */
+  function split(es: Entry[], keyOf: (e: Entry) => string | undefined) {
+    const groups = new Map<string, Entry[]>();
+    for (const e of es) {
+      const k = keyOf(e);
+      if (k !== undefined) groups.set(k, [...(groups.get(k) ?? []), e]);
+    }
+    return [...groups]
+      .map(([k, list]) => {
+        const f = figures(list);
+        return [k, f.runs, f.wins, f.places, pct(f.wins, f.runs), pct(f.places, f.runs)];
+      })
+      .sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  }
+  const band = (e: Entry) => {
+    const d = raceById.get(e.raceId)!.distance;
+    return d === 0 ? undefined : d <= 1400 ? '-1400' : d <= 1800 ? '1401-1800' : d <= 2200 ? '1801-2200' : '2201-';
+  };
+  /** Newest race first (date, then id), then by place, an unplaced runner last, then by name. */
+  const newest = (a: Entry, b: Entry) => {
+    const [ra, rb] = [raceById.get(a.raceId)!, raceById.get(b.raceId)!];
+    const place = (e: Entry) => e.place ?? Infinity;
+    const name = (e: Entry) => fold(horse.get(e.horseId)!.name);
+    return (
+      (rb.date < ra.date ? -1 : rb.date > ra.date ? 1 : 0) ||
+      rb.id - ra.id ||
+      place(a) - place(b) ||
+      (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : a.horseId - b.horseId)
+    );
+  };
+  function expectSplits(a: C.SplitsAnswer, es: Entry[], label: string) {
+    const rows = (list: C.SplitRow[]) =>
+      list.filter((r) => r.courses > 0).map((r) => [r.cle, r.courses, r.vict, r.plc, r.pct_vict, r.pct_plc]);
+    const sorted = (list: C.SplitRow[]) => rows(list).sort((x, y) => (x[0] < y[0] ? -1 : 1));
+    const course = (e: Entry) => courseName.get(dayById.get(raceById.get(e.raceId)!.raceDayId)!.racecourseId)!;
+    expect(sorted(a.hippodromes), label).toEqual(split(es, course));
+    expect(sorted(a.distances), label).toEqual(split(es, band));
+    const klass = (e: Entry) => (blackCategory.has(raceById.get(e.raceId)!.categoryId) ? 'black_type' : 'autre');
+    expect(sorted(a.categories), label).toEqual(split(es, klass));
+    expect(sorted(a.saisons), label).toEqual(split(es, year));
+    const last = [...es].sort(newest).slice(0, 6).reverse();
+    expect(a.forme, label).toBe(last.map((e) => (e.place === null ? '_' : String(e.place))).join('-'));
+  }
+
+  it('splits of every horse, jockey, trainer and stallion’s progeny', async () => {
+    for (const h of reg.horses) expectSplits(await get(`splits_cheval/${h.id}`), runs(h.id), h.name);
+    for (const p of reg.jockeys) {
+      expectSplits(
+        await get(`splits_jockey/${p.id}`),
+        allEntries.filter((e) => e.jockeyId === p.id),
+        `jockey ${p.id}`,
+      );
+    }
+    for (const p of reg.trainers) {
+      const es = allEntries.filter((e) => e.trainerId === p.id);
+      expectSplits(await get(`splits_entraineur/${p.id}`), es, `trainer ${p.id}`);
+    }
+    for (const s of reg.horses.filter((h) => h.sex === 1)) {
+      const kids = reg.horses.filter((k) => k.sireId === s.id);
+      if (kids.length === 0) continue;
+      const url = `splits_etalon/${encodeURIComponent(s.name)}/${s.year ?? ''}`;
+      expectSplits(
+        await get(url),
+        kids.flatMap((k) => runs(k.id)),
+        s.name,
+      );
+    }
+  });
+
+  it('AEI, CI and progeny ratios of every stallion, dam-sire and dam', async () => {
+    // Each runner's earnings at home by season; each season's mean over its runners.
+    const earned = new Map<number, Map<string, number>>();
+    for (const e of allEntries) {
+      if (!home(e)) continue;
+      const seasons = earned.get(e.horseId) ?? new Map<string, number>();
+      seasons.set(year(e), (seasons.get(year(e)) ?? 0) + e.ownerShare);
+      earned.set(e.horseId, seasons);
+    }
+    const totals = new Map<string, [number, number]>();
+    for (const seasons of earned.values()) {
+      for (const [y, v] of seasons) {
+        const [sum, n] = totals.get(y) ?? [0, 0];
+        totals.set(y, [sum + v, n + 1]);
+      }
+    }
+    const indexes = (ids: number[]) =>
+      ids.flatMap((id) =>
+        [...(earned.get(id) ?? [])].flatMap(([y, v]) => {
+          const [sum, n] = totals.get(y)!;
+          return sum > 0 ? [v / (sum / n)] : [];
+        }),
+      );
+    const mean = (xs: number[]) => (xs.length === 0 ? null : round(xs.reduce((a, b) => a + b, 0) / xs.length));
+    const kidsOf = (test: (k: (typeof reg.horses)[number]) => boolean) => reg.horses.filter(test);
+    const checked = { etalon: 0, pere_mere: 0, mere: 0 };
+    for (const h of reg.horses) {
+      const daughters = new Set(kidsOf((k) => k.sireId === h.id && k.sex === 2).map((d) => d.id));
+      const roles = {
+        etalon: h.sex === 1 ? kidsOf((k) => k.sireId === h.id) : [],
+        pere_mere: h.sex === 1 ? kidsOf((k) => k.damId !== null && daughters.has(k.damId)) : [],
+        mere: h.sex === 2 ? kidsOf((k) => k.damId === h.id) : [],
+      };
+      for (const [role, foals] of Object.entries(roles)) {
+        if (foals.length === 0) continue;
+        checked[role as keyof typeof checked]++;
+        const a = await get<C.IndicesAnswer>(`indices/${encodeURIComponent(h.name)}/${h.year ?? ''}/${role}`);
+        const runners = foals.filter((k) => runs(k.id).length > 0);
+        const all = runners.flatMap((k) => runs(k.id));
+        const f = figures(all);
+        const winners = runners.filter((k) => runs(k.id).some((e) => e.place === 1));
+        const wonAt = all
+          .filter((e) => e.place === 1)
+          .map((e) => raceById.get(e.raceId)!.distance)
+          .filter((d) => d > 0);
+        const aei = indexes(runners.map((k) => k.id));
+        expect([a.aei, a.aei_saisons], `${role} ${h.name}`).toEqual([mean(aei), aei.length]);
+        expect([a.produits, a.coureurs, a.gagnants, a.courses, a.vict]).toEqual([
+          foals.length,
+          runners.length,
+          winners.length,
+          f.runs,
+          f.wins,
+        ]);
+        expect(a.black_type).toBe(runners.filter((k) => blackType(k.id) > 0).length);
+        expect(a.awd).toBe(wonAt.length === 0 ? null : Math.round(wonAt.reduce((x, y) => x + y, 0) / wonAt.length));
+        const gains = runners.map((k) => figures(runs(k.id)).gains).sort((x, y) => y - x);
+        expect(a.meilleurs.map((r) => r.gains)).toEqual(gains.slice(0, 5));
+        if (role !== 'etalon') continue;
+        const dams = new Set(runners.map((k) => k.damId).filter((d) => d !== null));
+        const others = kidsOf((k) => k.damId !== null && dams.has(k.damId) && k.sireId !== null && k.sireId !== h.id);
+        const ci = indexes(others.map((k) => k.id));
+        expect([a.ci, a.ci_saisons], `CI ${h.name}`).toEqual([mean(ci), ci.length]);
+      }
+    }
+    expect(Object.values(checked).every((n) => n > 10)).toBe(true);
+  });
+
+  it('a test mating of a horse’s sire and dam gives the horse’s own inbreeding figures', async () => {
+    const bred = reg.horses.filter((h) => horse.get(h.sireId ?? 0) && horse.get(h.damId ?? 0));
+    let inbred = 0;
+    for (const h of bred.slice(0, 600)) {
+      const [s, d] = [horse.get(h.sireId!)!, horse.get(h.damId!)!];
+      const m = await get<C.TestMatingAnswer>(
+        `accouplement/${encodeURIComponent(s.name)}/${s.year ?? ''}/${encodeURIComponent(d.name)}/${d.year ?? ''}`,
+      );
+      const own = await get<C.InbreedingAnswer>(`consanguinite/${h.id}`);
+      expect([m.coefficient, m.ancestors], h.name).toEqual([own.coefficient, own.ancestors]);
+      if (own.coefficient > 0) inbred++;
+    }
+    expect(inbred).toBeGreaterThan(10);
+  });
+});
