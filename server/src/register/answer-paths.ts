@@ -1,7 +1,7 @@
 import { fillPath, operationPaths, splitRow, type OperationName } from '@talvorin/contract';
 
 /** Families of stored answers, as the figures are grouped in `src/stats/answers`. */
-export type Family = 'horse' | 'breeding' | 'inbreeding' | 'people' | 'rankings' | 'races' | 'comparisons';
+export type Family = 'horse' | 'breeding' | 'inbreeding' | 'people' | 'rankings' | 'races' | 'insights' | 'comparisons';
 
 const FAMILY: Record<string, Family> = {
   ident: 'horse',
@@ -25,6 +25,13 @@ const FAMILY: Record<string, Family> = {
   prizes: 'races',
   winners: 'races',
   day: 'races',
+  splits: 'insights',
+  sire_splits: 'insights',
+  indices: 'insights',
+  nicks: 'insights',
+  nick: 'insights',
+  family: 'insights',
+  lineage: 'insights',
   horse_summary: 'comparisons',
   sire_summary: 'comparisons',
 };
@@ -37,6 +44,7 @@ export const FAMILIES: readonly (Family | 'other')[] = [
   'people',
   'rankings',
   'races',
+  'insights',
   'comparisons',
   'other',
 ];
@@ -48,6 +56,12 @@ const segment = (text: string) => text.replace(/[%/?#]/g, (c) => `%${c.charCodeA
 
 const path = (operation: OperationName, ...segments: string[]) =>
   fillPath(operationPaths[operation], segments.map(segment));
+
+const SPLITS: Record<string, OperationName> = {
+  cheval: 'getSplitsCheval',
+  jockey: 'getSplitsJockey',
+  entraineur: 'getSplitsEntraineur',
+};
 
 const YEAR_LISTS: Record<string, OperationName> = {
   cheval: 'getclassementCheval',
@@ -65,7 +79,7 @@ const ranking = (key: string, bySeason: OperationName, byLetter: OperationName) 
  * kinds form it); a comparison is one horse's side of every comparison it is in.
  */
 export function answerPath(kind: string, key: string): string {
-  const [a = '', b = '', c = ''] = splitRow(key);
+  const [a = '', b = '', c = '', d = ''] = splitRow(key);
   switch (kind) {
     case 'ident':
       return path('getcheval', key);
@@ -111,6 +125,20 @@ export function answerPath(kind: string, key: string): string {
       return path('getVainqueurPrix', key);
     case 'day':
       return path('get_resultat_journee', key, '');
+    case 'splits': {
+      const [of = '', id = ''] = key.split(':');
+      return SPLITS[of] === undefined ? `${kind} ${key}` : path(SPLITS[of], id);
+    }
+    case 'sire_splits':
+      return path('getSplitsEtalon', a, b);
+    case 'indices':
+      return path('getIndices', b, c, a);
+    case 'nicks':
+      return path('getCroisements', a, b);
+    case 'nick':
+      return path('getCroisement', a, b, c, d);
+    case 'family':
+      return path('getFamille', key);
     case 'horse_summary':
       return path('getDetailComparer', key, '*');
     case 'sire_summary':
