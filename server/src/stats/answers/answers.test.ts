@@ -1,14 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { scratchRegister } from '../../test/databases.ts';
-import { buildApp } from '../../app.ts';
-import { buildRegister } from '../../register/build.ts';
-import { placePrizes, sharesOf, type Entry, type Horse, type Race, type Register } from '../../register/model.ts';
+import { placePrizes, sharesOf, type Entry, type Race, type Register } from '../../register/model.ts';
 import { EntryTable } from '../../register/entry-table.ts';
+import { horse, serveRegister } from './hand-made.ts';
 
 /*
  * A small hand-made register: two stallions named "Nour" (2001 and 2005), each the sire of one mare
@@ -16,31 +11,19 @@ import { EntryTable } from '../../register/entry-table.ts';
  * foal that never ran; a stallion (with a comma in his name) whose only foal never ran; two jockeys
  * of the same name.
  */
-const horse = (h: Partial<Horse> & Pick<Horse, 'id' | 'name' | 'year' | 'sex'>): Horse => ({
-  breed: 1,
-  coatId: null,
-  sireId: null,
-  sireName: '',
-  sireYear: null,
-  damId: null,
-  damName: '',
-  damYear: null,
-  breederId: 2,
-  owner: '',
-  photo: '',
-  ...h,
-});
+/** A horse bred at home, by breeder 2, unless said otherwise. */
+const bred = (h: Parameters<typeof horse>[0]) => horse({ breederId: 2, ...h });
 const horses = [
-  horse({ id: 1, name: 'Nour', year: 2001, sex: 1 }),
-  horse({ id: 2, name: 'Nour', year: 2005, sex: 1 }),
-  horse({ id: 3, name: 'Salma, la Belle', year: 2008, sex: 2, sireId: 1, sireName: 'Nour', sireYear: 2001 }),
-  horse({ id: 4, name: 'Zahra', year: 2009, sex: 2, sireId: 2, sireName: 'Nour', sireYear: 2005 }),
-  horse({ id: 5, name: 'Badr', year: 2015, sex: 1, sireId: 1, sireName: 'Nour', damId: 3, damName: 'Salma, la Belle' }),
-  horse({ id: 6, name: 'Badr', year: 2016, sex: 1, sireId: 2, sireName: 'Nour', damId: 4, damName: 'Zahra' }),
-  horse({ id: 7, name: 'Amal', year: 2017, sex: 2, sireId: 1, sireName: 'Nour', damId: 3, damName: 'Salma, la Belle' }),
-  horse({ id: 8, name: 'Bint Zahra', year: 2018, sex: 2, sireId: 2, sireName: 'Nour', damId: 4, breederId: 1 }),
-  horse({ id: 9, name: 'Kouhaylan, Jr', year: 2010, sex: 1 }),
-  horse({ id: 10, name: 'Ibn Kouhaylan', year: 2020, sex: 1, sireId: 9, sireName: 'Kouhaylan, Jr', damId: 4 }),
+  bred({ id: 1, name: 'Nour', year: 2001, sex: 1 }),
+  bred({ id: 2, name: 'Nour', year: 2005, sex: 1 }),
+  bred({ id: 3, name: 'Salma, la Belle', year: 2008, sex: 2, sireId: 1, sireName: 'Nour', sireYear: 2001 }),
+  bred({ id: 4, name: 'Zahra', year: 2009, sex: 2, sireId: 2, sireName: 'Nour', sireYear: 2005 }),
+  bred({ id: 5, name: 'Badr', year: 2015, sex: 1, sireId: 1, sireName: 'Nour', damId: 3, damName: 'Salma, la Belle' }),
+  bred({ id: 6, name: 'Badr', year: 2016, sex: 1, sireId: 2, sireName: 'Nour', damId: 4, damName: 'Zahra' }),
+  bred({ id: 7, name: 'Amal', year: 2017, sex: 2, sireId: 1, sireName: 'Nour', damId: 3, damName: 'Salma, la Belle' }),
+  bred({ id: 8, name: 'Bint Zahra', year: 2018, sex: 2, sireId: 2, sireName: 'Nour', damId: 4, breederId: 1 }),
+  bred({ id: 9, name: 'Kouhaylan, Jr', year: 2010, sex: 1 }),
+  bred({ id: 10, name: 'Ibn Kouhaylan', year: 2020, sex: 1, sireId: 9, sireName: 'Kouhaylan, Jr', damId: 4 }),
 ];
 const bredAtHome = (id: number) => horses.find((h) => h.id === id)!.breederId === 2;
 
@@ -118,17 +101,12 @@ const register: Register = {
   entries: EntryTable.of(entries),
 };
 
-const root = mkdtempSync(join(tmpdir(), 'talvorin-answers-'));
 let app: FastifyInstance;
+let close: () => Promise<void>;
 beforeAll(async () => {
-  const database = await scratchRegister(root, 'register');
-  await buildRegister(register, database, { source: 'test' });
-  app = await buildApp({ database, appDir: join(root, 'none'), photoDir: join(root, 'photos'), watchInterval: 0 });
+  ({ app, close } = await serveRegister(register));
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => close());
 const get = async <T>(url: string) => (await app.inject({ url: `/mobiles/${url}` })).json<T>();
 const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100;
 

@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { scratchRegister } from '../../test/databases.ts';
-import { buildApp } from '../../app.ts';
-import { buildRegister } from '../../register/build.ts';
 import { EntryTable } from '../../register/entry-table.ts';
+import { horse, serveRegister } from './hand-made.ts';
 import { sharesOf, type Entry, type Horse, type Race, type Register } from '../../register/model.ts';
 
 /*
@@ -16,20 +11,6 @@ import { sharesOf, type Entry, type Horse, type Race, type Register } from '../.
  * Fajr's full sister, never ran. Distances on each band's edge (1400, 1401, 1800, 1801, 2200, 2201),
  * a Group race won abroad, and Sahm and Nada, half siblings by Atlas.
  */
-const horse = (h: Partial<Horse> & Pick<Horse, 'id' | 'name' | 'year' | 'sex'>): Horse => ({
-  breed: 1,
-  coatId: null,
-  sireId: null,
-  sireName: '',
-  sireYear: null,
-  damId: null,
-  damName: '',
-  damYear: null,
-  breederId: null,
-  owner: '',
-  photo: '',
-  ...h,
-});
 const by = (sireId: number, damId: number) => {
   const [s, d] = [horses.find((h) => h.id === sireId)!, horses.find((h) => h.id === damId)!];
   return { sireId, sireName: s.name, sireYear: s.year, damId, damName: d.name, damYear: d.year };
@@ -139,17 +120,12 @@ const register: Register = {
   entries: EntryTable.of(entries),
 };
 
-const root = mkdtempSync(join(tmpdir(), 'talvorin-insights-'));
 let app: FastifyInstance;
+let close: () => Promise<void>;
 beforeAll(async () => {
-  const database = await scratchRegister(root, 'register');
-  await buildRegister(register, database, { source: 'test' });
-  app = await buildApp({ database, appDir: join(root, 'none'), photoDir: join(root, 'photos'), watchInterval: 0 });
+  ({ app, close } = await serveRegister(register));
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => close());
 const get = async <T>(url: string) => {
   const res = await app.inject({ url: `/mobiles/${url}` });
   expect(res.statusCode, url).toBe(200);
