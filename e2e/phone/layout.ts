@@ -11,7 +11,7 @@ export interface LayoutFaults {
 }
 
 /**
- * Measures the screen on top. A word is split when its characters lie on more than one line
+ * Measures the screen on top. A word (hyphens end words) is split when its characters lie on more than one line
  * (Range.getClientRects); a cell's extent is its box and, unless it clips, its text; a box may be
  * wider than its place only inside a box that scrolls or clips.
  */
@@ -35,7 +35,8 @@ export function layoutFaults(screen: Locator): Promise<LayoutFaults> {
       const parent = node.parentElement;
       if (!parent || !shown(parent) || parent.closest('ion-loading, [aria-hidden="true"]')) continue;
       const text = node.textContent ?? '';
-      for (const word of text.matchAll(/\S+/g)) {
+      // A line may end after a hyphen ("pur-" / "sang"): the parts are words of their own.
+      for (const word of text.matchAll(/[^\s-]+/g)) {
         if (word[0].length < 2) continue;
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
@@ -98,4 +99,55 @@ export function layoutFaults(screen: Locator): Promise<LayoutFaults> {
     }
     return faults;
   });
+}
+
+/**
+ * Cells of the screen's tables that a user cannot read whole without scrolling sideways: a cell
+ * of the first rows (or a heading) reaching past the window's edge, or a cell whose text is wider
+ * than its box (cut, or spilling out of it). Rows are grid rows (`.row`) and ion-rows.
+ */
+export function cutCells(screen: Locator, firstRows = 8): Promise<string[]> {
+  return screen.evaluate((root, first) => {
+    const cut: string[] = [];
+    const width = window.innerWidth;
+    const range = document.createRange();
+    const shown = (el: Element) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
+    };
+    const label = (el: Element) => `"${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+    const rows = [...root.querySelectorAll(':is(.row, ion-row)')].filter(
+      (row) => shown(row) && !row.closest('ion-loading, ion-popover, [aria-hidden="true"]'),
+    );
+    const kept = new Map<Element, number>();
+    for (const row of rows) {
+      const parent = row.parentElement!;
+      const seen = kept.get(parent) ?? 0;
+      kept.set(parent, seen + 1);
+      if (seen >= first && !row.classList.contains('titles')) continue;
+      for (const cell of row.children) {
+        if (!shown(cell) || !(cell.textContent ?? '').trim()) continue;
+        const box = cell.getBoundingClientRect();
+        range.selectNodeContents(cell);
+        const text = range.getBoundingClientRect();
+        const left = Math.min(box.left, text.width ? text.left : box.left);
+        const right = Math.max(box.right, text.width ? text.right : box.right);
+        if (left < -1 || right > width + 1)
+          cut.push(`${label(cell)} from ${Math.round(left)} to ${Math.round(right)}px of ${width}`);
+        // The text's own width, however the cell's overflow is set.
+        const inner = [cell, ...cell.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1);
+        if (inner && shown(inner) && getComputedStyle(inner).display !== 'inline')
+          cut.push(`${label(cell)} is ${inner.scrollWidth}px in ${inner.clientWidth}px`);
+      }
+    }
+    // A table's box scrolls sideways.
+    for (const el of root.querySelectorAll('*')) {
+      if (!shown(el) || !el.querySelector(':is(.row, ion-row)')) continue;
+      const overflow = getComputedStyle(el).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        cut.push(`${el.tagName.toLowerCase()}.${el.className} scrolls ${el.scrollWidth}px in ${el.clientWidth}px`);
+    }
+    return cut;
+  }, firstRows);
 }

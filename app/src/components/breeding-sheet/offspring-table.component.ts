@@ -1,7 +1,9 @@
 import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Id } from '../../app/screens';
-import { isBlackType } from '../format';
+import { format_money, isBlackType } from '../format';
+import { figureRoom, gridColumns } from '../grid-columns';
+import { TitleRoomsDirective } from '../title-rooms.directive';
 import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
 import { revealedPages } from '../people-sheet/revealed-pages';
 import { TapDirective } from '../tap/tap.directive';
@@ -19,6 +21,8 @@ import type { BreedingSheet, ParentLink } from './breeding-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offspring-table.component.html',
   styleUrl: './offspring-table.component.scss',
+  host: { '[style.--columns]': 'columns()' },
+  hostDirectives: [TitleRoomsDirective],
 })
 export class OffspringTableComponent {
   readonly sheet = input.required<BreedingSheet>();
@@ -34,6 +38,26 @@ export class OffspringTableComponent {
   readonly pages = revealedPages(computed(() => this.sheet().offspring()));
 
   readonly isBlackType = isBlackType;
+  readonly money = format_money;
+
+  /**
+   * Twelfths: the name half the row, then two parents; or the name, three counts and the amount,
+   * each figure column as wide as its figures.
+   */
+  readonly columns = computed(() => {
+    if (this.mode() === 'parents') return gridColumns([6, ...this.parents().map(() => 3)]);
+    const rows = this.sheet().offspring();
+    return gridColumns(
+      [9, 3, 3, 3, 6],
+      [
+        undefined,
+        figureRoom(rows.map((r) => r.courses)),
+        figureRoom(rows.map((r) => r.vict)),
+        figureRoom(rows.map((r) => r.plc)),
+        figureRoom(rows.map((r) => format_money(r.somme))),
+      ],
+    );
+  });
 
   /** Whether a tap anywhere on this prize row opens the horse. */
   rowOpens(row: OffspringRow): boolean {

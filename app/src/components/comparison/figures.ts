@@ -1,4 +1,5 @@
 import { HORSE_FIGURES, SIRE_FIGURES } from '@talvorin/contract';
+import { format_money } from '../format';
 
 /** How one figure of a comparison is shown. */
 export interface FigureLook {
@@ -13,7 +14,7 @@ export interface FigureLook {
   readonly maresOnly?: boolean;
 }
 
-/** One row of figures: how it looks and the two values as the server sent them. */
+/** One row of figures: how it looks and the two values as the server sent them (amounts grouped). */
 export interface FigureLine {
   readonly key: string;
   readonly look: FigureLook;
@@ -77,7 +78,12 @@ export function figureLines<K extends string>(
   return figures.flatMap((key) => {
     const look = looks[key];
     if (!look || !shown(look)) return [];
-    return [{ key, look, values: [asReceived(answer?.[`${key}1`]), asReceived(answer?.[`${key}2`])] as const }];
+    const value = (side: 1 | 2) => {
+      const raw = answer?.[`${key}${side}`];
+      // Amounts in the device's number format, as on every other screen.
+      return look.dt && (typeof raw === 'number' || typeof raw === 'string') ? format_money(raw) : asReceived(raw);
+    };
+    return [{ key, look, values: [value(1), value(2)] as const }];
   });
 }
 

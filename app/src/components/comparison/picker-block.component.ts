@@ -4,6 +4,8 @@ import type { SearchbarCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadMoreComponent } from '../load-more/load-more.component';
 import { TapDirective } from '../tap/tap.directive';
+import { TitleRoomsDirective } from '../title-rooms.directive';
+import { figureRoom, gridColumns } from '../grid-columns';
 import type { ListPicker } from './list-picker';
 
 /** A column of a picker's list: its bold title (a catalogue key) and the text of a row. */
@@ -20,7 +22,7 @@ export interface PickerColumn<R> {
  */
 @Component({
   selector: 'app-picker-block',
-  imports: [IonSearchbar, TranslatePipe, LoadMoreComponent, TapDirective],
+  imports: [IonSearchbar, TranslatePipe, LoadMoreComponent, TapDirective, TitleRoomsDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h3 class="heading">{{ heading() | translate }}</h3>
     <ion-searchbar
@@ -30,15 +32,21 @@ export interface PickerColumn<R> {
       (ionInput)="getItems($event)"
     />
     <!-- The box is the trigger's scroll container: Ionic looks for this class before ion-content. -->
-    <div class="box ion-content-scroll-host">
-      <div class="row titles" [style.grid-template-columns]="grid()">
+    <div class="box ion-content-scroll-host" appTitleRooms=".titles" [style.--columns]="grid()">
+      <div class="row titles">
         @for (column of columns(); track $index) {
           <div class="cell">{{ column.title | translate }}</div>
         }
       </div>
       @for (page of picker().shownPages(); track page.key) {
         @for (entry of page.entries; track entry.key) {
-          <div class="row pick" [style.grid-template-columns]="grid()" (appTap)="choose.emit(entry.row)">
+          @let chosen = entry.row === picker().choice();
+          <div
+            class="row pick"
+            [class.chosen]="chosen"
+            [attr.aria-current]="chosen ? 'true' : null"
+            (appTap)="choose.emit(entry.row)"
+          >
             @for (column of columns(); track $index) {
               <div class="cell" [class.name]="$first" [class.underlined]="$first && underlined()">
                 <span [class.ltr-figures]="column.ltr">{{ column.text(entry.row) }}</span>
@@ -62,8 +70,20 @@ export class PickerBlockComponent<R> {
   readonly underlined = input(false);
   readonly choose = output<R>();
 
-  /** The name takes twice the room of each other column. */
-  readonly grid = computed(() => `minmax(0, 2fr) repeat(${this.columns().length - 1}, minmax(0, 1fr))`);
+  /**
+   * The name takes twice the room of each other column, the others at least their headings and
+   * their texts.
+   */
+  readonly grid = computed(() => {
+    const columns = this.columns();
+    const rows = this.picker()
+      .shownPages()
+      .flatMap((page) => page.entries.map((entry) => entry.row));
+    return gridColumns(
+      columns.map((_, i) => (i ? 1 : 2)),
+      columns.map((column, i) => (i ? figureRoom(rows.map(column.text)) : undefined)),
+    );
+  });
 
   /** Every change of the text: a key typed, a paste, the clear button. */
   getItems(event: SearchbarCustomEvent): void {

@@ -1,6 +1,7 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
 import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
 import { TapDirective } from '../tap/tap.directive';
+import { format_money } from '../format';
 import type { BredHorse } from './people-sheet';
 
 /** One page of horses bred, checked only when its rows change (see the ride pages). */
@@ -25,7 +26,7 @@ import type { BredHorse } from './people-sheet';
           <div class="cell centred ltr-figures runs">{{ bred.courses }}</div>
           <div class="cell centred ltr-figures wins">{{ bred.vict }}</div>
           <div class="cell centred ltr-figures places">{{ bred.plc }}</div>
-          <div class="cell centred ltr-figures amount">{{ bred.prm_elev }}</div>
+          <div class="cell centred ltr-figures amount">{{ money(bred.prm_elev) }}</div>
         }
       </div>
     }
@@ -37,4 +38,5 @@ export class BredRowsComponent {
   readonly rows = input.required<readonly BredHorse[]>();
   readonly situation = input(false);
   readonly horse = output<number | string | undefined>();
+  readonly money = format_money;
 }

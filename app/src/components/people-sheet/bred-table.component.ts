@@ -3,11 +3,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BredRowsComponent } from './bred-rows.component';
 import type { BredHorse } from './people-sheet';
 import { revealedPages } from './revealed-pages';
-import { gridColumns } from '../grid-columns';
+import { figureRoom, gridColumns } from '../grid-columns';
+import { format_money } from '../format';
+import { TitleRoomsDirective } from '../title-rooms.directive';
 
 /**
  * The horses a breeder bred: their racing record ("Production") or their present situation
- * ("Effectif"). Every figure as received. Drawn a page at a time.
+ * ("Effectif"); the prize money in the device's number format. Drawn a page at a time.
  */
 @Component({
   selector: 'app-bred-table',
@@ -31,6 +33,7 @@ import { gridColumns } from '../grid-columns';
   `,
   styleUrl: './sheet-table.scss',
   host: { '[style.--columns]': 'columns()' },
+  hostDirectives: [TitleRoomsDirective],
 })
 export class BredTableComponent {
   readonly horses = input<readonly BredHorse[]>([]);
@@ -39,5 +42,18 @@ export class BredTableComponent {
   readonly horse = output<number | string | undefined>();
 
   readonly pages = revealedPages(this.horses);
-  readonly columns = computed(() => gridColumns(this.situation() ? [8, 4] : [7, 1, 1, 1, 2]));
+  readonly columns = computed(() => {
+    if (this.situation()) return gridColumns([8, 4]);
+    const horses = this.horses();
+    return gridColumns(
+      [7, 1, 1, 1, 2],
+      [
+        undefined,
+        figureRoom(horses.map((h) => h.courses)),
+        figureRoom(horses.map((h) => h.vict)),
+        figureRoom(horses.map((h) => h.plc)),
+        figureRoom(horses.map((h) => format_money(h.prm_elev))),
+      ],
+    );
+  });
 }

@@ -9,6 +9,7 @@ import type {
   RideRow,
 } from '@talvorin/contract';
 import type { PersonRow } from '../../app/screens';
+import { format_money } from '../format';
 import type { YearTableLayout } from '../year-table/year-table';
 import { categoryLabel, indexed, objectOr, objectsOf } from '../members';
 
@@ -91,7 +92,7 @@ export interface RideSheetLayout {
 
 const PRIME = { title: 'Prime', unit: '(DT)' } as const;
 
-/** The career table: years, runs, wins, places and the person's money as received. */
+/** The career table: years, runs, wins, places and the person's money in the device's number format. */
 function careerLayout(widths: readonly [number, number, number, number, number]): YearTableLayout<CareerYear, Career> {
   const figure = { centred: true, figures: true } as const;
   return {
@@ -100,7 +101,13 @@ function careerLayout(widths: readonly [number, number, number, number, number])
       { title: 'Crs', width: widths[1], ...figure, cell: (row) => row.courses, total: (t) => t.s_crs },
       { title: 'Vict', width: widths[2], ...figure, cell: (row) => row.vict, total: (t) => t.s_vict },
       { title: 'Plc', width: widths[3], ...figure, cell: (row) => row.plc, total: (t) => t.s_plc },
-      { ...PRIME, width: widths[4], ...figure, cell: (row) => row.somme, total: (t) => t.somme },
+      {
+        ...PRIME,
+        width: widths[4],
+        ...figure,
+        cell: (row) => format_money(row.somme),
+        total: (t) => format_money(t.somme),
+      },
     ],
   };
 }
@@ -135,14 +142,21 @@ export const BREEDER_TABS: readonly SheetTab<BreederTab>[] = [
   { value: 'effectif', label: 'Effectif' },
 ];
 
-/** The breeder's summary: five equal columns, all centred, every figure as received. */
+/** The breeder's summary: five equal columns, all centred, the money in the device's number format. */
 export const BREEDER_SUMMARY: YearTableLayout<BreederYear, BreederTotals> = {
   year: { title: 'Année', width: 1, centred: true, cell: (row) => row.annee },
   columns: [
     { title: 'partants', width: 1, centred: true, cell: (row) => row.chevaux, total: (t) => t.tab_chevaux },
     { title: 'Crs', width: 1, centred: true, cell: (row) => row.courses, total: (t) => t.s_crs },
     { title: 'Vainq', width: 1, centred: true, cell: (row) => row.vainqueurs, total: (t) => t.tab_vainqueurs },
-    { ...PRIME, width: 1, centred: true, figures: true, cell: (row) => row.somme, total: (t) => t.somme },
+    {
+      ...PRIME,
+      width: 1,
+      centred: true,
+      figures: true,
+      cell: (row) => format_money(row.somme),
+      total: (t) => format_money(t.somme),
+    },
   ],
 };
 

@@ -199,12 +199,12 @@ describe('people sheets', () => {
     expect(readRideSheet({ [other]: [ride(1, '1', {})] }, member).rides).toEqual([]);
   });
 
-  it('the breeder sheet writes the same bold rule in both horse tabs and every figure as received', async () => {
+  it('the breeder sheet writes the same bold rule in both horse tabs, the counts as received, the money grouped', async () => {
     const { bed, fixture } = open('breeder');
     bed.answer('course_eleveur/9', breeder);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    expect(texts(el, '.year .cell')).toEqual(['2019', '2', '5', '1', '1800']);
+    expect(texts(el, '.year .cell')).toEqual(['2019', '2', '5', '1', format_money(1800)]);
     for (const tab of ['Production', 'effectif']) {
       await select(fixture, tab);
       expect(visible(el, '.bred .name').map((n) => n.classList.contains('black-type'))).toEqual([true, false]);
@@ -214,7 +214,7 @@ describe('people sheets', () => {
       ['Salma (f. 2016)', 'Retiré'],
     ]);
     await select(fixture, 'Production');
-    expect(texts(visible(el, '.bred')[0], '.cell')).toEqual(['Nour (m. 2014)', '4', '1', '2', '1800']);
+    expect(texts(visible(el, '.bred')[0], '.cell')).toEqual(['Nour (m. 2014)', '4', '1', '2', format_money(1800)]);
     expect(readBreederSheet({ courses: breeder.courses }).totals).toBeUndefined();
   });
 

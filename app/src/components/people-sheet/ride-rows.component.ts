@@ -1,9 +1,9 @@
 import { Component, ChangeDetectionStrategy, input, output } from '@angular/core';
-import { format_money, formatDate } from '../format';
+import { formatDate } from '../format';
 import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
 import { TapDirective } from '../tap/tap.directive';
 import { categoryOf, placeOf, type Labels, type Ride, type RideSheetLayout } from './people-sheet';
-import { raceMoney } from './sheet-cells';
+import { rideMoney } from './sheet-cells';
 
 /**
  * One page of rides. A page of its own is checked only when its rows change, so adding rows to a
@@ -69,7 +69,5 @@ export class RideRowsComponent {
   category(ride: Ride): string {
     return categoryOf(this.labels(), ride);
   }
-  money(value: number | string | null | undefined, ride: Ride): string {
-    return raceMoney(format_money(value), ride.Course);
-  }
+  readonly money = rideMoney;
 }

@@ -1,9 +1,12 @@
 import { Component, ChangeDetectionStrategy, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Labels, Ride, RideSheetLayout } from './people-sheet';
+import { placeOf, type Labels, type Ride, type RideSheetLayout } from './people-sheet';
 import { revealedPages } from './revealed-pages';
 import { RideRowsComponent } from './ride-rows.component';
-import { gridColumns } from '../grid-columns';
+import { figureRoom, gridColumns } from '../grid-columns';
+import { formatDate } from '../format';
+import { rideMoney } from './sheet-cells';
+import { TitleRoomsDirective } from '../title-rooms.directive';
 
 /**
  * The rides of a jockey or the runs of a trainer: "Performance" (date, prize, the race's money) or
@@ -16,7 +19,7 @@ import { gridColumns } from '../grid-columns';
   template: `
     @if (suite()) {
       <div class="row titles">
-        <div class="cell">{{ 'Prix' | translate }}</div>
+        <div class="cell prize">{{ 'Prix' | translate }}</div>
         <div class="cell">{{ 'Chevaux' | translate }}</div>
         <div class="cell centred">{{ 'Rang' | translate }}</div>
         <div class="cell centred">{{ 'Prime' | translate }} <small>(DT)</small></div>
@@ -24,7 +27,7 @@ import { gridColumns } from '../grid-columns';
     } @else {
       <div class="row titles">
         <div class="cell">{{ 'Date' | translate }}</div>
-        <div class="cell">{{ 'Prix' | translate }}</div>
+        <div class="cell prize">{{ 'Prix' | translate }}</div>
         <div class="cell centred">{{ 'Alloc' | translate }} <small>(DT)</small></div>
       </div>
     }
@@ -41,7 +44,8 @@ import { gridColumns } from '../grid-columns';
     }
   `,
   styleUrl: './sheet-table.scss',
-  host: { '[style.--columns]': 'columns()' },
+  host: { '[style.--columns]': 'columns()', '[style.--two-lines]': 'twoLines()', '[class.suite]': 'suite()' },
+  hostDirectives: [TitleRoomsDirective],
 })
 export class RideTableComponent {
   readonly sheet = input.required<RideSheetLayout>();
@@ -56,5 +60,32 @@ export class RideTableComponent {
   readonly horse = output<number | string | undefined>();
 
   readonly pages = revealedPages(this.rides);
-  readonly columns = computed(() => gridColumns(this.suite() ? [4, 4, 2, 2] : this.sheet().performance));
+  /** The room of the "Suite" tab's place and share. */
+  private readonly suiteFigures = computed(() => {
+    const rides = this.rides();
+    const share = this.sheet().share;
+    return [figureRoom(rides.map(placeOf)), figureRoom(rides.map((r) => rideMoney(r.CourseHasCheval?.[share], r)))];
+  });
+  /** The room of the "Performance" tab's date and amount. */
+  private readonly performanceFigures = computed(() => {
+    const rides = this.rides();
+    return [
+      figureRoom(rides.map((r) => formatDate(r.Course?.date))),
+      figureRoom(rides.map((r) => rideMoney(r.Course?.allocation, r))),
+    ];
+  });
+  readonly columns = computed(() => {
+    if (this.suite()) return gridColumns([4, 4, 2, 2], [undefined, undefined, ...this.suiteFigures()]);
+    const [date, amount] = this.performanceFigures();
+    return gridColumns(this.sheet().performance, [date, undefined, amount]);
+  });
+  /**
+   * On a narrow phone the prize has a line of its own: first in "Suite", the horse and figures
+   * below it; second in "Performance", under the date and amount.
+   */
+  readonly twoLines = computed(() => {
+    if (this.suite()) return gridColumns([6, 3, 3], [undefined, ...this.suiteFigures()], [1, 2, 3]);
+    const [date, , amount] = this.sheet().performance;
+    return gridColumns([date, amount], this.performanceFigures(), [0, 2]);
+  });
 }

@@ -1,3 +1,4 @@
+import { format_money } from '../format';
 import type { Column, Look } from './ranking-table';
 
 /** The rank: the row's position in the answer. */
@@ -5,9 +6,9 @@ export function rank<R>(look: readonly Look[]): Column<R> {
   return { title: 'N°', span: 1, look };
 }
 
-/** The gains, shown as the server wrote them, left to right in every language. */
+/** The gains in the device's number format, left to right in every language. */
 export function gains<R>(
-  value: (row: R) => unknown,
+  value: (row: R) => number | string | null | undefined,
   unit: 'DT' | '(DT)' = 'DT',
   titleLook: readonly Look[] = ['centred'],
 ) {
@@ -17,7 +18,7 @@ export function gains<R>(
     unit,
     titleLook,
     look: ['centred', 'small', 'one-line', 'ltr'],
-    value,
+    value: (row: R) => format_money(value(row)),
   } satisfies Column<R>;
 }
 

@@ -6,12 +6,21 @@ import { AnswerMessageComponent } from '../answer-message/answer-message.compone
 import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
-import { cellClass, type Description, type RankingConfig, type RowGroup } from './ranking-table';
+import { TitleRoomsDirective } from '../title-rooms.directive';
+import { cellClass, rankingColumns, type Description, type RankingConfig, type RowGroup } from './ranking-table';
 
 /** A ranking table: the sentence with its year or letter, the column titles, the ranked rows. */
 @Component({
   selector: 'app-ranking-table',
-  imports: [IonHeader, IonContent, TranslatePipe, SectionHeaderComponent, TapDirective, AnswerMessageComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    TranslatePipe,
+    SectionHeaderComponent,
+    TapDirective,
+    AnswerMessageComponent,
+    TitleRoomsDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ranking-table.component.html',
   styleUrl: './ranking-table.component.scss',
@@ -23,6 +32,8 @@ export class RankingTableComponent {
   readonly description = input<Description>();
   readonly rows = input.required<readonly RowGroup[]>();
 
+  /** The same columns for every row (set on the table). */
+  readonly grid = computed(() => rankingColumns(this.config().columns, this.rows()));
   readonly titles = computed(() =>
     this.config().columns.map((c) => ({ title: c.title, cls: cellClass(c, true), unit: c.unit })),
   );

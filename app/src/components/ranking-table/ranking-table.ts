@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { figureRoom, gridColumns } from '../grid-columns';
 import type { ServiceProvider } from '../../providers/service-provider/service-provider';
 
 /** A ranking by year (1) or by letter (2). */
@@ -103,8 +104,30 @@ export function looks(list: readonly Look[] | undefined): string {
 }
 
 /** The class of a column's cells or title. */
-export function cellClass(column: Pick<Column<never>, 'span' | 'look' | 'titleLook'>, title = false): string {
-  return `cell span-${column.span} ${looks(title ? column.titleLook : column.look)}`.trim();
+export function cellClass(column: Pick<Column<never>, 'look' | 'titleLook'>, title = false): string {
+  return `cell ${looks(title ? column.titleLook : column.look)}`.trim();
+}
+
+/** The type size of the `small` look (ranking-table.component.scss). */
+const SMALL = 0.8;
+
+/**
+ * The columns of every row: the columns' twelfths, the rank and each figure column never narrower
+ * than its longest text, so that no figure is cut; the name takes what is left and wraps.
+ */
+export function rankingColumns(columns: readonly Column<never>[], groups: readonly RowGroup[]): string {
+  const rows = groups.flatMap((g) => g.rows);
+  return gridColumns(
+    columns.map((c) => c.span),
+    columns.map((c, i) =>
+      i === 1
+        ? undefined
+        : figureRoom(
+            rows.map((r) => (i === 0 ? r.rank : r.figures[i - 2])),
+            c.look?.includes('small') ? SMALL : 1,
+          ),
+    ),
+  );
 }
 
 const parenthesised = (mark: string) => (mark ? `(${mark})` : '');

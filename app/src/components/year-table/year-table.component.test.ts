@@ -53,8 +53,13 @@ describe('YearTableComponent', () => {
     expect(texts(el.querySelector('.total'))).toEqual(['Total', '5', '1500.5']);
     // Only "Total" is bold unless the layout asks for bold figures.
     expect(el.querySelectorAll('.total b')).toHaveLength(1);
+    // The twelfths, each column at least as wide as its heading and its rows' longest figure.
     expect((el.querySelector('.titles') as HTMLElement).style.gridTemplateColumns).toBe(
-      'minmax(var(--cell-min, 0px), 3fr) minmax(var(--cell-min, 0px), 3fr) minmax(var(--cell-min, 0px), 6fr)',
+      [
+        'minmax(max(var(--cell-min, 0px), var(--title-room-0, 0px), calc(4.24ch + 10px)), 3fr)',
+        'minmax(max(var(--cell-min, 0px), var(--title-room-1, 0px), calc(1.06ch + 10px)), 3fr)',
+        'minmax(max(var(--cell-min, 0px), var(--title-room-2, 0px), calc(5.83ch + 10px)), 6fr)',
+      ].join(' '),
     );
   });
 

@@ -1,5 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TitleRoomsDirective } from '../title-rooms.directive';
 import { layoutColumns, type YearTableLayout } from './year-table';
 
 /**
@@ -12,11 +13,12 @@ import { layoutColumns, type YearTableLayout } from './year-table';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './year-table.component.html',
   styleUrl: './year-table.component.scss',
+  hostDirectives: [TitleRoomsDirective],
 })
 export class YearTableComponent<R, T> {
   readonly layout = input.required<YearTableLayout<R, T>>();
   readonly rows = input<readonly R[]>([]);
   readonly totals = input<T>();
 
-  readonly grid = computed(() => layoutColumns(this.layout()));
+  readonly grid = computed(() => layoutColumns(this.layout(), this.rows()));
 }

@@ -1,4 +1,4 @@
-import { gridColumns } from '../grid-columns';
+import { figureRoom, gridColumns } from '../grid-columns';
 
 /** What a cell of a year table shows: a text or number as received, or nothing. */
 export type YearCell = string | number | null | undefined;
@@ -37,7 +37,16 @@ export interface YearTableLayout<R, T> {
   readonly boldTotals?: boolean;
 }
 
-/** The grid columns of a layout, in the proportions of its widths. */
-export function layoutColumns<R, T>(layout: YearTableLayout<R, T>): string {
-  return gridColumns([layout.year.width, ...layout.columns.map((c) => c.width)]);
+/** The type size of `smallCells` (year-table.component.scss). */
+const SMALL_CELLS = 0.72;
+
+/** The grid columns of a layout, in the proportions of its widths, each as wide as its rows' figures. */
+export function layoutColumns<R, T>(layout: YearTableLayout<R, T>, rows: readonly R[] = []): string {
+  return gridColumns(
+    [layout.year.width, ...layout.columns.map((c) => c.width)],
+    [
+      figureRoom(rows.map(layout.year.cell)),
+      ...layout.columns.map((c) => figureRoom(rows.map(c.cell), c.smallCells ? SMALL_CELLS : 1)),
+    ],
+  );
 }

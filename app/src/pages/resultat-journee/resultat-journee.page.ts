@@ -13,7 +13,7 @@ import { LoadingIndicator } from '../../components/loading';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import type { Answers } from '../../providers/service-provider/answers';
 import { TapDirective } from '../../components/tap/tap.directive';
-import { isBlackType } from '../../components/format';
+import { format_money, formatDate, isBlackType } from '../../components/format';
 import { isId } from '../../components/ids';
 import { AnswerState } from '../../components/answer-state';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
@@ -58,6 +58,16 @@ export class ResultatJourneePage {
   readonly date = computed(() => this.day()?.date);
   readonly journee = computed(() => this.day()?.journee);
   readonly hippodrome = computed(() => this.day()?.hippodrome);
+  /** The date as every screen writes it (dd/MM/yyyy); a text of another form as received. */
+  readonly shownDate = computed(() => {
+    const date = this.date();
+    return formatDate(date) || (date ?? '');
+  });
+  /** The last race day: the server opens on it, and "next" from it stays on it. */
+  private readonly lastDay = signal<string | undefined>(undefined);
+  /** "Next" cannot be taken from the last race day. */
+  readonly atLastDay = computed(() => this.date() !== undefined && this.date() === this.lastDay());
+  readonly money = format_money;
   readonly answers = new AnswerState();
 
   constructor() {
@@ -69,7 +79,11 @@ export class ResultatJourneePage {
     const request = this.service.get_resultat_journee(date, btn);
     (withIndicator ? request.pipe(this.loading.behind()) : request)
       .pipe(this.answers.track(() => this.View1(date, btn, withIndicator)))
-      .subscribe((answer) => this.day.set(answer));
+      .subscribe((answer) => {
+        this.day.set(answer);
+        if ((date === NO_DATE && btn === NO_STEP) || (btn === NEXT_DAY && answer?.date === date))
+          this.lastDay.set(answer?.date);
+      });
   }
 
   /** The date goes back exactly as the last answer wrote it; before any answer, as "undefined". */
