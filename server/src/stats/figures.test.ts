@@ -447,6 +447,38 @@ describe('splits and indices of the whole demo register', () => {
     expect(Object.values(checked).every((n) => n > 10)).toBe(true);
   });
 
+  it('crosses of every stallion, and the family of every horse', async () => {
+    const damSireOf = (id: number) => horse.get(horse.get(id)!.damId ?? 0)?.sireId ?? null;
+    for (const s of reg.horses.filter((h) => h.sex === 1 && reg.horses.some((k) => k.sireId === h.id))) {
+      const byDamSire = new Map<number, number[]>();
+      for (const k of reg.horses.filter((k) => k.sireId === s.id && runs(k.id).length > 0)) {
+        const d = damSireOf(k.id);
+        if (d !== null) byDamSire.set(d, [...(byDamSire.get(d) ?? []), k.id]);
+      }
+      const expected = [...byDamSire]
+        .filter(([, runners]) => runners.length >= 3)
+        .map(([d, runners]) => {
+          const black = runners.filter((id) => blackType(id) > 0).length;
+          return [d, runners.length, runners.filter((id) => runs(id).some((e) => e.place === 1)).length, black];
+        });
+      const a = await get<C.NicksAnswer>(`croisements/${encodeURIComponent(s.name)}/${s.year ?? ''}`);
+      const got = a.croisements.map((c) => [c.pere_mere.id, c.coureurs, c.gagnants, c.black_type]);
+      expect(got.sort(), s.name).toEqual(expected.sort());
+      const rates = a.croisements.map((c) => c.taux_black_type);
+      expect(rates).toEqual([...rates].sort((x, y) => y - x));
+    }
+    for (const h of reg.horses) {
+      const a = await get<C.FamilyAnswer>(`famille/${h.id}`);
+      const siblings = reg.horses.filter((k) => h.damId !== null && k.damId === h.damId && k.id !== h.id);
+      expect(a.freres_soeurs.map((k) => [k.id, k.propre]).sort(), h.name).toEqual(
+        siblings.map((k) => [k.id, k.sireId !== null && k.sireId === h.sireId ? 1 : 0]).sort(),
+      );
+      const line: number[] = [];
+      for (let m = horse.get(h.damId ?? 0); m && !line.includes(m.id); m = horse.get(m.damId ?? 0)) line.push(m.id);
+      expect(a.lignee.map((m) => m.id)).toEqual(line);
+    }
+  });
+
   it('a test mating of a horse’s sire and dam gives the horse’s own inbreeding figures', async () => {
     const bred = reg.horses.filter((h) => horse.get(h.sireId ?? 0) && horse.get(h.damId ?? 0));
     let inbred = 0;
