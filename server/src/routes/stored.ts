@@ -57,7 +57,7 @@ function lookup<A, Args extends readonly unknown[]>(kind: StoredKind<A, Args>, a
  */
 function required<A, Args extends readonly unknown[]>(kind: StoredKind<A, Args>, args: Args | null, what: string) {
   return new StoredLookup(kind.kind, args === null ? null : kind.key(...args), () => {
-    throw new NotFound(`No ${what}`);
+    throw new NotFound(`No ${what.trim()}`);
   });
 }
 
@@ -107,7 +107,7 @@ export function storedRoutes(app: FastifyInstance): void {
     return lookup(horseIdentity, known === null ? null : [known]);
   });
   // Unlike the register's own screens, an unknown horse is an error here: no figures are zero for it.
-  stored('getConsanguinite', (p) => required(inbreeding, id(p.id), `horse ${readId(p.id) ?? ''}`.trim()));
+  stored('getConsanguinite', (p) => required(inbreeding, id(p.id), `horse ${readId(p.id) ?? ''}`));
   stored('viewEtalon', (p) => {
     const horse = nameAndYear(p.nom, p.ne);
     return lookup(breeding, horse === null || !isRole(p.type) ? null : [p.type, ...horse]);
@@ -164,6 +164,7 @@ export function storedRoutes(app: FastifyInstance): void {
     return required(nick, sire === null || damSire === null ? null : [...sire, ...damSire], what);
   });
   stored('getFamille', (p) => required(family, id(p.id), `horse ${num(p.id)}`));
+  // Beside them, the test mating: worked out per request from the stored lineages, not one lookup.
   matingRoutes(app);
 
   // Races.
