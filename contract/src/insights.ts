@@ -1,5 +1,5 @@
 import Type, { type Static } from 'typebox';
-import { AncestorYear } from './records';
+import { InbreedingAnswer, PedigreeAncestor } from './answers';
 
 /* The figures breeders and form readers look up beyond the sheets: splits, indices, crosses, matings, families. */
 
@@ -7,10 +7,6 @@ const Count = Type.Integer({ minimum: 0 });
 const Percent = Type.Number({ minimum: 0, maximum: 100, description: 'percent, one decimal' });
 /** An index or an average that has nothing to average: null rather than a misleading 0. */
 const Mean = Type.Union([Type.Number(), Type.Null()]);
-
-/** A horse as these answers name it. */
-export const InsightHorse = Type.Object({ id: Type.Integer(), nom: Type.String(), ne: AncestorYear });
-export type InsightHorse = Static<typeof InsightHorse>;
 
 /* ---------- splits ---------- */
 
@@ -43,7 +39,7 @@ export type SplitsAnswer = Static<typeof SplitsAnswer>;
 
 /** A runner among the best earners of a production or a cross. */
 export const BestRunner = Type.Object({
-  ...InsightHorse.properties,
+  ...PedigreeAncestor.properties,
   sexe: Type.Integer(),
   black_type: Count,
   vict: Count,
@@ -87,15 +83,15 @@ const CrossFigures = {
 
 /** The runners by a stallion out of a dam-sire's daughters. */
 export const NickAnswer = Type.Object({
-  etalon: InsightHorse,
-  pere_mere: InsightHorse,
+  etalon: PedigreeAncestor,
+  pere_mere: PedigreeAncestor,
   produits: Count,
   ...CrossFigures,
   meilleurs: Type.Array(BestRunner),
 });
 export type NickAnswer = Static<typeof NickAnswer>;
 
-export const CrossRow = Type.Object({ pere_mere: InsightHorse, ...CrossFigures });
+export const CrossRow = Type.Object({ pere_mere: PedigreeAncestor, ...CrossFigures });
 export type CrossRow = Static<typeof CrossRow>;
 
 /** A stallion's crosses with three runners or more, best first. */
@@ -105,19 +101,17 @@ export type NicksAnswer = Static<typeof NicksAnswer>;
 /* ---------- test mating ---------- */
 
 export const TestMatingAnswer = Type.Object({
-  etalon: InsightHorse,
-  jument: InsightHorse,
+  etalon: PedigreeAncestor,
+  jument: PedigreeAncestor,
   coefficient: Type.Number({ minimum: 0, description: 'percent: Wright’s coefficient of their foal' }),
-  ancestors: Type.Array(Type.Object({ ...InsightHorse.properties, crosses: Type.String() }), {
-    description: 'the ancestors the foal would have more than once within five generations, closest first',
-  }),
+  ancestors: InbreedingAnswer.properties.ancestors,
 });
 export type TestMatingAnswer = Static<typeof TestMatingAnswer>;
 
 /* ---------- family ---------- */
 
 export const Sibling = Type.Object({
-  ...InsightHorse.properties,
+  ...PedigreeAncestor.properties,
   sexe: Type.Integer(),
   black_type: Count,
   nom_p: Type.String(),
@@ -127,7 +121,7 @@ export type Sibling = Static<typeof Sibling>;
 
 export const FamilyAnswer = Type.Object({
   freres_soeurs: Type.Array(Sibling, { description: 'the dam’s other foals, oldest first' }),
-  lignee: Type.Array(Type.Object({ ...InsightHorse.properties, black_type: Count }), {
+  lignee: Type.Array(Type.Object({ ...PedigreeAncestor.properties, black_type: Count }), {
     description: 'the tail-female line: the dam, her dam, ...',
   }),
 });

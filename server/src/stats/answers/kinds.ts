@@ -233,7 +233,7 @@ export const nicks = storedKind<C.NicksAnswer, [nom: string, ne: number | null]>
   key: C.horseKey,
 });
 
-const nobody: C.InsightHorse = { id: 0, nom: '', ne: null };
+const nobody: C.PedigreeAncestor = { id: 0, nom: '', ne: null };
 
 /** One cross: a stallion, then the dam-sire. */
 export const nick = storedKind<C.NickAnswer, [nom: string, ne: number | null, pm: string, nePm: number | null]>({

@@ -37,7 +37,7 @@ export async function testMating(
     return l ? [l.p, l.m] : [null, null];
   };
   const f = kinship(parents, sire.id, dam.id, (a) => known.get(a)?.f ?? 0);
-  const named = (l: Lineage): C.InsightHorse => ({ id: l.id, nom: l.nom, ne: l.ne });
+  const named = (l: Lineage): C.PedigreeAncestor => ({ id: l.id, nom: l.nom, ne: l.ne });
   return {
     etalon: named(sire),
     jument: named(dam),

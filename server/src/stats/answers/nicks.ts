@@ -14,7 +14,7 @@ import { stored, type StoredAnswer } from './stored.ts';
 /** Runners a cross needs to be listed among the stallion's crosses. */
 const LISTED_RUNNERS = 3;
 
-const named = (h: Horse): C.InsightHorse => ({ id: h.id, nom: h.name, ne: h.year });
+const named = (h: Horse): C.PedigreeAncestor => ({ id: h.id, nom: h.name, ne: h.year });
 
 function cross(ix: RegisterIndex, sire: Horse, damSire: Horse, foals: Horse[]): C.NickAnswer {
   const best: C.BestRunner[] = [];
