@@ -137,6 +137,25 @@ describe.concurrent('searches', () => {
     }
   });
 
+  it('a search of the prizes on the phone that finds nothing says so, and says nothing once cleared', async ({
+    expect,
+  }) => {
+    const app = await openApp(h.browser, h.origin, register());
+    try {
+      const prizes = await row('ListePrixPage').open(app);
+      await prizes.locator('.prize').first().waitFor();
+      const input = prizes.locator('ion-searchbar input');
+      await input.pressSequentially('zzq');
+      const empty = prizes.locator('app-answer-message .empty');
+      await expect.poll(() => empty.innerText().catch(() => '')).toBe('Aucun résultat pour cette recherche.');
+      await input.fill('');
+      await expect.poll(() => empty.count()).toBe(0);
+      expect(await prizes.locator('.prize').count()).toBeGreaterThan(0);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a search pages on with its text, 30 names at a time, until its last names', async ({ expect }) => {
     const answers = register();
     const app = await openApp(h.browser, h.origin, (path) => {

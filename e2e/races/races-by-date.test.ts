@@ -63,7 +63,7 @@ describe('races by date', () => {
     }
   });
 
-  it('a failed year list leaves the drop-down empty, without a message', async () => {
+  it('a failed year list leaves the drop-down empty, with no toast, alert or indicator', async () => {
     const app = await openApp(
       h.browser,
       h.origin,

@@ -59,6 +59,11 @@ export class ConsultationDatePage {
   readonly searchMembers2 = signal<readonly RaceOfYear[]>([]);
   readonly showList2 = signal(false);
   readonly answers = new AnswerState();
+  /** The text in the race search bar, for saying that it found nothing. */
+  private readonly typed = signal('');
+  readonly foundNothing = computed(
+    () => this.typed().trim() !== '' && this.prix().length > 0 && this.searchMembers2().length === 0,
+  );
 
   constructor() {
     this.getListAnnee();
@@ -90,6 +95,7 @@ export class ConsultationDatePage {
   }
 
   getItems2(typed: string | null | undefined): void {
+    this.typed.set(typed ?? '');
     this.searchMembers2.set(localSearch(this.prix(), typed, (race) => race.course));
     this.showList2.set(true);
   }

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -45,6 +45,11 @@ export class ListePrixPage {
   private readonly prix = signal<readonly PrizeRow[]>([]);
   readonly searchMembers = signal<readonly PrizeRow[]>([]);
   readonly answers = new AnswerState();
+  /** The text in the search bar, for saying that it found nothing. */
+  private readonly typed = signal('');
+  readonly foundNothing = computed(
+    () => this.typed().trim() !== '' && this.prix().length > 0 && this.searchMembers().length === 0,
+  );
 
   constructor() {
     this.getListPrix();
@@ -65,6 +70,7 @@ export class ListePrixPage {
   }
 
   getItems(typed: string | null | undefined): void {
+    this.typed.set(typed ?? '');
     this.searchMembers.set(localSearch(this.prix(), typed, (row) => row.Course?.nom_du_prix));
   }
 
