@@ -13,6 +13,7 @@ import { isUnreadable } from './db/damage.ts';
 import registerPlugin from './plugins/register.ts';
 import requestLog from './plugins/request-log.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
+import { healthRoute } from './routes/health.ts';
 import { listRoutes } from './routes/lists.ts';
 import { siteRoutes } from './routes/site.ts';
 import { storedRoutes } from './routes/stored.ts';
@@ -28,6 +29,8 @@ export interface AppOptions {
   limits?: Limits;
   /** MB of stored answers each process keeps in memory; 0 for none. */
   answerCacheMb?: number;
+  /** ms between a new register ready and its first answer (a cache in front switches first). */
+  switchDelay?: number;
 }
 
 /** Builds the server without listening: external plugins, then the register, then the routes. */
@@ -82,7 +85,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Every operation is a GET: another method on a known address is a 405 saying so.
   await app.register(methodsPlugin, { maxParamLength: 1000 });
   // Before compression: a 304 is decided first.
-  await app.register(cachingPlugin, { importId: () => app.repository().importId });
+  await app.register(cachingPlugin, {
+    importId: () => app.repository().importId,
+    registerVersion: () => app.registerVersion(),
+  });
   // Phones are on slow links: answers travel compressed when the client asks. The built bundles are
   // compressed at build time and stored answers at import, and both are sent as they are; only the
   // answers made per request are compressed here, quickly, and only from 4 KB: a page of a list or
@@ -115,6 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     database: options.database,
     watchInterval: options.watchInterval,
     answerCacheMb: options.answerCacheMb ?? 64,
+    switchDelay: options.switchDelay,
   });
 
   // An attacker could probe for valid addresses; a short, uniform 404 tells nothing, and repeats
@@ -154,6 +161,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     comparisonRoutes(api);
   });
   app.get('/mobiles/openapi.json', { schema: { hide: true } }, () => app.swagger());
+  healthRoute(app);
   await app.register(siteRoutes, { appDir: options.appDir, photoDir: options.photoDir });
 
   return app;

@@ -15,6 +15,8 @@ export interface Settings {
   logLevel: string;
   /** MB of stored answers each process keeps in memory (ANSWER_CACHE_MB). */
   answerCacheMb: number;
+  /** ms between a newly imported register ready and its first answer (SWITCH_DELAY). */
+  switchDelay: number;
   limits: Limits;
 }
 
@@ -86,11 +88,11 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
   return limits;
 }
 
-/** 64 MB unless set; 0 keeps none. */
-function answerCacheFromEnv(text: string | undefined): number {
-  if (text === undefined || text === '') return 64;
+/** A whole number of its variable, `fallback` unless set. */
+function wholeFromEnv(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`ANSWER_CACHE_MB must be a whole number, not "${text}"`);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, not "${text}"`);
   return value;
 }
 
@@ -116,7 +118,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appDir: resolve(env.APP_DIR ?? resolve(REPO_ROOT, 'app/dist/browser')),
     photoDir: resolve(env.PHOTO_DIR ?? resolve(dataDir, 'photos')),
     logLevel: env.LOG_LEVEL ?? 'info',
-    answerCacheMb: answerCacheFromEnv(env.ANSWER_CACHE_MB),
+    // 64 MB unless set; 0 keeps none.
+    answerCacheMb: wholeFromEnv('ANSWER_CACHE_MB', env.ANSWER_CACHE_MB, 64),
+    switchDelay: wholeFromEnv('SWITCH_DELAY', env.SWITCH_DELAY, 0),
     limits: limitsFromEnv(env),
   };
 }

@@ -19,6 +19,7 @@ export async function startServer(settings: Settings): Promise<FastifyInstance> 
     photoDir: settings.photoDir,
     limits: settings.limits,
     answerCacheMb: settings.answerCacheMb,
+    switchDelay: settings.switchDelay,
     logger: { level: settings.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
   });
   await app.listen({ port: settings.port, host: settings.host });

@@ -29,13 +29,15 @@ const isStream = (payload: unknown): payload is Readable =>
  * and the address, and is weak because the same answer travels in several encodings. Registered before
  * the compression plugin, so that a 304 is decided before any compression.
  */
-export default fp<{ importId: () => string }>(
-  async (app, { importId }) => {
+export default fp<{ importId: () => string; registerVersion: () => string }>(
+  async (app, { importId, registerVersion }) => {
     app.addHook('onRequest', (request, reply, done) => {
       if (request.url.startsWith('/mobiles/') && request.url !== '/mobiles/openapi.json') {
         reply.header('access-control-allow-origin', '*');
         reply.header('cache-control', 'public, max-age=300');
         reply.header('etag', `W/"${importId().slice(0, 8)}-${fnv1a(request.url)}"`);
+        // The register the answer comes from: a cache in front keeps only answers of the register it keys by.
+        reply.header('x-register', registerVersion());
       }
       done();
     });

@@ -7,6 +7,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The register now open; replaced as a whole when an import writes a new one. */
     repository(): Repository;
+    /** What names the register now open in its store (a schema, a file's inode): what a cache in front keys by. */
+    registerVersion(): string;
   }
 }
 
@@ -27,8 +29,8 @@ const CLOSE_AFTER_MS = 60_000;
  * current one, which answers until the new one is ready; one that fails its check is refused and the
  * current register kept. The check and the indexing hold up no request.
  */
-export default fp<{ database: string; watchInterval?: number; answerCacheMb?: number }>(
-  async (app, { database, watchInterval = 2000, answerCacheMb = 0 }) => {
+export default fp<{ database: string; watchInterval?: number; answerCacheMb?: number; switchDelay?: number }>(
+  async (app, { database, watchInterval = 2000, answerCacheMb = 0, switchDelay = 0 }) => {
     const store = registerStore(database);
     const removed = await store.removeLeftovers();
     if (removed.length > 0) app.log.info({ removed }, 'removed the leftovers of interrupted imports');
@@ -44,6 +46,7 @@ export default fp<{ database: string; watchInterval?: number; answerCacheMb?: nu
     };
     let current = await open();
     app.decorate('repository', () => current.repo);
+    app.decorate('registerVersion', () => current.version);
 
     const retired = new Map<ReturnType<typeof setTimeout>, Connection>();
     const retire = (conn: Connection) => {
@@ -67,6 +70,8 @@ export default fp<{ database: string; watchInterval?: number; answerCacheMb?: nu
         if (version === undefined || version === current.version || version === refused) return;
         try {
           const next = await open();
+          // Behind a cache keyed by the register, the cache takes the new key first (see deploy/).
+          if (switchDelay > 0) await new Promise((resolve) => setTimeout(resolve, switchDelay));
           if (closed) return void (await next.conn.close());
           const previous = current;
           current = next;
