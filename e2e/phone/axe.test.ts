@@ -1,15 +1,34 @@
 import { describe, it } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/fixture';
 import { openApp } from '../support/app-page';
 import { register } from './recorded';
 import { LOCALES, SCREENS, openRow } from './screens';
 
+/**
+ * Takes the background pictures away, shadow roots included: axe cannot tell the contrast of a
+ * text over a picture (it leaves it "incomplete"), and over the colour beneath, which stands for
+ * the picture's lightest parts, it can. A text over a veil on a picture is then measured too.
+ */
+function withoutPictures(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (getComputedStyle(el).backgroundImage.includes('url('))
+          el.style.setProperty('background-image', 'none', 'important');
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+  });
+}
+
 describe.concurrent('accessibility of every screen (axe-core)', () => {
   const h = useBrowser();
 
   it.for(SCREENS.flatMap((row) => (['fr', 'ar'] as const).map((lang) => ({ row, lang }))))(
-    '$row.name in $lang: no critical or serious violation',
+    '$row.name in $lang: no critical or serious violation, colour contrast included',
     async ({ row, lang }, { expect }) => {
       const app = await openApp(h.browser, h.origin, register(), {
         locale: LOCALES[lang],
@@ -17,6 +36,7 @@ describe.concurrent('accessibility of every screen (axe-core)', () => {
       });
       try {
         await openRow(app, row);
+        await withoutPictures(app.page);
         // Screens below the top one are hidden from assistive technology by the navigation stack.
         const { violations } = await new AxeBuilder({ page: app.page }).analyze();
         const grave = violations

@@ -132,14 +132,31 @@ describe('Arabic, right to left, done the platform’s way', () => {
       expect((await rectOf(label, '12/05/2019')).right).toBeLessThan((await rectOf(label, 'GRAND')).left);
     }));
 
-  it('a date keeps its order: "2019-05-12" reads from 2019', ({ expect }) =>
+  it('a date keeps its order: "12/05/2019" reads from the day, as on every screen', ({ expect }) =>
     inArabic(h, async (app) => {
       const screen = await openRow(app, row('ResultatJourneePage'));
       const date = screen.locator('.day .date');
-      expect((await rectOf(date, '2019')).left).toBeLessThan((await rectOf(date, '12')).left);
+      expect(await date.textContent()).toBe('12/05/2019');
+      expect((await rectOf(date, '12')).left).toBeLessThan((await rectOf(date, '2019')).left);
     }));
 
-  it('an ellipsis cuts the end of a Latin name, never its start', ({ expect }) =>
+  it('a ranking\'s "N°" heading reads "N°", its ranks in their own direction', ({ expect }) =>
+    inArabic(h, async (app) => {
+      const screen = await openRow(app, row('EtalonCLsPage, by year'));
+      const heading = screen.locator('.titles .cell').first();
+      expect((await rectOf(heading, 'N')).left).toBeLessThan((await rectOf(heading, '°')).left);
+    }));
+
+  it('the tree and the common ancestors write the name, then the year: "Kahil 1995" in both', ({ expect }) =>
+    inArabic(h, async (app) => {
+      const screen = await openRow(app, row('ViewChevalPage, pedigree'));
+      const tree = screen.locator('.tree-row .name', { hasText: 'Kahil' }).first();
+      const cross = screen.locator('.crosses .cross-name', { hasText: 'Kahil' }).first();
+      for (const name of [tree, cross])
+        expect((await rectOf(name, 'Kahil')).right).toBeLessThan((await rectOf(name, '1995')).left);
+    }));
+
+  it('a Latin prize name is whole in its cell, from its start', ({ expect }) =>
     inArabic(h, async (app) => {
       const screen = await openRow(app, row('ResultatJourneePage'));
       const prize = screen.locator('.race .prize').first();

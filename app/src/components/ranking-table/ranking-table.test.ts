@@ -6,6 +6,7 @@ import { EntraineurCLsPage } from '../../pages/entraineur-c-ls/entraineur-c-ls.p
 import { EtalonCLsPage } from '../../pages/etalon-c-ls/etalon-c-ls.page';
 import { JockeyCLsPage } from '../../pages/jockey-c-ls/jockey-c-ls.page';
 import { PereMereCLsPage } from '../../pages/pere-mere-c-ls/pere-mere-c-ls.page';
+import { format_money } from '../format';
 import type { RankingScreen } from './ranking-screen';
 import { modeOf, type Cell } from './ranking-table';
 
@@ -72,14 +73,17 @@ describe('the six ranking tables', () => {
     expect(sentence(page)).toContain(words);
     // rows come out in the order of the answer, whatever their gains; the client leaves out a row
     // that is not a record
+    const gains = 1550862.5;
     bed.answer(path, [
-      { Nom: 'b', nom: 'b', somme: 1, Gain: 1 },
+      { Nom: 'b', nom: 'b', somme: gains, Gain: gains, tot_gains: gains },
       'not a row',
-      { Nom: 'a', nom: 'a', somme: 9, Gain: 9 },
+      { Nom: 'a', nom: 'a', somme: 9, Gain: 9, tot_gains: 9 },
     ]);
     await vi.waitFor(() => expect(bed.dismissed()).toBe(1));
     expect(ranks(page)).toEqual(['1', '2']);
     expect(page.rows()[0].rows.map((r) => r.name.text)).toEqual(['b', 'a']);
+    // the gains, last, in the device's number format as on the sheets
+    expect(page.rows()[0].rows[0].figures.at(-1)).toBe(format_money(gains));
   });
 
   it.each([
