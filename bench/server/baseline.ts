@@ -51,5 +51,5 @@ app.get<{ Params: { kind: string } }>('/stored/:kind', (request, reply) => {
   return reply.header('content-encoding', 'br').send(answer.br);
 });
 
-await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
+await app.listen({ port: Number(process.env.PORT), host: process.env.HOST ?? '127.0.0.1' });
 process.stdout.write('ready\n');
