@@ -9,7 +9,7 @@ import type { StoredAnswer } from '../stats/answers/stored.ts';
 import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
 import { compareNames, fold } from '../stats/fold.ts';
 import { RegisterIndex } from '../stats/register-index.ts';
-import type { Register } from './model.ts';
+import type { Register } from '../records/register.ts';
 
 export type Progress = (stage: string, done: number, total: number) => void;
 

@@ -1,7 +1,7 @@
 import { horseKey } from '@talvorin/contract';
 import { INBRED_DEMO_HORSE } from './demo-constants.ts';
 import { pad2, toRoman, type Breeding, type Horse, type Rng } from './draw.ts';
-import type { PersonRecord } from './model.ts';
+import type { PersonRecord } from '../records/model.ts';
 import * as N from './names.ts';
 
 /** The first year of the demo register's foals (its founders are older). */

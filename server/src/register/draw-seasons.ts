@@ -1,7 +1,7 @@
-import { EntryTable } from './entry-table.ts';
+import { EntryTable } from '../records/entry-table.ts';
 import { FIRST_SEASON, LAST_SEASON } from './demo-constants.ts';
 import { formatTime, type Breeding, type Horse, type Rng } from './draw.ts';
-import { placePrizes, sharesOf, type PersonRecord, type Race, type RaceDay } from './model.ts';
+import { placePrizes, sharesOf, type PersonRecord, type Race, type RaceDay } from '../records/model.ts';
 import * as N from './names.ts';
 
 /** What the seasons are drawn from: the register's horses and people, categories and racecourses. */

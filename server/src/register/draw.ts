@@ -1,6 +1,6 @@
 import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
 import * as N from './names.ts';
-import type { Horse as RegisterHorse, PersonRecord } from './model.ts';
+import type { Horse as RegisterHorse, PersonRecord } from '../records/model.ts';
 
 /* What the demo register is drawn with: its random numbers, and the small pieces its parts share. */
 

@@ -3,7 +3,8 @@ import { drawSeasons } from './draw-seasons.ts';
 import { people, prng, type Horse } from './draw.ts';
 import * as N from './names.ts';
 import { linkParents, type HorseInput } from './parents.ts';
-import type { Horse as RegisterHorse, Race, Register } from './model.ts';
+import type { Horse as RegisterHorse, Race } from '../records/model.ts';
+import type { Register } from '../records/register.ts';
 
 export interface GenerateOptions {
   seed: number;

@@ -1,5 +1,6 @@
 import { buildRegister, type BuildResult, type Progress } from './build.ts';
-import { packHorses, packRaces, RowsById, type Rows } from './packed-rows.ts';
+import { packHorses, packRaces, RowsById } from '../records/packed-rows.ts';
+import { type Rows } from '../records/rows.ts';
 import {
   nameYearKey,
   placePrizes,
@@ -8,14 +9,14 @@ import {
   type Breed,
   type Horse,
   type Race,
-  type Register,
   type Sex,
-} from './model.ts';
+} from '../records/model.ts';
+import { type Register } from '../records/register.ts';
 import { linkParents, type HorseInput } from './parents.ts';
 import { ImportError, type Problem } from './problems.ts';
 import { readTable, type Row, type Table } from './table.ts';
-import { EntryGroups, EntryTable } from './entry-table.ts';
-import { IdMap } from '../stats/maps.ts';
+import { EntryGroups, EntryTable } from '../records/entry-table.ts';
+import { IdMap } from '../records/maps.ts';
 
 export { ImportError, type Problem };
 

@@ -1,4 +1,4 @@
-import { nameYearKey, type Breed, type Horse, type Sex } from './model.ts';
+import { nameYearKey, type Breed, type Horse, type Sex } from '../records/model.ts';
 
 /** A horse of horse.csv as read, with its parents as the file gives them. */
 export interface HorseInput extends Horse {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type * as C from '@talvorin/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Entry } from '../register/model.ts';
+import type { Entry } from '../records/model.ts';
 import { demoApp, demoRegister } from '../test/demo.ts';
 import { fold } from './fold.ts';
 

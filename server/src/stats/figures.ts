@@ -1,5 +1,5 @@
-import type { Entry, Race } from '../register/model.ts';
-import { getOrMake } from './maps.ts';
+import type { Entry, Race } from '../records/model.ts';
+import { getOrMake } from '../records/maps.ts';
 
 const won = (e: Entry) => e.place === 1;
 const placed = (e: Entry) => e.place !== null && e.place >= 2 && e.place <= 5;

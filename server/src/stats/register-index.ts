@@ -1,9 +1,11 @@
 import { horseKey, joinRow, type Cheval, type Person } from '@talvorin/contract';
-import { EntryGroups, type EntryTable } from '../register/entry-table.ts';
-import type { Category, Entry, Horse, PersonRecord, Race, RaceDay, Register } from '../register/model.ts';
-import { packHorses, packRaces, RowsById, type PackedRows, type Rows } from '../register/packed-rows.ts';
+import { EntryGroups, type EntryTable } from '../records/entry-table.ts';
+import type { Category, Entry, Horse, PersonRecord, Race, RaceDay } from '../records/model.ts';
+import type { Register } from '../records/register.ts';
+import { packHorses, packRaces, RowsById, type PackedRows } from '../records/packed-rows.ts';
+import { type Rows } from '../records/rows.ts';
 import { fold } from './fold.ts';
-import { Grouped, IdMap } from './maps.ts';
+import { Grouped, IdMap } from '../records/maps.ts';
 
 /** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
 export interface SireRef {

@@ -1,8 +1,9 @@
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { placePrizes, sharesOf, type Entry, type Race, type Register } from '../../register/model.ts';
-import { EntryTable } from '../../register/entry-table.ts';
+import { placePrizes, sharesOf, type Entry, type Race } from '../../records/model.ts';
+import { type Register } from '../../records/register.ts';
+import { EntryTable } from '../../records/entry-table.ts';
 import { horse, serveRegister } from './hand-made.ts';
 
 /*

@@ -1,5 +1,5 @@
 import * as C from '@talvorin/contract';
-import { round2, type Horse } from '../../register/model.ts';
+import { round2, type Horse } from '../../records/model.ts';
 import { tallyBySeason, tallyOf } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { byName, identity, production } from './rows.ts';

@@ -1,5 +1,5 @@
 import * as C from '@talvorin/contract';
-import { round2, type Horse } from '../../register/model.ts';
+import { round2, type Horse } from '../../records/model.ts';
 import type { HorseSummaryRow, SireSummaryRow } from '../../db/repository.ts';
 import type { RegisterTables } from '../../db/schema.ts';
 import { successRate, tallyOf, type Tally } from '../figures.ts';

@@ -1,5 +1,5 @@
 import type * as C from '@talvorin/contract';
-import type { Horse } from '../../register/model.ts';
+import type { Horse } from '../../records/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { family } from './kinds.ts';
 import { stored, type StoredAnswer } from './stored.ts';

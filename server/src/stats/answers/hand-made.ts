@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../app.ts';
 import { buildRegister } from '../../register/build.ts';
-import type { Horse, Register } from '../../register/model.ts';
+import type { Horse } from '../../records/model.ts';
+import type { Register } from '../../records/register.ts';
 import { scratchRegister } from '../../test/databases.ts';
 
 /** Pieces of the hand-made registers of the tests, whose figures are worked out by hand. */

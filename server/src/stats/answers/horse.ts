@@ -1,6 +1,6 @@
 import * as C from '@talvorin/contract';
-import type { Entry, Horse } from '../../register/model.ts';
-import { round2 } from '../../register/model.ts';
+import type { Entry, Horse } from '../../records/model.ts';
+import { round2 } from '../../records/model.ts';
 import { tallyBySeason, tallyOf } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { courseOf, entryOf, identity, offspringOf } from './rows.ts';

@@ -2,12 +2,13 @@ import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INBRED_DEMO_HORSE } from '../../register/demo-constants.ts';
-import type { Horse, Register } from '../../register/model.ts';
+import type { Horse } from '../../records/model.ts';
+import type { Register } from '../../records/register.ts';
 import { demoApp, demoRegister } from '../../test/demo.ts';
 import { RegisterIndex } from '../register-index.ts';
 import { deriveInbreeding } from './inbreeding.ts';
 import { bodyText } from './stored.ts';
-import { EntryTable } from '../../register/entry-table.ts';
+import { EntryTable } from '../../records/entry-table.ts';
 
 /** A pedigree written as `name: sire dam` lines ('-' for an unknown parent); ids follow the lines. */
 function pedigreeOf(lines: string): Map<string, C.InbreedingAnswer> {

@@ -1,7 +1,7 @@
 import * as C from '@talvorin/contract';
-import { round2, type Horse } from '../../register/model.ts';
+import { round2, type Horse } from '../../records/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
-import { IdMap } from '../maps.ts';
+import { IdMap } from '../../records/maps.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import { inbreeding, lineage } from './kinds.ts';
 

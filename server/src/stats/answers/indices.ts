@@ -1,7 +1,7 @@
 import type * as C from '@talvorin/contract';
-import { round2, type Entry, type Horse } from '../../register/model.ts';
+import { round2, type Entry, type Horse } from '../../records/model.ts';
 import { newestFirst, seasonOf, successRate, tallyOf } from '../figures.ts';
-import { getOrMake } from '../maps.ts';
+import { getOrMake } from '../../records/maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { rolesOf } from './breeding.ts';
 import { indices, type BreedingRole } from './kinds.ts';

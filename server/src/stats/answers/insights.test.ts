@@ -1,9 +1,10 @@
 import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EntryTable } from '../../register/entry-table.ts';
+import { EntryTable } from '../../records/entry-table.ts';
 import { horse, serveRegister } from './hand-made.ts';
-import { sharesOf, type Entry, type Horse, type Race, type Register } from '../../register/model.ts';
+import { sharesOf, type Entry, type Horse, type Race } from '../../records/model.ts';
+import { type Register } from '../../records/register.ts';
 
 /*
  * A hand-made register whose figures are worked out by hand below. Two seasons. Atlas has foals out

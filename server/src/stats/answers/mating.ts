@@ -1,5 +1,5 @@
 import type * as C from '@talvorin/contract';
-import { round2 } from '../../register/model.ts';
+import { round2 } from '../../records/model.ts';
 import { generationsOf, kinship, MAX_GENERATIONS, repeatedAncestors, SHOWN_GENERATIONS } from './inbreeding.ts';
 import type { Lineage } from './kinds.ts';
 

@@ -1,7 +1,7 @@
 import type * as C from '@talvorin/contract';
-import type { Horse } from '../../register/model.ts';
+import type { Horse } from '../../records/model.ts';
 import { successRate } from '../figures.ts';
-import { push } from '../maps.ts';
+import { push } from '../../records/maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { rolesOf } from './breeding.ts';
 import { bestFive, bestRunner } from './indices.ts';

@@ -1,5 +1,5 @@
 import * as C from '@talvorin/contract';
-import { round2, type Entry, type Horse } from '../../register/model.ts';
+import { round2, type Entry, type Horse } from '../../records/model.ts';
 import { seasonOf, tallyBySeason, tallyOf, type Tally } from '../figures.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { byName, courseOf, entryOf } from './rows.ts';

@@ -1,8 +1,8 @@
 import * as C from '@talvorin/contract';
-import type { Race } from '../../register/model.ts';
+import type { Race } from '../../records/model.ts';
 import { seasonOf } from '../figures.ts';
 import { fold } from '../fold.ts';
-import { push } from '../maps.ts';
+import { push } from '../../records/maps.ts';
 import { oldestFirst, type RegisterIndex } from '../register-index.ts';
 import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';

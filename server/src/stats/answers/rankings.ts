@@ -1,9 +1,9 @@
 import * as C from '@talvorin/contract';
-import { EntryGroups } from '../../register/entry-table.ts';
-import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../register/model.ts';
+import { EntryGroups } from '../../records/entry-table.ts';
+import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../records/model.ts';
 import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
-import { getOrMake, IdMap } from '../maps.ts';
+import { getOrMake, IdMap } from '../../records/maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import {

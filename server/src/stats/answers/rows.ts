@@ -1,5 +1,5 @@
 import type * as C from '@talvorin/contract';
-import type { Entry, Horse, Race } from '../../register/model.ts';
+import type { Entry, Horse, Race } from '../../records/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import type { BreedingRole } from './kinds.ts';
 

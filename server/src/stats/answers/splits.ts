@@ -1,7 +1,7 @@
 import type * as C from '@talvorin/contract';
-import type { Entry, Race } from '../../register/model.ts';
+import type { Entry, Race } from '../../records/model.ts';
 import { Counts, newestFirst, seasonOf, successRate } from '../figures.ts';
-import { getOrMake } from '../maps.ts';
+import { getOrMake } from '../../records/maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { rang, production } from './rows.ts';
 import { sireSplits } from './kinds.ts';

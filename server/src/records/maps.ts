@@ -1,4 +1,4 @@
-import type { Rows } from '../register/packed-rows.ts';
+import type { Rows } from './rows.ts';
 
 /** Appends a value to the list of its key. */
 export function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {

@@ -1,4 +1,4 @@
-import { IdMap } from '../stats/maps.ts';
+import { IdMap } from './maps.ts';
 import { BREEDER_RATE, JOCKEY_RATE, round2, TRAINER_RATE, type Entry } from './model.ts';
 
 /** Stands for "none" in the place column (places start at 1). */

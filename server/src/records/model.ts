@@ -1,6 +1,4 @@
 import { PLACEHOLDER_SURNAME } from '@talvorin/contract';
-import type { EntryTable } from './entry-table.ts';
-import type { Rows } from './packed-rows.ts';
 
 /** The register as the importer and the demo generator hand it to the builder. */
 
@@ -92,20 +90,6 @@ export interface Entry {
   trainerShare: number;
   jockeyShare: number;
   breederPremium: number;
-}
-
-export interface Register {
-  coats: Coat[];
-  jockeys: PersonRecord[];
-  trainers: PersonRecord[];
-  breeders: PersonRecord[];
-  categories: Category[];
-  racecourses: Racecourse[];
-  raceDays: RaceDay[];
-  /** Arrays as drawn; in columns as read from files (see `PackedRows`). */
-  horses: Rows<Horse>;
-  races: Rows<Race>;
-  entries: EntryTable;
 }
 
 /** Share of the allocation paid to places 1 to 5. */
