@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { placePrizes, sharesOf, type Entry, type Race } from '../../records/model.ts';
 import { type Register } from '../../records/register.ts';
 import { EntryTable } from '../../records/entry-table.ts';
-import { horse, serveRegister } from './hand-made.ts';
+import { horse, serveRegister } from '../../test/hand-made.ts';
 
 /*
  * A small hand-made register: two stallions named "Nour" (2001 and 2005), each the sire of one mare

@@ -2,7 +2,7 @@ import type * as C from '@talvorin/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EntryTable } from '../../records/entry-table.ts';
-import { horse, serveRegister } from './hand-made.ts';
+import { horse, serveRegister } from '../../test/hand-made.ts';
 import { sharesOf, type Entry, type Horse, type Race } from '../../records/model.ts';
 import { type Register } from '../../records/register.ts';
 

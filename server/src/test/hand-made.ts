@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../app.ts';
-import { buildRegister } from '../../register/build.ts';
-import type { Horse } from '../../records/model.ts';
-import type { Register } from '../../records/register.ts';
-import { scratchRegister } from '../../test/databases.ts';
+import { buildApp } from '../app.ts';
+import { buildRegister } from '../register/build.ts';
+import type { Horse } from '../records/model.ts';
+import type { Register } from '../records/register.ts';
+import { scratchRegister } from './databases.ts';
 
 /** Pieces of the hand-made registers of the tests, whose figures are worked out by hand. */
 
