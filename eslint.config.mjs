@@ -65,7 +65,8 @@ export default tseslint.config(
         createTypeScriptImportResolver({ project: TYPED_PROJECTS, noWarnOnMultipleProjects: true }),
       ],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // Type imports count: a circle of types is a circle of the design all the same.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['app/src/**/*.ts'],
