@@ -70,7 +70,8 @@ describe('the frame', () => {
     failing.error('down');
     await Promise.resolve();
     expect(nav.push).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith('down');
+    // The client logs a failed request; the frame adds nothing.
+    expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
 

@@ -6,7 +6,6 @@ import { Openings } from './openings';
 import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
 import type { ParamsArg, ScreenName, ScreenParams } from './screens';
 import { LoadingIndicator } from '../components/loading';
-import { logFailure } from '../components/log-failure';
 
 /**
  * The navigation frame: one stack of screens created by registered name. Screens call push, close
@@ -72,9 +71,8 @@ export class Frame {
         if (params && current()) void this.push(name, ...([params] as ParamsArg<N>));
       },
       // Said over the tapped screen only while it is still the one on top and this tap the latest.
-      error: (failure: unknown) => {
-        if (current()) this.openings.answers.fail(failure, () => this.openWhenAnswered(name, record));
-        else logFailure(failure);
+      error: () => {
+        if (current()) this.openings.answers.fail(() => this.openWhenAnswered(name, record));
       },
     });
   }

@@ -19,7 +19,8 @@ describe('AnswerState', () => {
     one.error('500 - boom');
     two.error('0 - down');
     expect([state.loading(), state.failed()]).toEqual([false, true]);
-    expect(console.error).toHaveBeenCalledTimes(2);
+    // Said, not logged: the client has logged it.
+    expect(console.error).not.toHaveBeenCalled();
 
     state.retry();
     expect(runs).toEqual(['one', 'two', 'one', 'two']);

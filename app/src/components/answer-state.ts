@@ -1,6 +1,5 @@
 import { computed, signal } from '@angular/core';
 import { EMPTY, catchError, defer, finalize, type MonoTypeOperatorFunction } from 'rxjs';
-import { logFailure } from './log-failure';
 
 /** Whether the phone says it has no network (a browser without the flag counts as online). */
 function isOffline(): boolean {
@@ -9,8 +8,8 @@ function isOffline(): boolean {
 
 /**
  * What a screen's requests came to, for the message above its headings: still coming, or failed
- * (with what trying again does). An empty screen after a failure would
- * read as an empty register, so a failure is always said, never only logged.
+ * (with what trying again does). An empty screen after a failure would read as an empty register,
+ * so a failure is always said; the client has already logged it.
  */
 export class AnswerState {
   private readonly running = signal(0);
@@ -23,14 +22,14 @@ export class AnswerState {
   readonly offline = computed(() => this.failed() && this.offlineAtFailure());
 
   /**
-   * Counts the request while it runs; a failure is logged, said on screen, and `again` is what the
-   * retry button runs. The failure goes no further, so the subscriber needs no error handler.
+   * Counts the request while it runs; a failure is said on screen, and `again` is what the retry
+   * button runs. The failure goes no further, so the subscriber needs no error handler.
    */
   track<T>(again: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>
       source.pipe(
-        catchError((failure: unknown) => {
-          this.fail(failure, again);
+        catchError(() => {
+          this.fail(again);
           return EMPTY;
         }),
         this.counting(),
@@ -46,9 +45,8 @@ export class AnswerState {
       });
   }
 
-  /** A failure that the caller handled itself: logged and said, with what a retry runs. */
-  fail(failure: unknown, again: () => void): void {
-    logFailure(failure);
+  /** A failure that the caller handled itself: said, with what a retry runs. */
+  fail(again: () => void): void {
     this.offlineAtFailure.set(isOffline());
     this.retries.update((list) => [...list, again]);
   }

@@ -6,7 +6,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { Frame } from '../app/frame';
-import { logFailure } from '../components/log-failure';
 
 /** One push a screen made: page name and parameter record. */
 export type Push = [name: string, params?: unknown];
@@ -40,7 +39,7 @@ export function screenBed(): ScreenBed {
           openWhenAnswered: (name: string, record: Observable<unknown>) =>
             record.subscribe({
               next: (params) => void (params && pushes.push([name, params])),
-              error: logFailure,
+              error: () => undefined,
             }),
           close: async () => undefined,
         },

@@ -155,9 +155,9 @@ export class NameList<A, R> implements ListRows<R>, ListOutcome {
           this.showFirst(round, answer, isBlank(search) ? '' : search);
           this.endOfSearch(search, answer);
         },
-        error: (failure: unknown) => {
+        error: () => {
           this.firstFailed(round);
-          this.failed(round, failure, () => this.load(through));
+          this.failed(round, () => this.load(through));
         },
       });
   }
@@ -190,7 +190,7 @@ export class NameList<A, R> implements ListRows<R>, ListOutcome {
           this.endOfSearch(search, answer);
           applied?.();
         },
-        error: (failure: unknown) => this.failed(round, failure, () => this.further(round, offset, search, applied)),
+        error: () => this.failed(round, () => this.further(round, offset, search, applied)),
       });
   }
 
@@ -211,9 +211,9 @@ export class NameList<A, R> implements ListRows<R>, ListOutcome {
           this.endOfSearch(text, answer);
           applied?.();
         },
-        error: (failure: unknown) => {
+        error: () => {
           this.firstFailed(round);
-          this.failed(round, failure, () => this.searchFor(text, applied));
+          this.failed(round, () => this.searchFor(text, applied));
         },
       });
   }
@@ -240,8 +240,8 @@ export class NameList<A, R> implements ListRows<R>, ListOutcome {
     return (source) => source.pipe(this.answers.counting());
   }
 
-  private failed(round: number, failure: unknown, again: () => void): void {
-    if (round === this.round) this.answers.fail(failure, again);
+  private failed(round: number, again: () => void): void {
+    if (round === this.round) this.answers.fail(again);
   }
 
   private newRound(): number {

@@ -189,7 +189,7 @@ export class ViewChevalPage implements OnInit {
 
   private getInbreeding(id: Id): void {
     this.service
-      .getConsanguinite(id)
+      .call('getConsanguinite', { id })
       .pipe(this.answers.track(() => this.getInbreeding(id)))
       .subscribe((answer) => this.inbreeding.set(objectOr<InbreedingAnswer>(answer)));
   }

@@ -65,8 +65,45 @@ const TABLE: [name: string, call: Call, path: string][] = [
     (s) => s.getDetailComparerPereMere(['A B', '1990'], ['C', '1991']),
     'course_comp_pm/A%20B,1990/C,1991',
   ],
-  ['getConsanguinite', (s) => s.getConsanguinite(41), 'consanguinite/41'],
+  // Operations without a name of their own are reached through the one call.
+  ['getConsanguinite', (s) => s.call('getConsanguinite', { id: 41 }), 'consanguinite/41'],
+  ['getSplitsCheval', (s) => s.call('getSplitsCheval', { id: 41 }), 'splits_cheval/41'],
+  ['getSplitsJockey', (s) => s.call('getSplitsJockey', { id: 5 }), 'splits_jockey/5'],
+  ['getSplitsEntraineur', (s) => s.call('getSplitsEntraineur', { id: 5 }), 'splits_entraineur/5'],
+  ['getSplitsEtalon', (s) => s.call('getSplitsEtalon', { nom: 'Nour', ne: 2001 }), 'splits_etalon/Nour/2001'],
+  [
+    'getIndices',
+    (s) => s.call('getIndices', { nom: "Émir d'Or", ne: 1998, type: 'pere_mere' }),
+    "indices/%C3%89mir%20d'Or/1998/pere_mere",
+  ],
+  ['getCroisements', (s) => s.call('getCroisements', { nom: 'Nour', ne: 2001 }), 'croisements/Nour/2001'],
+  [
+    'getCroisement',
+    // Given out of order: each value goes to the segment of its name.
+    (s) => s.call('getCroisement', { ne_pm: 1990, pm: 'Rih', ne: 2001, nom: 'Nour' }),
+    'croisement/Nour/2001/Rih/1990',
+  ],
+  [
+    'getAccouplement',
+    (s) => s.call('getAccouplement', { etalon: 'Nour', ne_etalon: 2001, jument: 'Salma/2', ne_jument: '' }),
+    'accouplement/Nour/2001/Salma%2F2/',
+  ],
+  ['getFamille', (s) => s.call('getFamille', { id: 7 }), 'famille/7'],
 ];
+
+// Compiled, never run: the call takes exactly the segments its path names.
+export function segmentsAreChecked(s: ServiceProvider): void {
+  s.call('annee');
+  s.call('getFamille', { id: 1 });
+  // @ts-expect-error: the path names a segment that is missing
+  s.call('getCroisement', { nom: 'Nour', ne: 2001, pm: 'Rih' });
+  // @ts-expect-error: a segment the path does not name
+  s.call('getFamille', { id: 1, nom: 'Nour' });
+  // @ts-expect-error: a path with a segment needs its values
+  s.call('getFamille');
+  // @ts-expect-error: a path without segments takes none
+  s.call('annee', {});
+}
 
 describe('ServiceProvider', () => {
   let service: ServiceProvider;
@@ -77,7 +114,10 @@ describe('ServiceProvider', () => {
     service = TestBed.inject(ServiceProvider);
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   it('covers every operation of the wire contract, on the same path templates', () => {
     expect(TABLE.map(([name]) => name).sort()).toEqual(operations.map((o) => o.name).sort());
@@ -137,6 +177,20 @@ describe('ServiceProvider', () => {
     });
   });
 
+  describe('failures', () => {
+    it.each<[string, Call, string]>([
+      ['a paged list', (s) => s.getJockeyListe(0, ''), 'jockey_liste//0/'],
+      ['a sheet', (s) => s.getcheval(2), 'viewcheval/2'],
+      ['an operation without a name', (s) => s.call('getFamille', { id: 7 }), 'famille/7'],
+    ])('of %s are logged once, as one line, by the client', (_case, call, path) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      call(service).subscribe({ error: () => undefined });
+      http.expectOne(service.url + path).flush('{"error":"down"}', { status: 503, statusText: 'Unavailable' });
+      expect(log.mock.calls).toEqual([['503 - Unavailable down']]);
+      log.mockRestore();
+    });
+  });
+
   describe('handleError on the paged lists', () => {
     const failureOf = (flush: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -172,6 +226,7 @@ describe('ServiceProvider', () => {
     });
 
     it('leaves the failures of unmarked operations unchanged', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       let failure: unknown;
       service.getcheval(2).subscribe({ error: (e: unknown) => (failure = e) });
       http.expectOne(service.url + 'viewcheval/2').flush('', { status: 500, statusText: 'x' });

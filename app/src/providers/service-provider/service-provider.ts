@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { fillPath, operationPaths, type OperationName } from '@talvorin/contract';
+import { fillPath, operationPaths, segmentNames, type OperationName, type PathParams } from '@talvorin/contract';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { Answers } from './answers';
@@ -16,6 +16,27 @@ export type TextDirection = 'ltr' | 'rtl';
 const SHAPES = answerShapes as unknown as Readonly<Record<OperationName, Shape>>;
 
 /**
+ * The operations whose failure reaches the caller as its one message text (the paged lists and the
+ * horse looked up for a comparison); the others pass the failure on as it came.
+ */
+const WITH_MESSAGE: ReadonlySet<OperationName> = new Set<OperationName>([
+  'getData2',
+  'getEtalonpag',
+  'getPereDeMereListe',
+  'getmerepag',
+  'getJockeyListe',
+  'getEntraineurListe',
+  'getEleveursListe',
+  'getchevalcomparer',
+]);
+
+/** The values of an operation's path segments, by the names its template gives them. */
+export type Segments<N extends OperationName> = { readonly [K in keyof PathParams<N>]: SegmentValue };
+
+/** A path without segments takes no values; any other takes exactly its own. */
+type SegmentArgs<N extends OperationName> = [keyof PathParams<N>] extends [never] ? [] : [segments: Segments<N>];
+
+/**
  * Answers may be kept by the browser for five minutes (the server's max-age); an answer dated
  * further back than that, with a minute for clocks that differ, was kept by the offline worker
  * because the server could not be reached.
@@ -29,9 +50,10 @@ export function keptOffline(date: string | null, now = Date.now()): boolean {
 }
 
 /**
- * The one client of the statistics server. Every method is one GET; the request leaves when the
- * returned Observable is subscribed, and nothing is retried; the offline worker may answer from
- * what it kept, which `stale` tells.
+ * The one client of the statistics server. Every request is one GET through `call`; the named
+ * methods are the screens' names for it. The request leaves when the returned Observable is
+ * subscribed, and nothing is retried; the offline worker may answer from what it kept, which
+ * `stale` tells.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
@@ -52,172 +74,165 @@ export class ServiceProvider {
   }
 
   /**
-   * One GET of an operation, its parameters put in the segments of the operation's path in order.
-   * The answer is checked against its shape: a member of the wrong type arrives as missing.
+   * One GET of an operation, each segment of its path filled from the value of the same name. The
+   * answer is checked against its shape: a member of the wrong type arrives as missing. A failure
+   * is logged here, once, whoever asked.
    */
-  private get<K extends OperationName>(
-    name: K,
-    withMessage: boolean,
-    ...params: SegmentValue[]
-  ): Observable<Answers[K]> {
-    const answer = this.http
-      .get(this.url + fillPath(operationPaths[name], params.map(encodeSegment)), {
-        responseType: 'text',
-        observe: 'response',
-      })
-      .pipe(
-        map((response) => {
-          this.kept.set(keptOffline(response.headers.get('date')));
-          return checkAnswer(SHAPES[name], extractData<unknown>(response.body ?? '')) as Answers[K];
-        }),
-      );
-    return withMessage ? answer.pipe(catchError((failure: unknown) => this.handleError(failure))) : answer;
+  call<N extends OperationName>(name: N, ...[segments]: SegmentArgs<N>): Observable<Answers[N]> {
+    const template = operationPaths[name];
+    const values: Readonly<Record<string, SegmentValue>> = segments ?? {};
+    const path = fillPath(
+      template,
+      segmentNames(template).map((segment) => encodeSegment(values[segment])),
+    );
+    return this.http.get(this.url + path, { responseType: 'text', observe: 'response' }).pipe(
+      map((response) => {
+        this.kept.set(keptOffline(response.headers.get('date')));
+        return checkAnswer(SHAPES[name], extractData<unknown>(response.body ?? '')) as Answers[N];
+      }),
+      catchError((failure: unknown) => this.handleError(name, failure)),
+    );
   }
 
-  /** Logs a failure and fails with its one message text. */
-  handleError(failure: unknown): Observable<never> {
+  /** Logs a failure as one readable line; the marked operations fail with that line as their message. */
+  private handleError(name: OperationName, failure: unknown): Observable<never> {
     const message = errorMessage(failure);
     console.error(message);
-    return throwError(() => message);
+    return throwError(() => (WITH_MESSAGE.has(name) ? message : failure));
   }
 
   // Name lists, paged by 30 with the search text last.
   getData2(page: SegmentValue, last: SegmentValue, val: SegmentValue) {
-    return this.get('getData2', true, page, last, val);
+    return this.call('getData2', { page, last, val });
   }
   getEtalonpag(last: SegmentValue, val: SegmentValue) {
-    return this.get('getEtalonpag', true, last, val);
+    return this.call('getEtalonpag', { last, val });
   }
   getPereDeMereListe(last: SegmentValue, val: SegmentValue) {
-    return this.get('getPereDeMereListe', true, last, val);
+    return this.call('getPereDeMereListe', { last, val });
   }
   getmerepag(last: SegmentValue, val: SegmentValue) {
-    return this.get('getmerepag', true, last, val);
+    return this.call('getmerepag', { last, val });
   }
   getJockeyListe(last: SegmentValue, val: SegmentValue) {
-    return this.get('getJockeyListe', true, last, val);
+    return this.call('getJockeyListe', { last, val });
   }
   getEntraineurListe(last: SegmentValue, val: SegmentValue) {
-    return this.get('getEntraineurListe', true, last, val);
+    return this.call('getEntraineurListe', { last, val });
   }
   getEleveursListe(last: SegmentValue, val: SegmentValue) {
-    return this.get('getEleveursListe', true, last, val);
+    return this.call('getEleveursListe', { last, val });
   }
 
   // Horses and breeding.
   getcheval(id: SegmentValue) {
-    return this.get('getcheval', false, id);
+    return this.call('getcheval', { id });
   }
   getchevalcomparer(id: SegmentValue) {
-    return this.get('getchevalcomparer', true, id);
+    return this.call('getchevalcomparer', { id });
   }
   viewCheval(id: SegmentValue) {
-    return this.get('viewCheval', false, id);
+    return this.call('viewCheval', { id });
   }
   getGenealogie(nom: SegmentValue, ne: SegmentValue) {
-    return this.get('getGenealogie', false, nom, ne);
+    return this.call('getGenealogie', { nom, ne });
   }
   getProduction(nom: SegmentValue, ne: SegmentValue, sexe: SegmentValue) {
-    return this.get('getProduction', false, nom, ne, sexe);
+    return this.call('getProduction', { nom, ne, sexe });
   }
   getDetailEtalon(nom: SegmentValue, ne: SegmentValue) {
-    return this.get('getDetailEtalon', false, nom, ne);
+    return this.call('getDetailEtalon', { nom, ne });
   }
   viewEtalon(nom: SegmentValue, ne: SegmentValue, type: 'etalon' | 'pere_mere' | 'mere') {
-    return this.get('viewEtalon', false, nom, ne, type);
+    return this.call('viewEtalon', { nom, ne, type });
   }
   getPereMere(peremere: SegmentValue, annee: SegmentValue) {
-    return this.get('getPereMere', false, peremere, annee);
+    return this.call('getPereMere', { peremere, annee });
   }
   getsMere(mere: SegmentValue, nee_mere: SegmentValue) {
-    return this.get('getsMere', false, mere, nee_mere);
+    return this.call('getsMere', { mere, nee_mere });
   }
 
   // People.
   getCourseJockey(id: SegmentValue) {
-    return this.get('getCourseJockey', false, id);
+    return this.call('getCourseJockey', { id });
   }
   getCourseEntraineur(id: SegmentValue) {
-    return this.get('getCourseEntraineur', false, id);
+    return this.call('getCourseEntraineur', { id });
   }
   getCourseEleveur(id: SegmentValue) {
-    return this.get('getCourseEleveur', false, id);
+    return this.call('getCourseEleveur', { id });
   }
 
   // Year lists and rankings.
   getclassementCheval() {
-    return this.get('getclassementCheval', false);
+    return this.call('getclassementCheval');
   }
   annee() {
-    return this.get('annee', false);
+    return this.call('annee');
   }
   getlisteAnneeJochey() {
-    return this.get('getlisteAnneeJochey', false);
+    return this.call('getlisteAnneeJochey');
   }
   getlisteAnneeEntraineurs() {
-    return this.get('getlisteAnneeEntraineurs', false);
+    return this.call('getlisteAnneeEntraineurs');
   }
   getlisteAnneeEleveur() {
-    return this.get('getlisteAnneeEleveur', false);
+    return this.call('getlisteAnneeEleveur');
   }
   getclassementCheval2(annee: SegmentValue) {
-    return this.get('getclassementCheval2', false, annee);
+    return this.call('getclassementCheval2', { annee });
   }
   getclassementEtalon(annee: SegmentValue) {
-    return this.get('getclassementEtalon', false, annee);
+    return this.call('getclassementEtalon', { annee });
   }
   getclassementalEtalon(alphabet: SegmentValue) {
-    return this.get('getclassementalEtalon', false, alphabet);
+    return this.call('getclassementalEtalon', { alphabet });
   }
   getclassementPm(annee: SegmentValue) {
-    return this.get('getclassementPm', false, annee);
+    return this.call('getclassementPm', { annee });
   }
   getclassementaPm(alphabet: SegmentValue) {
-    return this.get('getclassementaPm', false, alphabet);
+    return this.call('getclassementaPm', { alphabet });
   }
   getclassementJockey(annee: SegmentValue) {
-    return this.get('getclassementJockey', false, annee);
+    return this.call('getclassementJockey', { annee });
   }
   getclassementEntraineur(annee: SegmentValue) {
-    return this.get('getclassementEntraineur', false, annee);
+    return this.call('getclassementEntraineur', { annee });
   }
   getclassementEleveur(annee: SegmentValue) {
-    return this.get('getclassementEleveur', false, annee);
+    return this.call('getclassementEleveur', { annee });
   }
 
   // Races.
   getconsultationDate() {
-    return this.get('getconsultationDate', false);
+    return this.call('getconsultationDate');
   }
   getPrix(annee: SegmentValue) {
-    return this.get('getPrix', false, annee);
+    return this.call('getPrix', { annee });
   }
   getConsultation(id: SegmentValue) {
-    return this.get('getConsultation', false, id);
+    return this.call('getConsultation', { id });
   }
   getListePrix() {
-    return this.get('getListePrix', false);
+    return this.call('getListePrix');
   }
   getVainqueurPrix(nom: SegmentValue) {
-    return this.get('getVainqueurPrix', false, nom);
+    return this.call('getVainqueurPrix', { nom });
   }
   get_resultat_journee(date: SegmentValue, btn: SegmentValue) {
-    return this.get('get_resultat_journee', false, date, btn);
+    return this.call('get_resultat_journee', { date, btn });
   }
 
   // Comparisons.
   getDetailComparer(id1: SegmentValue, id2: SegmentValue) {
-    return this.get('getDetailComparer', false, id1, id2);
+    return this.call('getDetailComparer', { id1, id2 });
   }
   getDetailComparerEtalon(id1: SegmentValue, id2: SegmentValue) {
-    return this.get('getDetailComparerEtalon', false, id1, id2);
+    return this.call('getDetailComparerEtalon', { id1, id2 });
   }
   getDetailComparerPereMere(id1: SegmentValue, id2: SegmentValue) {
-    return this.get('getDetailComparerPereMere', false, id1, id2);
-  }
-
-  // Pedigree figures.
-  getConsanguinite(id: SegmentValue) {
-    return this.get('getConsanguinite', false, id);
+    return this.call('getDetailComparerPereMere', { id1, id2 });
   }
 }

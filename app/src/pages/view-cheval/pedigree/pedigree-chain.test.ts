@@ -175,7 +175,8 @@ describe('pedigree request chain', () => {
       expect(rows[13]).toBe('Bint Saada (SY) 1991');
       // Kahil's second place is gone with the sire's record: nothing repeats now.
       expect(rows.some((text) => text.endsWith('*'))).toBe(false);
-      expect(errors).toHaveBeenCalledTimes(answer === 'fail' ? 1 : 0);
+      // A failure is the client's to log, not the chain's.
+      expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
     },
   );
