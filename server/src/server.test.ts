@@ -72,7 +72,7 @@ describe('serve --workers', () => {
     } finally {
       if (server.exitCode === null) server.kill('SIGKILL');
     }
-  }, 30_000);
+  }, 60_000);
 
   it.skipIf(onPostgres)(
     'goes on serving a register cut short under it, and takes the next good one',

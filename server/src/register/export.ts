@@ -2,7 +2,7 @@ import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { registerStore } from '../db/stores.ts';
-import { TABLES } from './import.ts';
+import { TABLES } from './format.ts';
 
 type Value = string | number | null;
 
