@@ -73,7 +73,7 @@ describe('stallion sheet', () => {
       expect(await texts(rows.locator('.parent .link'))).toEqual(['Salma', 'Kahil', 'Salma', 'Kahil', 'Zahra']);
       expect(await underlined(rows.nth(2).locator('.parent').nth(1))).toEqual(['none']);
 
-      // Prize tab: the same horses, figures as received, only the name opens the horse sheet.
+      // Prize tab: the same horses, counts as received, the money grouped, only the name opens the horse sheet.
       // Both tabs list the same horses: the titles tell when the prize table is drawn.
       await tab(sheet, 'Palmarés Prod');
       await expect
@@ -85,9 +85,9 @@ describe('stallion sheet', () => {
         '3',
         '2',
         '1',
-        '125000.5',
+        '125 000,5',
       ]);
-      expect(await texts(cell(offspring(sheet).nth(1), 'somme'))).toEqual(['1500']);
+      expect(await texts(cell(offspring(sheet).nth(1), 'somme'))).toEqual(['1 500']);
       const below = await stack(app.page);
       expect(await tapAndCount(app, cell(offspring(sheet).nth(0), 'vict'))).toEqual({ lookups: 0, stack: below });
       await offspring(sheet).nth(0).locator('app-offspring-name .name').click();
@@ -166,7 +166,7 @@ describe('dam-sire sheet', () => {
       // The same names in both tabs: wait for the record's cells, not the names.
       await expect
         .poll(() => texts(offspring(sheet).nth(1).locator('.cell')))
-        .toEqual(['Sabra (f. 2016)', '3', '1', '0', '1500']);
+        .toEqual(['Sabra (f. 2016)', '3', '1', '0', '1 500']);
       expect(await texts(offspring(sheet).locator('app-offspring-name'))).toEqual(EVERY);
       // Émir d'Or is black type, but here every row opens from any cell: a plain horse's wins cell, once.
       await cell(offspring(sheet).nth(1), 'vict').click();
@@ -194,7 +194,7 @@ describe('dam-sire sheet', () => {
 describe('dam sheet', () => {
   const h = useBrowser();
 
-  it('opens on her summary by year with money in the device format; the detail shows amounts as received', async () => {
+  it("opens on her summary by year with money in the device format; the detail's amounts grouped too", async () => {
     await withApp(h, async (app, problems) => {
       const sheet = await openSheet(app, 'mere');
       const table = sheet.locator('app-year-table');
@@ -245,7 +245,7 @@ describe('dam sheet', () => {
         '3',
         '1',
         '0',
-        '1234567',
+        '1 234 567',
       ]);
       expect(problems).toEqual([]);
     });

@@ -52,6 +52,15 @@ async function serverFigures(app: AppPage, origin: string, prefix: string): Prom
   return (await (await fetch(`${origin}/mobiles/${path}`)).json()) as Record<string, unknown>;
 }
 
+const MONEY = new Set(['s_alloc_vict', 's_alloc_plc', 'somme', 's_prime_elev']);
+
+/** A figure of the answer as the screen writes it: amounts in the French grouping, the rest as sent. */
+function asShown(key: string, value: unknown): string {
+  return MONEY.has(key) && value !== '' && !Number.isNaN(Number(value))
+    ? Number(value).toLocaleString('fr-FR', { maximumFractionDigits: 3 }).replace(/\s/g, ' ')
+    : String(value);
+}
+
 /** The values of the figure rows, first and second, as the screen shows them (rates without " %"). */
 async function shownValues(result: Locator): Promise<string[][]> {
   return (await figureRows(result)).map(([, one, two]) => [one, two].map((v) => v.replace(/ %$/, '')));
@@ -82,7 +91,9 @@ describe('comparisons against the real server', () => {
       await expect.poll(() => headNames(result).allInnerTexts()).toEqual(mares.map((m) => `${m.name} (${m.year})`));
       // Every figure of the contract is a row, but the black-type count, which sets the names' weight.
       const keys = HORSE_FIGURES.filter((k) => k !== 'black_type');
-      expect(await shownValues(result)).toEqual(keys.map((k) => [String(horses[`${k}1`]), String(horses[`${k}2`])]));
+      expect(await shownValues(result)).toEqual(
+        keys.map((k) => [asShown(k, horses[`${k}1`]), asShown(k, horses[`${k}2`])]),
+      );
       expect(Number(horses['s_crs1'])).toBeGreaterThan(0);
       await headNames(result).nth(1).click();
       const sheet = app.page.locator('page-view-cheval');
@@ -112,7 +123,7 @@ describe('comparisons against the real server', () => {
         'taux',
       ];
       expect(await shownValues(result)).toEqual(
-        sireKeys.map((k) => [String(stallions[`${k}1`]), String(stallions[`${k}2`])]),
+        sireKeys.map((k) => [asShown(k, stallions[`${k}1`]), asShown(k, stallions[`${k}2`])]),
       );
       expect(Number(stallions['tab_chevaux1'])).toBeGreaterThan(0);
 
@@ -132,7 +143,7 @@ describe('comparisons against the real server', () => {
       expect(damSires['pere_mere2']).toBe(second[0]);
       const damKeys = ['tab_mere', ...sireKeys];
       expect(await shownValues(result)).toEqual(
-        damKeys.map((k) => [String(damSires[`${k}1`]), String(damSires[`${k}2`])]),
+        damKeys.map((k) => [asShown(k, damSires[`${k}1`]), asShown(k, damSires[`${k}2`])]),
       );
       const before = await stack(app.page);
       await headNames(result).nth(1).click();

@@ -104,10 +104,10 @@ describe('two-horse comparison', () => {
         ['Nb. de Courses', '14', '9'],
         ['Nb. de victoires', '5', '2'],
         ['Nb. de Places', '6', '3'],
-        ['Allo. Vict (DT)', '125000', '40000'],
-        ['Alloc. Plc (DT)', '38250.5', '12000'],
-        ['Alloc. Tot (DT)', '163250.5', '52000'],
-        ['Prim. Élv (DT)', '18750', '0'],
+        ['Allo. Vict (DT)', '125 000', '40 000'],
+        ['Alloc. Plc (DT)', '38 250,5', '12 000'],
+        ['Alloc. Tot (DT)', '163 250,5', '52 000'],
+        ['Prim. Élv (DT)', '18 750', '0'],
         ['Nb. de produits', '4', '0'],
         ['Vainqueurs', '2', '0'],
       ]);
@@ -179,9 +179,9 @@ describe('two-stallion comparison', () => {
         ['Nb. de courses', '30', '7'],
         ['Nb. de victoires', '2', '0'],
         ['Nb. de places', '9', '1'],
-        ['Allo. Vict (DT)', '50000', '0'],
-        ['Alloc. Plc (DT)', '21000', '1500'],
-        ['Alloc. Tot (DT)', '71000', '1500'],
+        ['Allo. Vict (DT)', '50 000', '0'],
+        ['Alloc. Plc (DT)', '21 000', '1 500'],
+        ['Alloc. Tot (DT)', '71 000', '1 500'],
         ['Taux de réussite', '12.5 %', '0 %'],
       ]);
       expect(await style(result.locator('.row.figure').last().locator('.value b').first(), 'font-weight')).toBe('700');

@@ -83,7 +83,7 @@ describe('horse sheet', () => {
       // Résumé at opening, both panel buttons with a plus.
       await expect
         .poll(() => texts(sheet.locator('.resume ion-row')))
-        .toEqual(['Date Crs Vict Plc Alloc.Tot (DT)', '2016 2 1 0 20000', '2017 1 0 0 0', 'Total 3 1 0 20000']);
+        .toEqual(['Date Crs Vict Plc Alloc.Tot (DT)', '2016 2 1 0 20 000', '2017 1 0 0 0', 'Total 3 1 0 20 000']);
       expect(
         await Promise.all(['photo', 'genealogie', 'production'].map((b) => iconOf(sheet.locator(`ion-button.${b}`)))),
       ).toEqual(['add', 'add', 'add']);

@@ -21,7 +21,7 @@ async function opensOnTop(app: AppPage, tap: () => Promise<void>, tag: string, p
 describe('people sheets against recorded answers', () => {
   const h = useBrowser();
 
-  it('jockey: one request, career by year as received, rides with their links, "N/PL" and formatted shares', async () => {
+  it('jockey: one request, career by year, rides with their links, "N/PL", the money grouped', async () => {
     const app = await openApp(h.browser, h.origin, answers());
     const problems = consoleProblems(app);
     try {
@@ -30,14 +30,14 @@ describe('people sheets against recorded answers', () => {
       expect(await sheet.locator('app-section-header .screen-title').innerText()).toBe('Jockeys');
       expect(await sheet.locator('.person').innerText()).toBe('Trabelsi Sami');
 
-      // "Carrière" first; the jockey's money as received, no grouping.
+      // "Carrière" first; the jockey's money grouped, as on every screen.
       expect(await sheet.locator('ion-segment-button.segment-button-checked').innerText()).toBe('Carrière');
       const career = sheet.locator('app-year-table');
       expect(await table(career.locator('.row'))).toEqual([
         ['Année', 'Crs', 'Vict', 'Plc', 'Prime (DT)'],
-        ['2019', '1', '1', '0', '3125.5'],
-        ['2018', '2', '0', '1', '7500'],
-        ['Total', '3', '1', '1', '10625.5'],
+        ['2019', '1', '1', '0', money(3125.5)],
+        ['2018', '2', '0', '1', money(7500)],
+        ['Total', '3', '1', '1', money(10625.5)],
       ]);
       expect(await style(career.locator('.year .cell').first().locator('b'), 'font-weight')).toBe('700');
 
@@ -112,7 +112,7 @@ describe('people sheets against recorded answers', () => {
         .locator('app-year-table .titles .cell')
         .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
       expect(new Set(widths).size).toBe(1);
-      expect(await table(sheet.locator('app-year-table .total'))).toEqual([['Total', '3', '1', '1', '21250']]);
+      expect(await table(sheet.locator('app-year-table .total'))).toEqual([['Total', '3', '1', '1', money(21250)]]);
 
       await selectTab(sheet, 'Suite');
       await expect
@@ -131,7 +131,7 @@ describe('people sheets against recorded answers', () => {
     }
   });
 
-  it('breeder: summary, production and situation, every figure as received, names open the horse', async () => {
+  it('breeder: summary, production and situation, the money grouped, names open the horse', async () => {
     const app = await openApp(h.browser, h.origin, answers());
     const problems = consoleProblems(app);
     try {
@@ -142,9 +142,9 @@ describe('people sheets against recorded answers', () => {
       expect(await sheet.locator('ion-segment-button.segment-button-checked').innerText()).toBe('Résumé');
       expect(await table(sheet.locator('app-year-table .row'))).toEqual([
         ['Année', 'partants', 'Crs', 'Vainq', 'Prime (DT)'],
-        ['2019', '2', '5', '1', '18750'],
-        ['2018', '1', '2', '0', '1234567.5'],
-        ['Total', '2', '7', '1', '1253317.5'],
+        ['2019', '2', '5', '1', money(18750)],
+        ['2018', '1', '2', '0', money(1234567.5)],
+        ['Total', '2', '7', '1', money(1253317.5)],
       ]);
 
       await selectTab(sheet, 'Production');
@@ -152,7 +152,7 @@ describe('people sheets against recorded answers', () => {
         .poll(() => table(sheet.locator('app-bred-table:visible .row')))
         .toEqual([
           ['Chevaux', 'Crs', 'Vict', 'Plc', 'Prime (DT)'],
-          ['Nour el Ain (m. 2015)', '4', '1', '2', '1253317.5'],
+          ['Nour el Ain (m. 2015)', '4', '1', '2', money(1253317.5)],
           ['Salma (f. 2014)', '3', '0', '1', '0'],
         ]);
       await selectTab(sheet, 'Effectif');

@@ -19,7 +19,7 @@ describe('day results', () => {
       const app = await openApp(h.browser, h.origin, answers({ [FIRST]: { json: day('2019-05-12', 14) } }));
       try {
         const screen = await openDayResults(app, entry);
-        await expect.poll(() => dayLine(screen)).toMatch(/Journée\s+14\s+le\s+2019-05-12\s+Hipp\s+-\s+Kassar Saïd/);
+        await expect.poll(() => dayLine(screen)).toMatch(/Journée\s+14\s+le\s+12\/05\/2019\s+Hipp\s+-\s+Kassar Saïd/);
         expect(app.requests).toEqual([FIRST]);
         expect(await stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-resultat-journee']);
       } finally {
@@ -28,14 +28,14 @@ describe('day results', () => {
     }
   });
 
-  it('shows the day: headings, allocation exactly as received, bold winner only above 0, a cut long prize name', async () => {
+  it('shows the day: headings, allocation grouped, bold winner only above 0, a long prize name whole', async () => {
     const app = await openApp(h.browser, h.origin, answers({ [FIRST]: { json: day('2019-05-12', 14) } }));
     try {
       const screen = await openDayResults(app);
       const rows = screen.locator('.race');
       await expect.poll(() => rows.count()).toBe(2);
       expect(await screen.locator('.titles').innerText()).toMatch(/Prix\s+Alloc\.\s+\(DT\)\s+Vainqueur/);
-      expect(await rows.locator('.allocation').allInnerTexts()).toEqual(['12000', '4500']);
+      expect(await rows.locator('.allocation').allInnerTexts()).toEqual(['12\u202f000', '4\u202f500']);
       const winnerWeight = (i: number) =>
         rows
           .nth(i)
@@ -43,9 +43,10 @@ describe('day results', () => {
           .evaluate((el) => getComputedStyle(el).fontWeight);
       expect([await winnerWeight(0), await winnerWeight(1)]).toEqual(['700', '400']);
       const prize = rows.first().locator('.prize');
+      // It wraps between words in its cell, nothing of it cut.
       expect(
-        await prize.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
-      ).toEqual(['ellipsis', true]);
+        await prize.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth <= el.clientWidth]),
+      ).toEqual(['clip', true]);
       expect(await prize.locator('.link').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('underline');
       const value = screen.locator('.value.journee');
       expect(await value.evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).color])).toEqual([
@@ -62,7 +63,9 @@ describe('day results', () => {
       h.browser,
       h.origin,
       answers({
-        [FIRST]: { json: day('2019-05-12', 14) },
+        // the server opens on the last day
+        [FIRST]: { json: day('2019-05-19', 15) },
+        'resultat_journee/2019-05-19/1': { json: day('2019-05-12', 14) },
         'resultat_journee/2019-05-12/1': { json: day('2019-05-05', 13, 'Ksar Saïd (piste B)'), delayMs: 800 },
         'resultat_journee/2019-05-12/2': { json: day('2019-05-19', 15) },
         'resultat_journee/2019-05-05/2': { status: 500, json: { error: 'boom' } },
@@ -70,20 +73,23 @@ describe('day results', () => {
     );
     try {
       const screen = await openDayResults(app);
-      await expect.poll(() => dayLine(screen)).toContain('2019-05-12');
+      await expect.poll(() => dayLine(screen)).toContain('19/05/2019');
+      await screen.locator('ion-button.previous').click();
+      await expect.poll(() => dayLine(screen)).toContain('12/05/2019');
       await screen.locator('ion-button.previous').click();
       await screen.locator('ion-button.next').click();
-      await expect.poll(() => dayLine(screen)).toContain('2019-05-19');
+      await expect.poll(() => dayLine(screen)).toContain('19/05/2019');
       // the slower "previous" answer arrives last, so it is the day shown
       await expect
         .poll(() => dayLine(screen))
-        .toMatch(/Journée\s+13\s+le\s+2019-05-05\s+Hipp\s+-\s+Ksar Saïd \(piste B\)/);
+        .toMatch(/Journée\s+13\s+le\s+05\/05\/2019\s+Hipp\s+-\s+Ksar Saïd \(piste B\)/);
       await screen.locator('ion-button.next').click();
-      await expect.poll(() => app.requests.length).toBe(4);
+      await expect.poll(() => app.requests.length).toBe(5);
       await app.page.waitForTimeout(200);
-      expect(await dayLine(screen)).toContain('2019-05-05');
+      expect(await dayLine(screen)).toContain('05/05/2019');
       expect(app.requests).toEqual([
         FIRST,
+        'resultat_journee/2019-05-19/1',
         'resultat_journee/2019-05-12/1',
         'resultat_journee/2019-05-12/2',
         'resultat_journee/2019-05-05/2',
@@ -110,7 +116,7 @@ describe('day results', () => {
       expect(await screen.locator('.titles').count()).toBe(1);
       expect(await screen.locator('.race').count()).toBe(0);
       await screen.locator('ion-button.next').click();
-      await expect.poll(() => dayLine(screen)).toContain('2019-05-19');
+      await expect.poll(() => dayLine(screen)).toContain('19/05/2019');
       expect(app.requests).toEqual([FIRST, 'resultat_journee/undefined/2']);
     } finally {
       await app.close();

@@ -40,28 +40,27 @@ describe('races against the real server', () => {
       const day = await openScreen(app, 'Course', 'Résultas', 'page-resultat-journee');
       const dateShown = () => day.locator('.value.date').innerText();
       const [latest, previous] = lastTwoRaceDates(h.registerPath);
-      await expect.poll(dateShown).toBe(latest);
+      const asShown = (date: string) => date.split('-').reverse().join('/');
+      await expect.poll(dateShown).toBe(asShown(latest));
+      // The last race day: "next" cannot be taken.
+      expect(await day.locator('ion-button.next').getAttribute('aria-disabled')).toBe('true');
       expect(app.requests).toEqual(['resultat_journee/undefined/undefined']);
       expect(await day.locator('.race').count()).toBeGreaterThan(0);
       await day.locator('ion-button.previous').click();
-      await expect.poll(dateShown).toBe(previous);
+      await expect.poll(dateShown).toBe(asShown(previous));
       expect(app.requests.at(-1)).toBe(`resultat_journee/${latest}/1`);
 
       // One of its races, then one of the runners.
       const race = day.locator('.race').first();
       const prize = await race.locator('.prize .link').innerText();
       const allocation = await race.locator('.allocation').innerText();
-      expect(allocation).toMatch(/^\d+(\.\d+)?$/);
       await race.locator('.prize .link').click();
       const sheet = await raceSheetOnTop(app, 0);
       expect(app.requests.at(-1)).toMatch(/^course_consultation\/\d+$/);
       await expect.poll(() => sheet.locator('h2.prize').innerText()).toContain(prize);
-      expect(await sheet.locator('app-section-header .subtitle').innerText()).toBe(
-        previous.split('-').reverse().join('/'),
-      );
-      expect(await sheet.locator('.allocation').innerText()).toBe(
-        `${Number(allocation).toLocaleString('fr-FR', { maximumFractionDigits: 3 })}(dt)`,
-      );
+      expect(await sheet.locator('app-section-header .subtitle').innerText()).toBe(asShown(previous));
+      // The same amount, grouped the same way, on the day and on the race sheet.
+      expect(await sheet.locator('.allocation').innerText()).toBe(`${allocation}(dt)`);
       const runner = sheet.locator('.runner').first().locator('.horse .link');
       const runnerName = await runner.innerText();
       const asked = app.requests.length;

@@ -146,9 +146,9 @@ describe('the ranking tables', () => {
       expect(await table.locator('app-section-header').innerText()).toMatch(/Classement\s+Chevaux \/ Cheval/);
       expect((await table.locator('.titles').innerText()).replace(/\s+/g, ' ')).toBe('N° Chevaux Gains (DT)');
       const cells = await cellTexts(table);
-      expect(cells[0]).toEqual(['1', 'Nour el Ain(M)', '125000']);
-      expect(cells[1]).toEqual(['2', "Sahm d'Or(F)", '124900']);
-      expect(cells.at(-1)).toEqual(['50', 'Cheval 50(F)', '120100']);
+      expect(cells[0]).toEqual(['1', 'Nour el Ain(M)', '125\u202f000']);
+      expect(cells[1]).toEqual(['2', "Sahm d'Or(F)", '124\u202f900']);
+      expect(cells.at(-1)).toEqual(['50', 'Cheval 50(F)', '120\u202f100']);
       const names = rows.locator('.name');
       // 2, missing, "1", 0
       expect(await names.evaluateAll((els) => els.slice(0, 4).map((el) => getComputedStyle(el).fontWeight))).toEqual([
@@ -196,7 +196,7 @@ describe('the ranking tables', () => {
         'N° Étalons Part Vainq Gains (DT)',
       );
       const cells = await cellTexts(table);
-      expect(cells[0]).toEqual(['1', 'Étalon 1', '12', '3', '98000']);
+      expect(cells[0]).toEqual(['1', 'Étalon 1', '12', '3', '98\u202f000']);
       expect(cells.map((c) => c[0])).toEqual(Array.from({ length: 300 }, (_, i) => String(i + 1)));
       await table
         .locator('ion-content')
@@ -217,7 +217,7 @@ describe('the ranking tables', () => {
       expect((await jockeys.locator('.titles').innerText()).replace(/\s+/g, ' ')).toBe(
         'N° Jockey Crs Vict Plc Gains (DT)',
       );
-      expect((await cellTexts(jockeys))[0]).toEqual(['1', 'Trabelsi Sami', '140', '31', '52', '2105000']);
+      expect((await cellTexts(jockeys))[0]).toEqual(['1', 'Trabelsi Sami', '140', '31', '52', '2\u202f105\u202f000']);
       expect(await style(jockeys.locator('.ranked .cell').nth(1), 'font-weight')).toBe('400');
       const asked = app.requests.length;
       await jockeys.locator('.ranked .cell').nth(1).click();
@@ -229,7 +229,7 @@ describe('the ranking tables', () => {
       expect((await breeders.locator('.titles').innerText()).replace(/\s+/g, ' ')).toBe(
         'N° Éleveurs Partant Vainq. Gains (DT)',
       );
-      expect((await cellTexts(breeders))[0]).toEqual(['1', "Haras d'Utique", '14', '6', '512000']);
+      expect((await cellTexts(breeders))[0]).toEqual(['1', "Haras d'Utique", '14', '6', '512\u202f000']);
     } finally {
       await app.close();
     }

@@ -32,6 +32,11 @@ export function figureRoom(texts: Iterable<unknown>, scale = 1): string | undefi
   return widest ? `calc(${(widest * 1.06 * scale).toFixed(2)}ch + 10px)` : undefined;
 }
 
+/** The rooms of several figure columns of the same rows, one per cell reader. */
+export function figureRooms<R>(rows: readonly R[], ...cells: ((row: R) => unknown)[]): (string | undefined)[] {
+  return cells.map((cell) => figureRoom(rows.map(cell)));
+}
+
 function digitWidths(text: string): number {
   let width = 0;
   for (const char of text) width += /\d/.test(char) ? 1 : /[.,'\s\u00a0\u202f/]/.test(char) ? 0.5 : 1.3;

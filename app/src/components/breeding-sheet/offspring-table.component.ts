@@ -2,7 +2,7 @@ import { Component, ChangeDetectionStrategy, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Id } from '../../app/screens';
 import { format_money, isBlackType } from '../format';
-import { figureRoom, gridColumns } from '../grid-columns';
+import { figureRooms, gridColumns } from '../grid-columns';
 import { TitleRoomsDirective } from '../title-rooms.directive';
 import { OffspringNameComponent } from '../offspring-name/offspring-name.component';
 import { revealedPages } from '../people-sheet/revealed-pages';
@@ -47,16 +47,14 @@ export class OffspringTableComponent {
   readonly columns = computed(() => {
     if (this.mode() === 'parents') return gridColumns([6, ...this.parents().map(() => 3)]);
     const rows = this.sheet().offspring();
-    return gridColumns(
-      [9, 3, 3, 3, 6],
-      [
-        undefined,
-        figureRoom(rows.map((r) => r.courses)),
-        figureRoom(rows.map((r) => r.vict)),
-        figureRoom(rows.map((r) => r.plc)),
-        figureRoom(rows.map((r) => format_money(r.somme))),
-      ],
+    const rooms = figureRooms(
+      rows,
+      (r) => r.courses,
+      (r) => r.vict,
+      (r) => r.plc,
+      (r) => format_money(r.somme),
     );
+    return gridColumns([9, 3, 3, 3, 6], [undefined, ...rooms]);
   });
 
   /** Whether a tap anywhere on this prize row opens the horse. */

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BredRowsComponent } from './bred-rows.component';
 import type { BredHorse } from './people-sheet';
 import { revealedPages } from './revealed-pages';
-import { figureRoom, gridColumns } from '../grid-columns';
+import { figureRooms, gridColumns } from '../grid-columns';
 import { format_money } from '../format';
 import { TitleRoomsDirective } from '../title-rooms.directive';
 
@@ -45,15 +45,13 @@ export class BredTableComponent {
   readonly columns = computed(() => {
     if (this.situation()) return gridColumns([8, 4]);
     const horses = this.horses();
-    return gridColumns(
-      [7, 1, 1, 1, 2],
-      [
-        undefined,
-        figureRoom(horses.map((h) => h.courses)),
-        figureRoom(horses.map((h) => h.vict)),
-        figureRoom(horses.map((h) => h.plc)),
-        figureRoom(horses.map((h) => format_money(h.prm_elev))),
-      ],
+    const rooms = figureRooms(
+      horses,
+      (h) => h.courses,
+      (h) => h.vict,
+      (h) => h.plc,
+      (h) => format_money(h.prm_elev),
     );
+    return gridColumns([7, 1, 1, 1, 2], [undefined, ...rooms]);
   });
 }
