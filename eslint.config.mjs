@@ -45,6 +45,11 @@ export default tseslint.config(
     },
   },
   {
+    // Vitest reads a fixture's dependencies from its first parameter, a pattern even when empty.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
     // Rules that need the types.
     files: ['**/*.ts'],
     extends: [tseslint.configs.recommendedTypeCheckedOnly],

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { useBrowser, type Harness } from '../support/fixture';
-import { openApp, stack, type AppPage, type OpenOptions, type RecordedAnswer } from '../support/app-page';
+import { test, type Open, type WatchedApp } from '../support/fixture';
+import { stack, type OpenOptions, type RecordedAnswer } from '../support/app-page';
 import { breedingRegister, PATHS } from './recorded';
 import { consoleProblems, expectHorseSheetOver, offspring, openSheet, style, tapAndCount, texts } from './steps';
 
@@ -10,18 +10,14 @@ const EVERY = ["Émir d'Or (m. 2012)", 'Sabra (f. 2016)', 'Bayram (m. 2012)'];
 
 /** Runs the checks on the recorded register, then asserts the application logged no problem. */
 async function withApp(
-  h: Harness,
-  run: (app: AppPage, problems: string[]) => Promise<void>,
+  open: Open,
+  run: (app: WatchedApp, problems: string[]) => Promise<void>,
   overrides: Record<string, RecordedAnswer> = {},
   options: OpenOptions = {},
 ): Promise<void> {
-  const app = await openApp(h.browser, h.origin, breedingRegister(overrides), options);
+  const app = await open(breedingRegister(overrides), options);
   const problems = consoleProblems(app);
-  try {
-    await run(app, problems);
-  } finally {
-    await app.close();
-  }
+  await run(app, problems);
 }
 
 const weights = (cells: Locator) => cells.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontWeight));
@@ -36,10 +32,10 @@ const tab = (sheet: Locator, value: string) =>
 const cell = (row: Locator, name: string) => row.locator(`.cell.${name}`);
 
 describe('stallion sheet', () => {
-  const h = useBrowser();
-
-  it('asks the offspring, then the stallion; lists those that ran, bold on black type, opening from the name only', async () => {
-    await withApp(h, async (app, problems) => {
+  test('asks the offspring, then the stallion; lists those that ran, bold on black type, opening from the name only', async ({
+    open,
+  }) => {
+    await withApp(open, async (app, problems) => {
       const sheet = await openSheet(app, 'etalons');
       await expect.poll(() => texts(offspring(sheet).locator('app-offspring-name'))).toEqual(LISTED);
       await expect.poll(() => sheet.locator('.horse-name').innerText()).toBe('Rih (FR) - Alezan');
@@ -97,9 +93,9 @@ describe('stallion sheet', () => {
     });
   });
 
-  it("shows the tables while the stallion's own record is still on its way", async () => {
+  test("shows the tables while the stallion's own record is still on its way", async ({ open }) => {
     await withApp(
-      h,
+      open,
       async (app, problems) => {
         const sheet = await openSheet(app, 'etalons');
         await expect.poll(() => offspring(sheet).count()).toBe(3);
@@ -114,8 +110,8 @@ describe('stallion sheet', () => {
     );
   });
 
-  it("opens a dam's sheet from her name and a dam-sire's sheet from his", async () => {
-    await withApp(h, async (app, problems) => {
+  test("opens a dam's sheet from her name and a dam-sire's sheet from his", async ({ open }) => {
+    await withApp(open, async (app, problems) => {
       const sheet = await openSheet(app, 'etalons');
       const below = await stack(app.page);
       await offspring(sheet).nth(0).locator('.parent .link').first().click();
@@ -138,10 +134,10 @@ describe('stallion sheet', () => {
 });
 
 describe('dam-sire sheet', () => {
-  const h = useBrowser();
-
-  it('lists every horse with its dam and sire; the prize rows open from any cell, once; the names only elsewhere', async () => {
-    await withApp(h, async (app, problems) => {
+  test('lists every horse with its dam and sire; the prize rows open from any cell, once; the names only elsewhere', async ({
+    open,
+  }) => {
+    await withApp(open, async (app, problems) => {
       const sheet = await openSheet(app, 'pere-de-mere');
       await expect.poll(() => texts(offspring(sheet).locator('app-offspring-name'))).toEqual(EVERY);
       expect(app.requests).toEqual([PATHS.damSires, PATHS.kahil]);
@@ -172,30 +168,30 @@ describe('dam-sire sheet', () => {
       await cell(offspring(sheet).nth(1), 'vict').click();
       await expect.poll(() => app.requests.filter((p) => p === 'performance_cheval/42').length).toBeGreaterThan(0);
       await expect.poll(() => stack(app.page)).toEqual([...below, 'page-view-cheval']);
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(await stack(app.page)).toEqual([...below, 'page-view-cheval']);
       expect(problems).toEqual([]);
     });
   });
 
-  it('a tap on the name of a prize row opens the horse sheet once', async () => {
-    await withApp(h, async (app) => {
+  test('a tap on the name of a prize row opens the horse sheet once', async ({ open }) => {
+    await withApp(open, async (app) => {
       const sheet = await openSheet(app, 'pere-de-mere');
       await tab(sheet, 'Allocation');
       const below = await stack(app.page);
       await offspring(sheet).nth(0).locator('app-offspring-name .name').click();
       await expectHorseSheetOver(app, below);
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(await stack(app.page)).toEqual([...below, 'page-view-cheval']);
     });
   });
 });
 
 describe('dam sheet', () => {
-  const h = useBrowser();
-
-  it("opens on her summary by year with money in the device format; the detail's amounts grouped too", async () => {
-    await withApp(h, async (app, problems) => {
+  test("opens on her summary by year with money in the device format; the detail's amounts grouped too", async ({
+    open,
+  }) => {
+    await withApp(open, async (app, problems) => {
       const sheet = await openSheet(app, 'mere');
       const table = sheet.locator('app-year-table');
       await expect.poll(() => table.locator('.year').count()).toBe(2);
@@ -251,8 +247,8 @@ describe('dam sheet', () => {
     });
   });
 
-  it("opens a black-type offspring's sheet from any cell, another's from its name only", async () => {
-    await withApp(h, async (app, problems) => {
+  test("opens a black-type offspring's sheet from any cell, another's from its name only", async ({ open }) => {
+    await withApp(open, async (app, problems) => {
       const sheet = await openSheet(app, 'mere');
       await tab(sheet, 'Allocation');
       await expect.poll(() => offspring(sheet).count()).toBe(2);
@@ -270,9 +266,9 @@ describe('dam sheet', () => {
     });
   });
 
-  it('keeps the logo, the headings and an empty footer when her production fails', async () => {
+  test('keeps the logo, the headings and an empty footer when her production fails', async ({ open }) => {
     await withApp(
-      h,
+      open,
       async (app, problems) => {
         const sheet = await openSheet(app, 'mere');
         await expect.poll(() => problems.length).toBe(1);
@@ -289,12 +285,13 @@ describe('dam sheet', () => {
 });
 
 describe('breeding sheets in Arabic', () => {
-  const h = useBrowser();
   const AR = { group: 'سـجّل', subGroup: 'خـيول' };
 
-  it('lay out right to left with figures left to right; the dam-sire sheet keeps "Masculin" in French, the dam sheet translates', async () => {
+  test('lay out right to left with figures left to right; the dam-sire sheet keeps "Masculin" in French, the dam sheet translates', async ({
+    open,
+  }) => {
     await withApp(
-      h,
+      open,
       async (app, problems) => {
         const damSire = await openSheet(app, 'pere-de-mere', { ...AR, entry: 'أب / الأم' });
         await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
@@ -317,7 +314,7 @@ describe('breeding sheets in Arabic', () => {
       { locale: 'ar-TN' },
     );
     await withApp(
-      h,
+      open,
       async (app, problems) => {
         const dam = await openSheet(app, 'mere', { ...AR, entry: 'الأم' });
         await expect.poll(() => dam.locator('app-year-table .year').count()).toBe(2);

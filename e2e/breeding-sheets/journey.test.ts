@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import Database from 'better-sqlite3';
-import { useRealServer } from '../support/fixture';
+import { realTest, type Open, type RealHarness } from '../support/fixture';
 import type { Locator } from 'playwright-core';
-import { openApp, stack, type AppPage } from '../support/app-page';
+import { stack, type AppPage } from '../support/app-page';
 import { openList, rows } from '../name-lists/steps';
 import { consoleProblems, offspring } from './steps';
 
@@ -52,26 +52,23 @@ async function openStallion(app: AppPage, stallion: Stallion): Promise<Locator> 
 }
 
 describe('breeding sheets against the real server', () => {
-  const h = useRealServer();
-
   /** Runs a journey on the busiest stallion's sheet; no failed request and nothing logged. */
-  async function journey(run: (app: AppPage, sheet: Locator, stallion: Stallion) => Promise<void>): Promise<void> {
-    const stallion = busiestStallion(h.registerPath);
-    const app = await openApp(h.browser, h.origin, 'real server');
+  async function journey(
+    { open, harness }: { open: Open; harness: RealHarness },
+    run: (app: AppPage, sheet: Locator, stallion: Stallion) => Promise<void>,
+  ): Promise<void> {
+    const stallion = busiestStallion(harness.registerPath);
+    const app = await open('real server');
     const problems = consoleProblems(app);
     app.page.on('response', (r) => {
       if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
     });
-    try {
-      await run(app, await openStallion(app, stallion), stallion);
-      expect(problems).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    await run(app, await openStallion(app, stallion), stallion);
+    expect(problems).toEqual([]);
   }
 
-  it("stallion list → a stallion → an offspring's horse sheet", async () => {
-    await journey(async (app, sheet, stallion) => {
+  realTest("stallion list → a stallion → an offspring's horse sheet", async ({ open, harness }) => {
+    await journey({ open, harness }, async (app, sheet, stallion) => {
       const below = await stack(app.page);
       const first = offspring(sheet).first().locator('app-offspring-name .name');
       const foal = await first.innerText();
@@ -83,8 +80,8 @@ describe('breeding sheets against the real server', () => {
     });
   });
 
-  it("stallion → a dam's sheet", async () => {
-    await journey(async (app, sheet) => {
+  realTest("stallion → a dam's sheet", async ({ open, harness }) => {
+    await journey({ open, harness }, async (app, sheet) => {
       const below = await stack(app.page);
       const dam = offspring(sheet).locator('.cell.parent:nth-child(2) .link').first();
       const damName = await dam.innerText();

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { stack, type AppPage } from '../support/app-page';
+import type { WatchedApp } from '../support/fixture';
 import { openList, rows, type ListName } from '../name-lists/steps';
 
 export const style = (locator: Locator, property: string) =>
@@ -46,10 +47,10 @@ export function offspring(sheet: Locator): Locator {
 }
 
 /** Taps, then lets the sheet answer; gives how many horse lookups went out and the stack after. */
-export async function tapAndCount(app: AppPage, target: Locator): Promise<{ lookups: number; stack: string[] }> {
+export async function tapAndCount(app: WatchedApp, target: Locator): Promise<{ lookups: number; stack: string[] }> {
   const before = app.requests.filter((p) => p.startsWith('performance_cheval/')).length;
   await target.click();
-  await app.page.waitForTimeout(400);
+  await app.settled();
   const lookups = app.requests.filter((p) => p.startsWith('performance_cheval/')).length - before;
   return { lookups, stack: await stack(app.page) };
 }

@@ -1,9 +1,9 @@
 import { HORSE_FIGURES } from '@talvorin/contract';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import Database from 'better-sqlite3';
 import type { Locator } from 'playwright-core';
-import { useRealServer } from '../support/fixture';
-import { openApp, openFromHome, stack, type AppPage } from '../support/app-page';
+import { realTest } from '../support/fixture';
+import { openFromHome, stack, type AppPage } from '../support/app-page';
 import { toNewHome } from '../races/steps';
 import { figureRows, headNames, openPicker, picker, pickerRow, pickerRows, watchConsole } from './steps';
 
@@ -67,24 +67,23 @@ async function shownValues(result: Locator): Promise<string[][]> {
 }
 
 describe('comparisons against the real server', () => {
-  const h = useRealServer();
-
-  it('two horses chosen by tapping, their figures, one opened; two stallions; two dam-sires', async () => {
-    const { mares, sires } = findInRegister(h.registerPath);
-    const app = await openApp(h.browser, h.origin, 'real server');
-    const console = watchConsole(app);
-    const failures: string[] = [];
-    app.page.on('response', (r) => {
-      if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-    });
-    try {
+  realTest(
+    'two horses chosen by tapping, their figures, one opened; two stallions; two dam-sires',
+    async ({ open, harness }) => {
+      const { mares, sires } = findInRegister(harness.registerPath);
+      const app = await open('real server');
+      const console = watchConsole(app);
+      const failures: string[] = [];
+      app.page.on('response', (r) => {
+        if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+      });
       // Two mares.
       let screen = await openPicker(app, 'horses');
       await tapFound(picker(screen, 0), mares[0]);
       await tapFound(picker(screen, 1), mares[1]);
       let result = app.page.locator('page-view-comparer');
       await result.waitFor();
-      const horses = await serverFigures(app, h.origin, 'course_comp_cheval/');
+      const horses = await serverFigures(app, harness.origin, 'course_comp_cheval/');
       expect(app.requests.filter((p) => p.startsWith('course_comp_cheval/')).at(-1)).toBe(
         `course_comp_cheval/${mares[0].id}/${mares[1].id}`,
       );
@@ -109,7 +108,7 @@ describe('comparisons against the real server', () => {
       await tapFound(picker(screen, 1), sires[1]);
       result = app.page.locator('page-view-comparer-etalon');
       await result.waitFor();
-      const stallions = await serverFigures(app, h.origin, 'course_comp_etalon/');
+      const stallions = await serverFigures(app, harness.origin, 'course_comp_etalon/');
       await expect.poll(() => headNames(result).allInnerTexts()).toEqual(sires.map((s) => `${s.name} (${s.year})`));
       const sireKeys = [
         'tab_chevaux',
@@ -138,7 +137,7 @@ describe('comparisons against the real server', () => {
       await pickerRows(picker(screen, 1)).nth(1).click();
       result = app.page.locator('page-view-comparer-pere-mere');
       await result.waitFor();
-      const damSires = await serverFigures(app, h.origin, 'course_comp_pm/');
+      const damSires = await serverFigures(app, harness.origin, 'course_comp_pm/');
       await expect.poll(() => headNames(result).nth(1).innerText()).toBe(`${second[0]} (${second[1]})`);
       expect(damSires['pere_mere2']).toBe(second[0]);
       const damKeys = ['tab_mere', ...sireKeys];
@@ -151,8 +150,6 @@ describe('comparisons against the real server', () => {
 
       expect(failures).toEqual([]);
       expect(console.problems()).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });

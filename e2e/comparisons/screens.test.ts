@@ -1,13 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { useBrowser, type Harness } from '../support/fixture';
-import {
-  openApp,
-  stack,
-  type ApiHandler,
-  type AppPage,
-  type OpenOptions,
-  type RecordedAnswer,
-} from '../support/app-page';
+import { describe, expect } from 'vitest';
+import { test, type Open, type WatchedApp } from '../support/fixture';
+import { stack, type ApiHandler, type OpenOptions, type RecordedAnswer } from '../support/app-page';
 import { comparisons } from './recorded';
 import {
   cellTexts,
@@ -24,29 +17,25 @@ import {
 
 /** Opens the app on the recorded register and runs the checks; no warning or error may be logged. */
 async function withApp(
-  h: Harness,
-  run: (app: AppPage) => Promise<void>,
+  open: Open,
+  run: (app: WatchedApp) => Promise<void>,
   overrides: Record<string, RecordedAnswer> = {},
   options: OpenOptions = {},
   expected?: RegExp,
   first?: ApiHandler,
 ) {
   const recorded = comparisons(overrides);
-  const app = await openApp(h.browser, h.origin, (path) => first?.(path) ?? recorded(path), options);
+  const app = await open((path) => first?.(path) ?? recorded(path), options);
   const console = watchConsole(app);
-  try {
-    await run(app);
-    expect(console.problems(expected)).toEqual([]);
-  } finally {
-    await app.close();
-  }
+  await run(app);
+  expect(console.problems(expected)).toEqual([]);
 }
 
 describe('two-horse comparison', () => {
-  const h = useBrowser();
-
-  it('two boxes of 165 px with bold titles, underlined names, sex, breed and year; a search hides only its own trigger', async () => {
-    await withApp(h, async (app) => {
+  test('two boxes of 165 px with bold titles, underlined names, sex, breed and year; a search hides only its own trigger', async ({
+    open,
+  }) => {
+    await withApp(open, async (app) => {
       const screen = await openPicker(app, 'horses');
       expect(await screen.locator('.section-bar').innerText()).toMatch(/Comparer\s+Deux chevaux/);
       const [one, two] = [picker(screen, 0), picker(screen, 1)];
@@ -76,12 +65,14 @@ describe('two-horse comparison', () => {
     });
   });
 
-  it('compares the tapped horses: the second "Albir" and "Nour"; two mares show produce and winners; the bold name opens its sheet', async () => {
-    await withApp(h, async (app) => {
+  test('compares the tapped horses: the second "Albir" and "Nour"; two mares show produce and winners; the bold name opens its sheet', async ({
+    open,
+  }) => {
+    await withApp(open, async (app) => {
       const screen = await openPicker(app, 'horses');
       const [one, two] = [picker(screen, 0), picker(screen, 1)];
       await pickerRow(one, 'Albir', '2008').click();
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(app.requests.filter((p) => p.startsWith('viewchevalcomparer'))).toEqual([]);
       // The bar shows the tapped name and the list narrows to the names that hold it.
       expect(await one.locator('ion-searchbar input').inputValue()).toBe('Albir');
@@ -123,17 +114,17 @@ describe('two-horse comparison', () => {
     });
   });
 
-  it('a mare against a male horse shows no produce rows; a failed record opens nothing', async () => {
+  test('a mare against a male horse shows no produce rows; a failed record opens nothing', async ({ open }) => {
     let failures = 1;
     await withApp(
-      h,
+      open,
       async (app) => {
         const screen = await openPicker(app, 'horses');
         const [one, two] = [picker(screen, 0), picker(screen, 1)];
         await pickerRow(one, 'Nour El Ward').click();
         await pickerRow(two, 'Rih (FR)').click();
         await expect.poll(() => app.requests).toContain('viewchevalcomparer/5');
-        await app.page.waitForTimeout(300);
+        await app.settled();
         expect((await stack(app.page)).at(-1)).toBe('page-comparer');
 
         await pickerRow(two, 'Rih (FR)').click(); // answered this time
@@ -152,10 +143,10 @@ describe('two-horse comparison', () => {
 });
 
 describe('two-stallion comparison', () => {
-  const h = useBrowser();
-
-  it('sends the rows comma-joined, names both in bold, ends with the rate and " %"; nothing opens', async () => {
-    await withApp(h, async (app) => {
+  test('sends the rows comma-joined, names both in bold, ends with the rate and " %"; nothing opens', async ({
+    open,
+  }) => {
+    await withApp(open, async (app) => {
       const screen = await openPicker(app, 'stallions');
       const [one, two] = [picker(screen, 0), picker(screen, 1)];
       await expect.poll(() => pickerRows(one).count()).toBe(30);
@@ -187,18 +178,18 @@ describe('two-stallion comparison', () => {
       expect(await style(result.locator('.row.figure').last().locator('.value b').first(), 'font-weight')).toBe('700');
       const before = await stack(app.page);
       await headNames(result).first().click();
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(await stack(app.page)).toEqual(before);
     });
   });
 });
 
 describe('two-dam-sire comparison', () => {
-  const h = useBrowser();
-
-  it('one list for both pickers, searched locally; the rows comma-joined; plain names that open the dam-sire sheet', async () => {
+  test('one list for both pickers, searched locally; the rows comma-joined; plain names that open the dam-sire sheet', async ({
+    open,
+  }) => {
     await withApp(
-      h,
+      open,
       async (app) => {
         const screen = await openPicker(app, 'damSires');
         const [one, two] = [picker(screen, 0), picker(screen, 1)];
@@ -250,10 +241,8 @@ describe('two-dam-sire comparison', () => {
 });
 
 describe('right to left', () => {
-  const h = useBrowser();
-
-  it('in Arabic the result runs right to left while its values stay left to right', async () => {
-    await withApp(h, async (app) => {
+  test('in Arabic the result runs right to left while its values stay left to right', async ({ open }) => {
+    await withApp(open, async (app) => {
       const welcome = app.page.locator('page-redirection').last();
       await welcome.locator('.select-trigger').click();
       await welcome.locator('li[data-lang="ar"]').click();

@@ -1,15 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { useBrowser, type Harness } from '../support/fixture';
-import {
-  openApp,
-  openFromHome,
-  stack,
-  toHome,
-  type AppPage,
-  type OpenOptions,
-  type RecordedAnswer,
-} from '../support/app-page';
+import { test, type Open, type WatchedApp } from '../support/fixture';
+import { openFromHome, stack, toHome, type AppPage, type OpenOptions, type RecordedAnswer } from '../support/app-page';
 import { register } from './recorded';
 
 const style = (locator: Locator, property: string) =>
@@ -38,27 +30,23 @@ async function openSheet(app: AppPage, nth = 0, language = 'fr'): Promise<Locato
 
 /** Opens the first horse's sheet on the recorded register (with some answers replaced) and runs the checks. */
 async function withSheet(
-  h: Harness,
-  run: (app: AppPage, sheet: Locator) => Promise<void>,
+  open: Open,
+  run: (app: WatchedApp, sheet: Locator) => Promise<void>,
   overrides: Record<string, RecordedAnswer> = {},
   options: OpenOptions = {},
   nth = 0,
 ) {
-  const app = await openApp(h.browser, h.origin, register(overrides), options);
-  try {
-    await run(app, await openSheet(app, nth, options.locale?.slice(0, 2)));
-  } finally {
-    await app.close();
-  }
+  const app = await open(register(overrides), options);
+  await run(app, await openSheet(app, nth, options.locale?.slice(0, 2)));
 }
 
 const RED = ['Kouhaylan (SY) 1980', 'Kahil 1995', 'Hadba 1988'];
 
 describe('horse sheet', () => {
-  const h = useBrowser();
-
-  it('asks the race record, the dam-sire, the sire, the dam and the offspring at opening, then the chained ancestors', async () => {
-    await withSheet(h, async (app, sheet) => {
+  test('asks the race record, the dam-sire, the sire, the dam and the offspring at opening, then the chained ancestors', async ({
+    open,
+  }) => {
+    await withSheet(open, async (app, sheet) => {
       await expect.poll(() => app.requests.length).toBeGreaterThanOrEqual(10);
       const opening = app.requests.slice(app.requests.indexOf('viewcheval/41') + 1);
       expect(opening.slice(0, 5)).toEqual([
@@ -91,8 +79,10 @@ describe('horse sheet', () => {
     });
   });
 
-  it('links only the races run in the country, writes the currency after amounts abroad and "N/PL" for unplaced', async () => {
-    await withSheet(h, async (app, sheet) => {
+  test('links only the races run in the country, writes the currency after amounts abroad and "N/PL" for unplaced', async ({
+    open,
+  }) => {
+    await withSheet(open, async (app, sheet) => {
       await sheet.locator('ion-segment-button[value="performance"]').click();
       const rows = sheet.locator('.performances .race');
       await expect.poll(() => rows.count()).toBe(3);
@@ -117,7 +107,7 @@ describe('horse sheet', () => {
       expect(await style(suite.nth(0).locator('sup'), 'text-decoration-line')).toBe('underline');
       expect(await style(suite.nth(1).locator('.prize-name'), 'text-decoration-line')).toBe('none');
       await suite.nth(1).click();
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(await stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-cheval', 'page-view-cheval']);
 
       await suite.nth(2).click();
@@ -126,8 +116,8 @@ describe('horse sheet', () => {
     });
   });
 
-  it('switches photo, pedigree and offspring panels with their plus and minus icons', async () => {
-    await withSheet(h, async (_app, sheet) => {
+  test('switches photo, pedigree and offspring panels with their plus and minus icons', async ({ open }) => {
+    await withSheet(open, async (_app, sheet) => {
       const photo = sheet.locator('ion-button.photo');
       const pedigree = sheet.locator('ion-button.genealogie');
       await photo.click();
@@ -152,8 +142,10 @@ describe('horse sheet', () => {
     });
   });
 
-  it('lists the offspring, whose names open their own sheet, where a horse without photo shows the silhouette', async () => {
-    await withSheet(h, async (app, sheet) => {
+  test('lists the offspring, whose names open their own sheet, where a horse without photo shows the silhouette', async ({
+    open,
+  }) => {
+    await withSheet(open, async (app, sheet) => {
       await sheet.locator('ion-button.production').click();
       const foals = sheet.locator('.production-panel .foal');
       await expect.poll(() => texts(foals)).toEqual(["Sabra 2016 F Émir d'Or 12 500", "Bayram 2017 M Émir d'Or 0"]);
@@ -171,9 +163,11 @@ describe('horse sheet', () => {
     });
   });
 
-  it('marks in red the ancestors that occur twice, drawn bold and underlined on connectors, at most 564 px wide', async () => {
+  test('marks in red the ancestors that occur twice, drawn bold and underlined on connectors, at most 564 px wide', async ({
+    open,
+  }) => {
     await withSheet(
-      h,
+      open,
       async (app, sheet) => {
         await sheet.locator('ion-button.genealogie').click();
         const rows = sheet.locator('app-pedigree .tree-row');
@@ -230,9 +224,11 @@ describe('horse sheet', () => {
     );
   });
 
-  it('fills the open pedigree as late answers arrive, and keeps the sheet whole when requests fail', async () => {
+  test('fills the open pedigree as late answers arrive, and keeps the sheet whole when requests fail', async ({
+    open,
+  }) => {
     await withSheet(
-      h,
+      open,
       async (app, sheet) => {
         await sheet.locator('ion-button.genealogie').click();
         const rows = sheet.locator('app-pedigree .tree-row');
@@ -267,9 +263,9 @@ describe('horse sheet', () => {
     );
   });
 
-  it('lays the sheet out right to left in Arabic, with the pedigree still left to right', async () => {
+  test('lays the sheet out right to left in Arabic, with the pedigree still left to right', async ({ open }) => {
     await withSheet(
-      h,
+      open,
       async (app, sheet) => {
         await expect.poll(() => app.page.locator('ion-nav').getAttribute('dir')).toBe('rtl');
         expect(await style(sheet.locator('ion-content'), 'direction')).toBe('rtl');
@@ -299,10 +295,9 @@ describe('horse sheet', () => {
 });
 
 describe('inbreeding figures under the pedigree', () => {
-  const h = useBrowser();
   const crosses = (sheet: Locator) => texts(sheet.locator('.crosses .cross'));
 
-  it.each([
+  test.for([
     [
       'fr-FR',
       'Coefficient de consanguinité : 12,5 % (générations : 4)',
@@ -319,9 +314,9 @@ describe('inbreeding figures under the pedigree', () => {
     ],
   ])(
     'shows the coefficient, completeness and crosses in %s, asked once',
-    async (locale, coefficient, complete, title, toggle) => {
+    async ([locale, coefficient, complete, title, toggle], { open }) => {
       await withSheet(
-        h,
+        open,
         async (app, sheet) => {
           await sheet.locator('ion-button.genealogie').click();
           await expect.poll(() => texts(sheet.locator('.inbreeding .coefficient'))).toEqual([coefficient]);
@@ -350,8 +345,10 @@ describe('inbreeding figures under the pedigree', () => {
     },
   );
 
-  it('draws five generations on a phone, left to right with the repeated ancestors in red, and back to three', async () => {
-    await withSheet(h, async (_app, sheet) => {
+  test('draws five generations on a phone, left to right with the repeated ancestors in red, and back to three', async ({
+    open,
+  }) => {
+    await withSheet(open, async (_app, sheet) => {
       await sheet.locator('ion-button.genealogie').click();
       const rows = sheet.locator('app-pedigree .tree-row');
       await expect.poll(() => texts(sheet.locator('.ancestor.repeated'))).toEqual([...RED, ...RED]);

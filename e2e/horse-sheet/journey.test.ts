@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import Database from 'better-sqlite3';
-import { useRealServer } from '../support/fixture';
-import { openApp, openFromHome, toHome } from '../support/app-page';
+import { realTest } from '../support/fixture';
+import { openFromHome, toHome } from '../support/app-page';
 
 interface Inbred {
   id: number;
@@ -36,16 +36,15 @@ function findInbredHorse(registerPath: string): Inbred {
 }
 
 describe('horse sheet against the real server', () => {
-  const h = useRealServer();
-
-  it('finds an inbred horse in the list, marks its repeated ancestors, shows its photo and opens one of its races', async () => {
-    const horse = findInbredHorse(h.registerPath);
-    const app = await openApp(h.browser, h.origin, 'real server');
-    const failures: string[] = [];
-    app.page.on('response', (r) => {
-      if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-    });
-    try {
+  realTest(
+    'finds an inbred horse in the list, marks its repeated ancestors, shows its photo and opens one of its races',
+    async ({ open, harness }) => {
+      const horse = findInbredHorse(harness.registerPath);
+      const app = await open('real server');
+      const failures: string[] = [];
+      app.page.on('response', (r) => {
+        if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+      });
       await toHome(app);
       await openFromHome(app, 'Palmarès', 'Chevaux', 'Cheval');
       const list = app.page.locator('page-cheval');
@@ -84,8 +83,6 @@ describe('horse sheet against the real server', () => {
       await race.waitFor();
       await expect.poll(() => race.innerText()).toContain(horse.name);
       expect(failures).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });

@@ -1,35 +1,33 @@
-import { describe, expect, it } from 'vitest';
-import { useRealServer } from '../support/fixture';
-import { openApp } from '../support/app-page';
+import { describe, expect } from 'vitest';
+import { realTest } from '../support/fixture';
 import { loadMore, openList, rows, typeSearch } from './steps';
 
 // Accented names the demo register gives its horses; the journey searches the first one it holds.
 const ACCENTED = ['Zéphyr', 'Désert', 'Noé', 'Saïd', 'Rêve', 'Émir', 'Âme', 'Cœur'];
 
 describe('journey: the horse list on the demo register', () => {
-  const h = useRealServer();
-
-  async function names(last: number, search = ''): Promise<string[]> {
+  async function names(origin: string, last: number, search = ''): Promise<string[]> {
     const answer = (await (
-      await fetch(`${h.origin}/mobiles/chevals//30/${last}/${encodeURIComponent(search)}`)
+      await fetch(`${origin}/mobiles/chevals//30/${last}/${encodeURIComponent(search)}`)
     ).json()) as {
       cheval?: { chevals: { nom: string } }[];
     };
     return (answer.cheval ?? []).map((row) => row.chevals.nom);
   }
 
-  async function accentedFragment(): Promise<string> {
+  async function accentedFragment(origin: string): Promise<string> {
     for (const fragment of ACCENTED) {
-      if ((await names(0, fragment)).some((name) => name.toLowerCase().includes(fragment.toLowerCase())))
+      if ((await names(origin, 0, fragment)).some((name) => name.toLowerCase().includes(fragment.toLowerCase())))
         return fragment;
     }
     throw new Error('the demo register has none of the accented names');
   }
 
-  it('opens from the home menu, scrolls two pages, searches a name with an accent and clears it', async () => {
-    const fragment = await accentedFragment();
-    const app = await openApp(h.browser, h.origin, 'real server');
-    try {
+  realTest(
+    'opens from the home menu, scrolls two pages, searches a name with an accent and clears it',
+    async ({ open, harness }) => {
+      const fragment = await accentedFragment(harness.origin);
+      const app = await open('real server');
       const screen = await openList(app, 'cheval');
       await expect.poll(() => rows(screen).count()).toBe(30);
       await loadMore(app, screen);
@@ -38,7 +36,11 @@ describe('journey: the horse list on the demo register', () => {
       await expect.poll(() => rows(screen).count()).toBe(90);
       expect(app.requests).toEqual(['chevals//30/0/', 'chevals//30/30/', 'chevals//30/60/']);
       const browsed = await screen.locator('.cell.name').allTextContents();
-      expect(browsed).toEqual([...(await names(0)), ...(await names(30)), ...(await names(60))]);
+      expect(browsed).toEqual([
+        ...(await names(harness.origin, 0)),
+        ...(await names(harness.origin, 30)),
+        ...(await names(harness.origin, 60)),
+      ]);
 
       await typeSearch(screen, fragment);
       await expect.poll(() => app.requests.at(-1)).toBe(`chevals//30/0/${encodeURIComponent(fragment)}`);
@@ -59,8 +61,6 @@ describe('journey: the horse list on the demo register', () => {
       await expect.poll(() => rows(screen).count()).toBe(30);
       expect(await screen.locator('.cell.name').allTextContents()).toEqual(browsed.slice(0, 30));
       expect(await screen.locator('app-load-more').count()).toBe(1);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });

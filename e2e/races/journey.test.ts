@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import Database from 'better-sqlite3';
-import { useRealServer } from '../support/fixture';
-import { openApp, stack, type AppPage } from '../support/app-page';
+import { realTest } from '../support/fixture';
+import { stack, type AppPage } from '../support/app-page';
 import { openScreen } from './steps';
 
 /** Waits for a new race sheet on top and its runners. */
@@ -27,19 +27,18 @@ function lastTwoRaceDates(registerPath: string): [latest: string, previous: stri
 }
 
 describe('races against the real server', () => {
-  const h = useRealServer();
-
-  it('day results, the day before, a race, a runner; races by date; winners of a prize and the race of one', async () => {
-    const app = await openApp(h.browser, h.origin, 'real server');
-    const failures: string[] = [];
-    app.page.on('response', (r) => {
-      if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-    });
-    try {
+  realTest(
+    'day results, the day before, a race, a runner; races by date; winners of a prize and the race of one',
+    async ({ open, harness }) => {
+      const app = await open('real server');
+      const failures: string[] = [];
+      app.page.on('response', (r) => {
+        if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+      });
       // The latest race day, then the one before it.
       const day = await openScreen(app, 'Course', 'Résultas', 'page-resultat-journee');
       const dateShown = () => day.locator('.value.date').innerText();
-      const [latest, previous] = lastTwoRaceDates(h.registerPath);
+      const [latest, previous] = lastTwoRaceDates(harness.registerPath);
       const asShown = (date: string) => date.split('-').reverse().join('/');
       await expect.poll(dateShown).toBe(asShown(latest));
       // The last race day: "next" cannot be taken.
@@ -111,8 +110,6 @@ describe('races against the real server', () => {
       expect(firstPlaces).toContain(winnerName);
 
       expect(failures).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });
