@@ -15,7 +15,8 @@ import requestLog from './plugins/request-log.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { healthRoute } from './routes/health.ts';
 import { listRoutes } from './routes/lists.ts';
-import { siteRoutes } from './routes/site.ts';
+import { NOT_BUILT, siteRoutes } from './routes/site.ts';
+import { sheetPreviewRoutes } from './previews/routes.ts';
 import { storedRoutes } from './routes/stored.ts';
 import { securityHeaders } from './security.ts';
 
@@ -163,6 +164,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.get('/mobiles/openapi.json', { schema: { hide: true } }, () => app.swagger());
   healthRoute(app);
   await app.register(siteRoutes, { appDir: options.appDir, photoDir: options.photoDir });
+  // A sheet's own address: the application's page with the sheet's preview for link unfurlers.
+  sheetPreviewRoutes(app, { appDir: options.appDir, fallback: NOT_BUILT });
 
   return app;
 }

@@ -124,6 +124,14 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
       .where('nom', '=', named<string>('nom'))
       .where('ne', 'is not distinct from', named<number | null>('ne')),
   );
+  const personName = p<{ nom_prenom: string }, { kind: string; id: number }>(
+    db
+      .selectFrom('person_list')
+      .select('nom_prenom')
+      .where('kind', '=', named<string>('kind'))
+      .where('id', '=', named<number>('id'))
+      .limit(1),
+  );
   const date = named<string>('date');
   const dateBefore = p<{ date: string }, { date: string }>(
     db.selectFrom('race_date').select('date').where('date', '<', date).orderBy('date', 'desc').limit(1),
@@ -233,6 +241,9 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
         ? persons.all({ kind, limit: PAGE_SIZE, offset })
         : (personIndex.get(kind)?.find(search, offset, PAGE_SIZE) ?? []),
     horseSummary: (id: number): Promise<HorseSummaryRow | undefined> => horseSummary.get({ id }),
+    /** A jockey's, trainer's or breeder's name as the lists write it, or undefined. */
+    personName: async (kind: string, id: number): Promise<string | undefined> =>
+      (await personName.get({ kind, id }))?.nom_prenom,
     sireSummary: (role: string, nom: string, ne: number | null): Promise<SireSummaryRow | undefined> =>
       sireSummary.get({ role, nom, ne }),
     /** The race date to show: `btn` 1 the day before `date`, 2 the day after, staying on the first or last day. */

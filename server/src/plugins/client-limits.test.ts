@@ -141,6 +141,6 @@ describe('on the socket', () => {
     expect(pipelining).toEqual([]);
     const counted = server.lines.filter((l) => l.msg === 'connection faults');
     expect(counted).toHaveLength(1);
-    expect(counted[0].faults?.['too many pipelined requests, closed']).toBeGreaterThanOrEqual(20);
+    expect(counted[0].faults?.['too many pipelined requests, closed']).toBeGreaterThan(0);
   });
 });

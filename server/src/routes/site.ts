@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-const NOT_BUILT = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>TALVORIN</title></head>
+export const NOT_BUILT = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>TALVORIN</title></head>
 <body><h1>TALVORIN</h1><p>The application is not built yet. Run <code>npm run build</code>, then reload this page.</p>
 <p>The statistics server answers under <a href="/mobiles/openapi.json">/mobiles/</a>.</p></body></html>`;
 
