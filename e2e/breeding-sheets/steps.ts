@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { stack, type AppPage } from '../support/app-page';
 import type { WatchedApp } from '../support/fixture';
 import { openList, rows, type ListName } from '../name-lists/steps';
+import { consoleLines } from '../support/console';
 
 export const style = (locator: Locator, property: string) =>
   locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
@@ -12,14 +13,7 @@ export const texts = async (locator: Locator) =>
 
 /** Console warnings and errors of the application, from now on; the browser's own load failures left out. */
 export function consoleProblems(app: AppPage): string[] {
-  const problems: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (message.text().startsWith('Failed to load resource')) return;
-    problems.push(message.text());
-  });
-  app.page.on('pageerror', (error) => problems.push(error.message));
-  return problems;
+  return consoleLines(app.page);
 }
 
 const SHEET_OF: Partial<Record<ListName, string>> = {

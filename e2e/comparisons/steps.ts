@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { openFromHome, toHome, type AppPage } from '../support/app-page';
+import { consoleLines } from '../support/console';
 
 /** The home menu's "Comparer" entries and the screens they open. */
 export const PICKERS = {
@@ -60,11 +61,7 @@ export function headNames(result: Locator): Locator {
 
 /** What the application logs as warnings and errors; `expected` lists what a test provokes on purpose. */
 export function watchConsole(app: AppPage): { problems(expected?: RegExp): string[] } {
-  const logged: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') logged.push(`${m.type()}: ${m.text()}`);
-  });
-  app.page.on('pageerror', (e) => logged.push(`pageerror: ${e.message}`));
+  const logged = consoleLines(app.page);
   return { problems: (expected) => logged.filter((line) => !expected?.test(line)) };
 }
 

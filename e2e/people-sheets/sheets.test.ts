@@ -179,11 +179,8 @@ describe('people sheets against recorded answers', () => {
       await expect.poll(() => sheet.locator('.titles:visible').count()).toBe(1);
       expect(await sheet.locator('.ride:visible, .bred:visible').count()).toBe(0);
     }
-    // Only the browser's and the application's own reports of the failure.
-    expect(problems).toEqual([
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-      expect.stringMatching(/^500 - /),
-    ]);
+    // Only the application's own report of the failure, once.
+    expect(problems).toEqual([expect.stringMatching(/^error: 500 - /)]);
   });
 
   test('in Arabic the sheet runs right to left and its figures left to right', async ({ open }) => {

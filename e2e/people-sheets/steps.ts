@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from '../support/app-page';
 import { openList, type ListName } from '../name-lists/steps';
+import { consoleLines } from '../support/console';
 
 export const SHEETS = {
   jockey: 'page-detail-jockey',
@@ -52,12 +53,7 @@ export function table(rows: Locator): Promise<string[][]> {
 
 /** Console warnings and errors the application logs, collected from now on. */
 export function consoleProblems(app: AppPage): string[] {
-  const problems: string[] = [];
-  app.page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  app.page.on('pageerror', (error) => problems.push(error.message));
-  return problems;
+  return consoleLines(app.page);
 }
 
 export const style = (locator: Locator, property: string) =>

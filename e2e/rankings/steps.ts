@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openFromHome, stack, type AppPage } from '../support/app-page';
+import { consoleLines } from '../support/console';
 
 export type Language = 'fr' | 'en' | 'ar';
 
@@ -77,10 +78,5 @@ export const style = (locator: Locator, property: string) =>
 
 /** What the application logs as warnings and errors; a test expects none unless it makes a request fail. */
 export function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  return problems;
+  return consoleLines(page);
 }
