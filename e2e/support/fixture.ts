@@ -71,7 +71,8 @@ export function useRealServer(): RealHarness {
 export interface WatchedApp extends AppPage {
   /**
    * Waits until every request of the application has been answered and the page has drawn what
-   * came: from then on, what should not happen would have happened.
+   * came: from then on, what should not happen would have happened. The page clock must be running
+   * (not paused), since drawing goes by it.
    */
   settled(): Promise<void>;
   /** Accepts the console errors that match: lines the test provokes on purpose. */
