@@ -68,6 +68,7 @@ export interface ScreenParams {
   ViewComparerEtalonPage: { var1: HashRow; var2: HashRow };
   ComparerPereMerePage: undefined;
   ViewComparerPereMerePage: { var1: HashRow; var2: HashRow };
+  AccouplementPage: undefined;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -30,4 +30,8 @@ export const COMPARISON_PAGES = {
         (m) => m.ViewComparerPereMerePage,
       ),
   },
+  AccouplementPage: {
+    segment: 'accouplement',
+    load: () => import('../../pages/accouplement/accouplement.page').then((m) => m.AccouplementPage),
+  },
 } satisfies RegistryPart;

@@ -33,6 +33,7 @@ import { PickerBlockComponent, type PickerColumn } from './picker-block.componen
         [underlined]="underlined()"
         (choose)="choose2.emit($event)"
       />
+      <ng-content />
     </ion-content>`,
   styles: `
     :host {

@@ -15,6 +15,7 @@ import { KeptTabs } from './kept-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab" [answers]="answers()">
+      <ng-content />
       <app-year-table
         class="career"
         [style]="kept.style(layout.tabs[0].value)"

@@ -3,11 +3,12 @@ import type { PersonRow } from '../../app/screens';
 import { TRAINER_SHEET, personOf } from '../../components/people-sheet/people-sheet';
 import { RideSheetScreen } from '../../components/people-sheet/people-sheet-screen';
 import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.component';
+import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
 
 /** A trainer's career: a summary per year, the races of the trainer's horses, and the horse, place and share of each. */
 @Component({
   selector: 'page-detail-entraineur',
-  imports: [RideSheetComponent],
+  imports: [RideSheetComponent, SplitsPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-ride-sheet
     title="Entraineur"
@@ -19,7 +20,9 @@ import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.com
     (date)="View($event)"
     (prize)="goToConsultintation($event)"
     (horse)="View_cheval($event)"
-  />`,
+  >
+    <app-splits-panel class="insight-panels" [of]="{ kind: 'entraineur', id: entraineur()?.id }" />
+  </app-ride-sheet>`,
 })
 export class DetailEntraineurPage extends RideSheetScreen implements OnInit {
   readonly en = input<PersonRow<'Entraineur'>>();

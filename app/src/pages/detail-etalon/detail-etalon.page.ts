@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { HashRow } from '../../app/screens';
@@ -8,22 +8,43 @@ import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
+import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
+import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
 
 /** A stallion's offspring that ran, with their dams and dams' sires, and their racing record. */
 @Component({
   selector: 'page-detail-etalon',
-  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent, AnswerMessageComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    SectionHeaderComponent,
+    BreedingSheetComponent,
+    AnswerMessageComponent,
+    SplitsPanelComponent,
+    IndicesPanelComponent,
+    CrossesPanelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Étalon" /></ion-header>
     <ion-content>
       <app-answer-message [state]="answers" />
-      <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)" />
+      <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)">
+        @let key = stallion();
+        <div class="insight-panels">
+          <app-indices-panel role="etalon" [nom]="key[0]" [ne]="key[1]" />
+          <app-crosses-panel [nom]="key[0]" [ne]="key[1]" />
+          <app-splits-panel [of]="{ kind: 'etalon', nom: key[0], ne: key[1] }" />
+        </div>
+      </app-breeding-sheet>
     </ion-content>`,
 })
 export class DetailEtalonPage extends BreedingScreen implements OnInit {
   /** The stallion's list row: name, year of birth, ... */
   readonly e = input<HashRow>();
   readonly sheet = new BreedingSheet(BREEDING_KINDS.etalon);
+  /** Name and year the panels ask with. */
+  readonly stallion = computed(() => keyOf(this.e()));
 
   ngOnInit(): void {
     this.getProdEtalon();

@@ -3,11 +3,12 @@ import type { PersonRow } from '../../app/screens';
 import { JOCKEY_SHEET, personOf } from '../../components/people-sheet/people-sheet';
 import { RideSheetScreen } from '../../components/people-sheet/people-sheet-screen';
 import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.component';
+import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
 
 /** A jockey's career: a summary per year, the races ridden, and the horse, place and share of each. */
 @Component({
   selector: 'page-detail-jockey',
-  imports: [RideSheetComponent],
+  imports: [RideSheetComponent, SplitsPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-ride-sheet
     title="Jockeys"
@@ -19,7 +20,9 @@ import { RideSheetComponent } from '../../components/people-sheet/ride-sheet.com
     (date)="View($event)"
     (prize)="goToConsultintation($event)"
     (horse)="View_cheval($event)"
-  />`,
+  >
+    <app-splits-panel class="insight-panels" [of]="{ kind: 'jockey', id: idJockey()?.id }" />
+  </app-ride-sheet>`,
 })
 export class DetailJockeyPage extends RideSheetScreen implements OnInit {
   readonly j = input<PersonRow<'Jockey'>>();

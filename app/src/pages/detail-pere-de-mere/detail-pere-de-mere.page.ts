@@ -1,29 +1,44 @@
-import { Component, ChangeDetectionStrategy, input, type OnInit } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { HashRow } from '../../app/screens';
-import { BreedingScreen } from '../../components/breeding-sheet/breeding-screen';
+import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-screen';
 import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
 
 /** A stallion as the sire of dams: the horses out of his daughters, with their dams and sires, and their record. */
 @Component({
   selector: 'page-detail-pere-de-mere',
-  imports: [IonHeader, IonContent, SectionHeaderComponent, BreedingSheetComponent, AnswerMessageComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    SectionHeaderComponent,
+    BreedingSheetComponent,
+    AnswerMessageComponent,
+    IndicesPanelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Pères de mères" /></ion-header>
     <ion-content>
       <app-answer-message [state]="answers" />
-      <app-breeding-sheet [sheet]="sheet" [name]="p()?.[0]" (view)="View($event)" />
+      <app-breeding-sheet [sheet]="sheet" [name]="p()?.[0]" (view)="View($event)">
+        @let key = damSire();
+        <div class="insight-panels">
+          <app-indices-panel role="pere_mere" [nom]="key[0]" [ne]="key[1]" />
+        </div>
+      </app-breeding-sheet>
     </ion-content>`,
 })
 export class DetailPereDeMerePage extends BreedingScreen implements OnInit {
   /** The dam-sire's list row: name, year of birth, ... */
   readonly p = input<HashRow>();
   readonly sheet = new BreedingSheet(BREEDING_KINDS.pere_mere);
+  /** Name and year the panels ask with. */
+  readonly damSire = computed(() => keyOf(this.p()));
 
   ngOnInit(): void {
     this.getProductionPereDeMere();

@@ -8,7 +8,7 @@ export const courseEntries = ['Engagement', 'Programmes', 'Résultas'] as const;
 export const consult = ['Course par date', 'Vainqueurs par prix'] as const;
 export const cls1 = ['Cheval', 'Étalon', 'Père de mère'] as const;
 export const cls2 = ['Éleveurs', 'Entraineurs', 'Jockey'] as const;
-export const compare = ['Deux Chevaux', 'Deux étalons', 'Deux pére de mére'] as const;
+export const compare = ['Deux Chevaux', 'Deux étalons', 'Deux pére de mére', "Test d'accouplement"] as const;
 
 type TextOf<L extends readonly string[]> = L[number];
 
@@ -45,6 +45,7 @@ export const COMPARE_TARGETS = {
   'Deux Chevaux': 'ComparerPage',
   'Deux étalons': 'ComparerEtalonPage',
   'Deux pére de mére': 'ComparerPereMerePage',
+  "Test d'accouplement": 'AccouplementPage',
 } as const satisfies Record<TextOf<typeof compare>, PlainScreen>;
 
 /** The screen of an entry's text in a table, or undefined for a text the table does not name. */

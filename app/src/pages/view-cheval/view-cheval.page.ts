@@ -30,6 +30,8 @@ import type { HorseMember, Id } from '../../app/screens';
 import { AnswerState } from '../../components/answer-state';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { categoryLabel, indexed, objectOr } from '../../components/members';
+import { FamilyPanelComponent } from '../../components/insights/family-panel.component';
+import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -63,6 +65,8 @@ function listOr<T>(value: unknown): readonly T[] {
     AnswerMessageComponent,
     PedigreeComponent,
     HorseIdentityComponent,
+    SplitsPanelComponent,
+    FamilyPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-cheval.page.html',
