@@ -25,13 +25,13 @@ describe('test mating', () => {
       await expect
         .poll(() => texts(result.locator('.coefficient')))
         .toEqual(['Coefficient de consanguinité : 12,50 %']);
-      expect(await result.locator('.pair').innerText()).toBe('Rih 2004 × Salma 2005');
+      expect((await texts(result.locator('.pair')))[0]).toBe('Rih 2004 × Salma 2005');
       expect(await texts(result.locator('.cross'))).toEqual(['Kahil 1995 2S x 2D', 'Hadba (SA) 3S x 3D x 4D']);
       expect(await stack(app.page)).toEqual(['page-redirection', 'page-home', 'page-accouplement']);
 
       await stallions.locator('.row.pick').nth(1).click();
       await expect.poll(() => texts(result.locator('.coefficient .figure'))).toEqual(['0,00 %']);
-      expect(await result.locator('.pair').innerText()).toBe('Rih El Najm 2010 × Salma 2005');
+      expect((await texts(result.locator('.pair')))[0]).toBe('Rih El Najm 2010 × Salma 2005');
       expect(await result.locator('.no-cross').innerText()).toBe('Aucun ancêtre répété');
       expect(app.requests.filter((p) => p.startsWith('accouplement/'))).toEqual([
         INSIGHT_PATHS.matingRih,
@@ -53,9 +53,9 @@ describe('test mating', () => {
       await stallions.locator('.row.pick').first().click();
       await stallions.locator('.row.pick').nth(1).click();
       const result = screen.locator('app-test-mating');
-      await expect.poll(() => result.locator('.pair').innerText()).toBe('Rih El Najm 2010 × Salma 2005');
+      await expect.poll(async () => (await texts(result.locator('.pair')))[0]).toBe('Rih El Najm 2010 × Salma 2005');
       await app.page.waitForTimeout(1800);
-      expect(await result.locator('.pair').innerText()).toBe('Rih El Najm 2010 × Salma 2005');
+      expect((await texts(result.locator('.pair')))[0]).toBe('Rih El Najm 2010 × Salma 2005');
       expect(await texts(result.locator('.coefficient .figure'))).toEqual(['0,00 %']);
     });
   });

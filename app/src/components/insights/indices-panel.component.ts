@@ -69,13 +69,14 @@ export class IndicesPanelComponent {
   private readonly service = inject(ServiceProvider);
   readonly nom = input<string>();
   readonly ne = input<string>();
-  readonly role = input.required<BreedingRole>();
+  /** Whose sheet: a stallion's, a dam-sire's or a dam's. */
+  readonly kind = input.required<BreedingRole>();
 
   readonly panel = new AskedOnce<IndicesAnswer>(() => {
     const nom = this.nom();
-    return nom ? this.service.call('getIndices', { nom, ne: this.ne() ?? '', type: this.role() }) : undefined;
+    return nom ? this.service.call('getIndices', { nom, ne: this.ne() ?? '', type: this.kind() }) : undefined;
   });
-  readonly indices = computed(() => indexFigures(this.panel.answer(), this.role()));
+  readonly indices = computed(() => indexFigures(this.panel.answer(), this.kind()));
   readonly ratios = computed(() => ratioFigures(this.panel.answer()));
   readonly seasons = computed(() => seasonIndices(this.panel.answer()));
   readonly best = computed(() => bestRunners(this.panel.answer()?.meilleurs));

@@ -13,8 +13,11 @@ import type { TestMatingAnswer } from './insight-requests';
   template: `<section class="test-mating" aria-live="polite">
     <app-answer-message [state]="answers()" />
     @if (answer(); as a) {
+      <!-- The stallion, then the mare, each on its line: a long name never mixes with the other. -->
       <p class="pair">
-        <bdi>{{ stallion() }}</bdi> × <bdi>{{ mare() }}</bdi>
+        <bdi class="sire">{{ stallion() }}</bdi>
+        <span class="cross-sign" aria-hidden="true">×</span>
+        <bdi class="dam">{{ mare() }}</bdi>
       </p>
       <p class="coefficient">
         {{ 'Coefficient de consanguinité' | translate }}&nbsp;:
@@ -43,9 +46,15 @@ import type { TestMatingAnswer } from './insight-requests';
       margin: 8px 6px 16px;
     }
     .pair {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
       font-weight: 700;
       text-align: center;
       overflow-wrap: anywhere;
+    }
+    .cross-sign {
+      font-weight: 400;
     }
     .coefficient {
       font-size: 1.1em;

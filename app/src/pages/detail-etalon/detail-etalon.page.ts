@@ -32,7 +32,7 @@ import { SplitsPanelComponent } from '../../components/insights/splits-panel.com
       <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)">
         @let key = stallion();
         <div class="insight-panels">
-          <app-indices-panel role="etalon" [nom]="key[0]" [ne]="key[1]" />
+          <app-indices-panel kind="etalon" [nom]="key[0]" [ne]="key[1]" />
           <app-crosses-panel [nom]="key[0]" [ne]="key[1]" />
           <app-splits-panel [of]="{ kind: 'etalon', nom: key[0], ne: key[1] }" />
         </div>

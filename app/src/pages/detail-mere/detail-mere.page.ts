@@ -28,7 +28,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
       <app-breeding-sheet [sheet]="sheet" [name]="m()?.[0]" (view)="View($event)">
         @let key = dam();
         <div class="insight-panels">
-          <app-indices-panel role="mere" [nom]="key[0]" [ne]="key[1]" />
+          <app-indices-panel kind="mere" [nom]="key[0]" [ne]="key[1]" />
         </div>
       </app-breeding-sheet>
     </ion-content>`,

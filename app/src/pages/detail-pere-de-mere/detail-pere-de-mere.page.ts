@@ -28,7 +28,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
       <app-breeding-sheet [sheet]="sheet" [name]="p()?.[0]" (view)="View($event)">
         @let key = damSire();
         <div class="insight-panels">
-          <app-indices-panel role="pere_mere" [nom]="key[0]" [ne]="key[1]" />
+          <app-indices-panel kind="pere_mere" [nom]="key[0]" [ne]="key[1]" />
         </div>
       </app-breeding-sheet>
     </ion-content>`,
