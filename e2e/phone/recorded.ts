@@ -6,6 +6,7 @@ import { kahilProduction, rihProduction, salmaProduction } from '../breeding-she
 import { breederSheet, jockeySheet, trainerSheet } from '../people-sheets/recorded';
 import * as ranked from '../rankings/recorded';
 import { damSireFigures, horseFigures, identity, stallionFigures } from '../comparisons/recorded';
+import { crosses, family, mating, splits, stallionIndices } from '../insights/recorded';
 
 const LONG = 'Nour El Aïn de la Vallée des Oliviers';
 const ARABIC = 'ريح الصحراء الذهبية';
@@ -69,6 +70,11 @@ const TABLE: [RegExp, unknown][] = [
   [/^course_comp_cheval\//, horseFigures(2, 0)],
   [/^course_comp_etalon\//, { ...stallionFigures, etalon1: LONG, etalon2: ARABIC, somme1: 1234567.5 }],
   [/^course_comp_pm\//, { ...damSireFigures, pere_mere1: LONG, pere_mere2: ARABIC, somme1: 1234567.5 }],
+  [/^splits_(cheval|jockey|entraineur|etalon)\//, splits],
+  [/^famille\//, family],
+  [/^indices\//, stallionIndices],
+  [/^croisements\//, crosses],
+  [/^accouplement\//, mating(LONG, 1999, 12.5)],
 ];
 
 /** The recorded register: the horse sheet's answers first, then the table above. */

@@ -181,7 +181,114 @@ export const SCREENS: readonly ScreenRow[] = [
   ...peopleRows(),
   ...rankingRows(),
   ...comparisonRows(),
+  ...insightRows(),
 ];
+
+/** The panels that open on request on the sheets, and the test-mating screen once a pair is picked. */
+function insightRows(): ScreenRow[] {
+  const breedingSheet = (entry: number, listTag: string, tag: string) => async (app: AppPage) => {
+    await fromHome(app, 0, 0, entry);
+    return fromList(app, await screenOf(app, listTag), 'ion-grid.rows .row .cell.name', tag);
+  };
+  const peopleSheet = (entry: number, listTag: string, tag: string) => async (app: AppPage) => {
+    await fromHome(app, 0, 1, entry);
+    return fromList(app, await screenOf(app, listTag), 'app-person-row .row', tag);
+  };
+  const panels = [
+    ['ViewChevalPage, splits', 'page-view-cheval', horseSheet, 'app-splits-panel', '.split', /^splits_cheval\//],
+    ['ViewChevalPage, family', 'page-view-cheval', horseSheet, 'app-family-panel', '.sibling', /^famille\//],
+    [
+      'DetailEtalonPage, indices',
+      'page-detail-etalon',
+      breedingSheet(1, 'page-etalons', 'page-detail-etalon'),
+      'app-indices-panel',
+      '.ratios',
+      /^indices\//,
+    ],
+    [
+      'DetailEtalonPage, crosses',
+      'page-detail-etalon',
+      breedingSheet(1, 'page-etalons', 'page-detail-etalon'),
+      'app-crosses-panel',
+      '.cross',
+      /^croisements\//,
+    ],
+    [
+      'DetailEtalonPage, splits',
+      'page-detail-etalon',
+      breedingSheet(1, 'page-etalons', 'page-detail-etalon'),
+      'app-splits-panel',
+      '.split',
+      /^splits_etalon\//,
+    ],
+    [
+      'DetailPereDeMerePage, indices',
+      'page-detail-pere-de-mere',
+      breedingSheet(2, 'page-pere-de-mere', 'page-detail-pere-de-mere'),
+      'app-indices-panel',
+      '.ratios',
+      /^indices\//,
+    ],
+    [
+      'DetailMerePage, indices',
+      'page-detail-mere',
+      breedingSheet(3, 'page-mere', 'page-detail-mere'),
+      'app-indices-panel',
+      '.ratios',
+      /^indices\//,
+    ],
+    [
+      'DetailEntraineurPage, splits',
+      'page-detail-entraineur',
+      peopleSheet(1, 'page-entraineur', 'page-detail-entraineur'),
+      'app-splits-panel',
+      '.split',
+      /^splits_entraineur\//,
+    ],
+    [
+      'DetailJockeyPage, splits',
+      'page-detail-jockey',
+      peopleSheet(2, 'page-jockey', 'page-detail-jockey'),
+      'app-splits-panel',
+      '.split',
+      /^splits_jockey\//,
+    ],
+  ] as const;
+  const open = async (app: AppPage) => {
+    await fromHome(app, 4, undefined, 3);
+    return screenOf(app, 'page-accouplement');
+  };
+  return [
+    ...panels.map(([name, tag, opener, panel, shown, own]) => ({
+      name,
+      tag,
+      own,
+      open: opener,
+      then: (screen: Locator) => screen.locator(`${panel} app-insight-toggle button`).click(),
+      ready: `${panel} ${shown}`,
+    })),
+    {
+      name: 'AccouplementPage',
+      tag: 'page-accouplement',
+      own: /^(etalonspagination|mere_liste)\/\//,
+      ready: '.row.pick',
+      open,
+    },
+    {
+      name: 'AccouplementPage, a mating',
+      tag: 'page-accouplement',
+      own: /^accouplement\//,
+      ready: 'app-test-mating .coefficient',
+      open: async (app: AppPage) => {
+        const screen = await open(app);
+        const blocks = screen.locator('app-picker-block');
+        await blocks.nth(0).locator('.row.pick').first().click();
+        await blocks.nth(1).locator('.row.pick').nth(1).click();
+        return screen;
+      },
+    },
+  ];
+}
 
 /** The stallion, dam-sire and dam sheets from their lists, one row per tab. */
 function breedingRows(): ScreenRow[] {
