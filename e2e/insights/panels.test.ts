@@ -198,13 +198,26 @@ describe('insight panels', () => {
     });
   });
 
-  it('stallion crosses: each dam-sire with runners, winners, black-type horses and their share', async () => {
+  it('stallion crosses: each dam-sire with runners, winners, black-type horses and their share; a name opens the cross’s best earners, asked once', async () => {
     await withApp(h, insightsRegister(), async (app) => {
       const panel = (await SHEETS.stallion(app)).locator('app-crosses-panel');
       await toggle(panel).click();
+      const crosses = panel.locator('.cross');
+      await expect.poll(() => texts(crosses)).toEqual(['Kahil 1995 3 3 3 100,0 %', 'بنت سعدة 6 3 2 33,3 %']);
+      expect(asked(app, INSIGHT_PATHS.nick)).toBe(0);
+      const name = crosses.nth(0).locator('button.link');
+      await name.click();
+      const nick = panel.locator('.nick');
       await expect
-        .poll(() => texts(panel.locator('.cross')))
-        .toEqual(['Kahil 1995 3 3 3 100,0 %', 'بنت سعدة 6 3 2 33,3 %']);
+        .poll(() => texts(nick.locator('.runner')))
+        .toEqual(["Émir d'Or 2012 3 1 234 567,5", 'Sabra 2016 1 12 500']);
+      expect(await texts(nick.locator('.nick-foals'))).toEqual(['Produits : 4']);
+      expect(await name.getAttribute('aria-expanded')).toBe('true');
+      await name.click();
+      await expect.poll(() => nick.count()).toBe(0);
+      await name.click();
+      await nick.locator('.runner').first().waitFor();
+      expect(asked(app, INSIGHT_PATHS.nick)).toBe(1);
     });
   });
 

@@ -1,4 +1,11 @@
-import type { FamilyAnswer, IndicesAnswer, NicksAnswer, SplitsAnswer, TestMatingAnswer } from '@talvorin/contract';
+import type {
+  FamilyAnswer,
+  IndicesAnswer,
+  NickAnswer,
+  NicksAnswer,
+  SplitsAnswer,
+  TestMatingAnswer,
+} from '@talvorin/contract';
 import type { ApiHandler, RecordedAnswer } from '../support/app-page';
 import type { Recorded } from '../support/recorded';
 import { breedingRegister } from '../breeding-sheets/recorded';
@@ -104,6 +111,18 @@ export const crosses: Recorded<NicksAnswer> = {
   ],
 };
 
+/** The runners by the stallion out of Kahil's daughters. */
+export const nick: Recorded<NickAnswer> = {
+  etalon: { id: 1, nom: 'Rih (FR)', ne: 2004 },
+  pere_mere: { id: 2, nom: 'Kahil', ne: 1995 },
+  produits: 4,
+  coureurs: 3,
+  gagnants: 3,
+  black_type: 3,
+  taux_black_type: 100,
+  meilleurs: best,
+};
+
 export const mating = (etalon: string, ne: number, coefficient: number): Recorded<TestMatingAnswer> => ({
   etalon: { id: 1, nom: etalon, ne },
   jument: { id: 2, nom: 'Salma', ne: 2005 },
@@ -122,6 +141,7 @@ export const INSIGHT_PATHS = {
   family: 'famille/41',
   stallionIndices: 'indices/Rih%20(FR)/2004/etalon',
   crosses: 'croisements/Rih%20(FR)/2004',
+  nick: 'croisement/Rih%20(FR)/2004/Kahil/1995',
   stallionSplits: 'splits_etalon/Rih%20(FR)/2004',
   damSireIndices: 'indices/Kahil/1995/pere_mere',
   damIndices: 'indices/Salma/2005/mere',
@@ -136,6 +156,7 @@ export const INSIGHTS: Record<string, unknown> = {
   [INSIGHT_PATHS.family]: family,
   [INSIGHT_PATHS.stallionIndices]: stallionIndices,
   [INSIGHT_PATHS.crosses]: crosses,
+  [INSIGHT_PATHS.nick]: nick,
   [INSIGHT_PATHS.stallionSplits]: splits,
   [INSIGHT_PATHS.damSireIndices]: stallionIndices,
   [INSIGHT_PATHS.damIndices]: damIndices,

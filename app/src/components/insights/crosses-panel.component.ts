@@ -4,11 +4,15 @@ import { ServiceProvider } from '../../providers/service-provider/service-provid
 import { AnswerMessageComponent } from '../answer-message/answer-message.component';
 import { objectsOf } from '../members';
 import { AskedOnce } from './asked-once';
-import { formatPercent, namedHorse, nameAndYear, numberOr } from './insight-figures';
-import type { NicksAnswer } from './insight-requests';
+import { formatPercent, namedHorse, nameAndYear, numberOr, type NamedHorse } from './insight-figures';
+import { BestRunnersComponent } from './best-runners.component';
+import { bestRunners } from './indices';
+import type { NickAnswer, NicksAnswer } from './insight-requests';
 import { InsightToggleComponent } from './insight-toggle.component';
 
 interface Cross {
+  /** The dam-sire, as the pair's own answer is asked. */
+  readonly key: NamedHorse;
   readonly damSire: string;
   readonly runners: string;
   readonly winners: string;
@@ -24,6 +28,7 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
     if (!damSire) return [];
     return [
       {
+        key: damSire,
         damSire: nameAndYear(damSire),
         runners: count(row['coureurs']),
         winners: count(row['gagnants']),
@@ -34,10 +39,13 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
   });
 }
 
-/** A stallion's crosses with three runners or more, best first, opened on request. */
+/**
+ * A stallion's crosses with three runners or more, best first, opened on request; a dam-sire's name
+ * opens the cross's foals and best earners beneath it.
+ */
 @Component({
   selector: 'app-crosses-panel',
-  imports: [TranslatePipe, AnswerMessageComponent, InsightToggleComponent],
+  imports: [TranslatePipe, AnswerMessageComponent, InsightToggleComponent, BestRunnersComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-insight-toggle class="crosses-toggle" label="Meilleurs croisements" [panel]="panel" />
     @if (panel.open()) {
@@ -59,13 +67,29 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
                 @for (c of crosses(); track $index) {
                   <tr class="cross">
                     <th class="key" scope="row">
-                      <bdi>{{ c.damSire }}</bdi>
+                      <button type="button" class="link" [attr.aria-expanded]="c.nick.open()" (click)="c.nick.toggle()">
+                        <bdi>{{ c.damSire }}</bdi>
+                      </button>
                     </th>
                     <td class="figure ltr-figures">{{ c.runners }}</td>
                     <td class="figure ltr-figures">{{ c.winners }}</td>
                     <td class="figure ltr-figures">{{ c.blackType }}</td>
                     <td class="figure ltr-figures">{{ c.share }}</td>
                   </tr>
+                  @if (c.nick.open()) {
+                    <tr class="nick">
+                      <td colspan="5">
+                        <app-answer-message [state]="c.nick.answers" />
+                        @if (c.nick.answer()) {
+                          <p class="nick-foals">
+                            {{ 'Produits' | translate }}&nbsp;:
+                            <span class="ltr-figures">{{ c.foals() }}</span>
+                          </p>
+                          <app-best-runners [runners]="c.best()" />
+                        }
+                      </td>
+                    </tr>
+                  }
                 }
               </tbody>
             </table>
@@ -76,6 +100,16 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
       </div>
     }`,
   styleUrl: './insight-table.scss',
+  styles: `
+    .nick td {
+      padding: 0 0 6px;
+      background: #faf5ec;
+    }
+    .nick-foals {
+      margin: 6px;
+      text-align: start;
+    }
+  `,
 })
 export class CrossesPanelComponent {
   private readonly service = inject(ServiceProvider);
@@ -86,5 +120,26 @@ export class CrossesPanelComponent {
     const nom = this.nom();
     return nom ? this.service.call('getCroisements', { nom, ne: this.ne() ?? '' }) : undefined;
   });
-  readonly crosses = computed(() => crossesOf(this.panel.answer()));
+  /** Each cross with its own answer, the pair's foals and best earners, asked when its name is tapped. */
+  readonly crosses = computed(() => crossesOf(this.panel.answer()).map((cross) => this.withNick(cross)));
+
+  private withNick(cross: Cross) {
+    const nick = new AskedOnce<NickAnswer>(() => {
+      const nom = this.nom();
+      return nom
+        ? this.service.call('getCroisement', {
+            nom,
+            ne: this.ne() ?? '',
+            pm: cross.key.nom,
+            ne_pm: cross.key.ne ?? '',
+          })
+        : undefined;
+    });
+    return {
+      ...cross,
+      nick,
+      foals: computed(() => count(nick.answer()?.produits)),
+      best: computed(() => bestRunners(nick.answer()?.meilleurs)),
+    };
+  }
 }

@@ -20,5 +20,6 @@ export function splitsRequest(
 
 export type IndicesAnswer = Answers['getIndices'];
 export type NicksAnswer = Answers['getCroisements'];
+export type NickAnswer = Answers['getCroisement'];
 export type FamilyAnswer = Answers['getFamille'];
 export type TestMatingAnswer = Answers['getAccouplement'];
