@@ -6,7 +6,7 @@ import { kahilProduction, rihProduction, salmaProduction } from '../breeding-she
 import { breederSheet, jockeySheet, trainerSheet } from '../people-sheets/recorded';
 import * as ranked from '../rankings/recorded';
 import { damSireFigures, horseFigures, identity, stallionFigures } from '../comparisons/recorded';
-import { crosses, family, mating, splits, stallionIndices } from '../insights/recorded';
+import { crosses, family, mating, nick, splits, stallionIndices } from '../insights/recorded';
 
 const LONG = 'Nour El Aïn de la Vallée des Oliviers';
 const ARABIC = 'ريح الصحراء الذهبية';
@@ -74,6 +74,7 @@ const TABLE: [RegExp, unknown][] = [
   [/^famille\//, family],
   [/^indices\//, stallionIndices],
   [/^croisements\//, crosses],
+  [/^croisement\//, nick],
   [/^accouplement\//, mating(LONG, 1999, 12.5)],
 ];
 

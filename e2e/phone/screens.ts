@@ -268,6 +268,18 @@ function insightRows(): ScreenRow[] {
       ready: `${panel} ${shown}`,
     })),
     {
+      name: 'DetailEtalonPage, a cross',
+      tag: 'page-detail-etalon',
+      own: /^croisement\//,
+      open: breedingSheet(1, 'page-etalons', 'page-detail-etalon'),
+      then: async (screen: Locator) => {
+        const crosses = screen.locator('app-crosses-panel');
+        await crosses.locator('app-insight-toggle button').click();
+        await crosses.locator('.cross button.link').first().click();
+      },
+      ready: 'app-crosses-panel .nick .runner',
+    },
+    {
       name: 'AccouplementPage',
       tag: 'page-accouplement',
       own: /^(etalonspagination|mere_liste)\/\//,
