@@ -98,6 +98,13 @@ export type CrossRow = Static<typeof CrossRow>;
 export const NicksAnswer = Type.Object({ croisements: Type.Array(CrossRow) });
 export type NicksAnswer = Static<typeof NicksAnswer>;
 
+export const DamSireCrossRow = Type.Object({ etalon: PedigreeAncestor, ...CrossFigures });
+export type DamSireCrossRow = Static<typeof DamSireCrossRow>;
+
+/** A dam-sire's crosses: the stallions his daughters had three runners or more by, best first. */
+export const DamSireNicksAnswer = Type.Object({ croisements: Type.Array(DamSireCrossRow) });
+export type DamSireNicksAnswer = Static<typeof DamSireNicksAnswer>;
+
 /* ---------- test mating ---------- */
 
 export const TestMatingAnswer = Type.Object({

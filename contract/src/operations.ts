@@ -53,6 +53,7 @@ export const answerSchemas = {
   getSplitsEtalon: I.SplitsAnswer,
   getIndices: I.IndicesAnswer,
   getCroisements: I.NicksAnswer,
+  getCroisementsPm: I.DamSireNicksAnswer,
   getCroisement: I.NickAnswer,
   getAccouplement: I.TestMatingAnswer,
   getFamille: I.FamilyAnswer,

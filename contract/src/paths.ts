@@ -52,6 +52,7 @@ export const operationPaths = {
   getSplitsEtalon: 'splits_etalon/{nom}/{ne}',
   getIndices: 'indices/{nom}/{ne}/{type}',
   getCroisements: 'croisements/{nom}/{ne}',
+  getCroisementsPm: 'croisements_pm/{nom}/{ne}',
   getCroisement: 'croisement/{nom}/{ne}/{pm}/{ne_pm}',
   getAccouplement: 'accouplement/{etalon}/{ne_etalon}/{jument}/{ne_jument}',
   getFamille: 'famille/{id}',

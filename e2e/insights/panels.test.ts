@@ -39,6 +39,13 @@ const PANELS = [
     path: INSIGHT_PATHS.damSireIndices,
     shown: '.ratios',
   },
+  {
+    name: 'dam-sire crosses',
+    sheet: 'damSire',
+    panel: 'app-crosses-panel',
+    path: INSIGHT_PATHS.damSireCrosses,
+    shown: '.cross',
+  },
   { name: 'dam indices', sheet: 'dam', panel: 'app-indices-panel', path: INSIGHT_PATHS.damIndices, shown: '.ratios' },
   {
     name: 'jockey splits',
@@ -217,6 +224,19 @@ describe('insight panels', () => {
       await expect.poll(() => nick.count()).toBe(0);
       await name.click();
       await nick.locator('.runner').first().waitFor();
+      expect(asked(app, INSIGHT_PATHS.nick)).toBe(1);
+    });
+  });
+
+  it('dam-sire crosses: each stallion his daughters were bred to; a name opens the same cross, asked stallion first', async () => {
+    await withApp(h, insightsRegister(), async (app) => {
+      const panel = (await SHEETS.damSire(app)).locator('app-crosses-panel');
+      await toggle(panel).click();
+      const crosses = panel.locator('.cross');
+      await expect.poll(() => texts(crosses)).toEqual(['Rih (FR) 2004 3 3 3 100,0 %']);
+      expect(await texts(panel.locator('thead th.key'))).toEqual(['Étalons']);
+      await crosses.nth(0).locator('button.link').click();
+      await panel.locator('.nick .runner').first().waitFor();
       expect(asked(app, INSIGHT_PATHS.nick)).toBe(1);
     });
   });

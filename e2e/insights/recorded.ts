@@ -2,6 +2,7 @@ import type {
   FamilyAnswer,
   IndicesAnswer,
   NickAnswer,
+  DamSireNicksAnswer,
   NicksAnswer,
   SplitsAnswer,
   TestMatingAnswer,
@@ -111,6 +112,13 @@ export const crosses: Recorded<NicksAnswer> = {
   ],
 };
 
+/** Kahil's crosses, seen from the dam-sire: the stallions his daughters were bred to. */
+export const damSireCrosses: Recorded<DamSireNicksAnswer> = {
+  croisements: [
+    { etalon: { id: 1, nom: 'Rih (FR)', ne: 2004 }, coureurs: 3, gagnants: 3, black_type: 3, taux_black_type: 100 },
+  ],
+};
+
 /** The runners by the stallion out of Kahil's daughters. */
 export const nick: Recorded<NickAnswer> = {
   etalon: { id: 1, nom: 'Rih (FR)', ne: 2004 },
@@ -141,6 +149,7 @@ export const INSIGHT_PATHS = {
   family: 'famille/41',
   stallionIndices: 'indices/Rih%20(FR)/2004/etalon',
   crosses: 'croisements/Rih%20(FR)/2004',
+  damSireCrosses: 'croisements_pm/Kahil/1995',
   nick: 'croisement/Rih%20(FR)/2004/Kahil/1995',
   stallionSplits: 'splits_etalon/Rih%20(FR)/2004',
   damSireIndices: 'indices/Kahil/1995/pere_mere',
@@ -156,6 +165,7 @@ export const INSIGHTS: Record<string, unknown> = {
   [INSIGHT_PATHS.family]: family,
   [INSIGHT_PATHS.stallionIndices]: stallionIndices,
   [INSIGHT_PATHS.crosses]: crosses,
+  [INSIGHT_PATHS.damSireCrosses]: damSireCrosses,
   [INSIGHT_PATHS.nick]: nick,
   [INSIGHT_PATHS.stallionSplits]: splits,
   [INSIGHT_PATHS.damSireIndices]: stallionIndices,

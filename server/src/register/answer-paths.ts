@@ -29,6 +29,7 @@ const FAMILY: Record<string, Family> = {
   sire_splits: 'insights',
   indices: 'insights',
   nicks: 'insights',
+  damsire_nicks: 'insights',
   nick: 'insights',
   family: 'insights',
   lineage: 'insights',
@@ -135,6 +136,8 @@ export function answerPath(kind: string, key: string): string {
       return path('getIndices', b, c, a);
     case 'nicks':
       return path('getCroisements', a, b);
+    case 'damsire_nicks':
+      return path('getCroisementsPm', a, b);
     case 'nick':
       return path('getCroisement', a, b, c, d);
     case 'family':

@@ -89,6 +89,7 @@ const REFUSED = new Set([
   'getSplitsEtalon',
   'getIndices',
   'getCroisements',
+  'getCroisementsPm',
   'getCroisement',
   'getAccouplement',
   'getFamille',

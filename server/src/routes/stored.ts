@@ -4,6 +4,7 @@ import {
   breederRanking,
   breederSheet,
   breeding,
+  damSireNicks,
   damSireRanking,
   dayResults,
   family,
@@ -158,6 +159,7 @@ export function storedRoutes(app: FastifyInstance): void {
     );
   });
   stored('getCroisements', (p) => required(nicks, nameAndYear(p.nom, p.ne), `stallion ${named(p.nom, p.ne)}`));
+  stored('getCroisementsPm', (p) => required(damSireNicks, nameAndYear(p.nom, p.ne), `dam-sire ${named(p.nom, p.ne)}`));
   stored('getCroisement', (p) => {
     const [sire, damSire] = [nameAndYear(p.nom, p.ne), nameAndYear(p.pm, p.ne_pm)];
     const what = `foal by ${named(p.nom, p.ne)} out of a daughter of ${named(p.pm, p.ne_pm)}`;

@@ -10,10 +10,13 @@ import { bestRunners } from './indices';
 import type { NickAnswer, NicksAnswer } from './insight-requests';
 import { InsightToggleComponent } from './insight-toggle.component';
 
+/** Whose crosses: a stallion's (with dam-sires) or a dam-sire's (with stallions). */
+export type CrossesOf = 'etalon' | 'pere_mere';
+
 interface Cross {
-  /** The dam-sire, as the pair's own answer is asked. */
+  /** The other horse of the cross, as the pair's own answer is asked. */
   readonly key: NamedHorse;
-  readonly damSire: string;
+  readonly partner: string;
   readonly runners: string;
   readonly winners: string;
   readonly blackType: string;
@@ -22,14 +25,14 @@ interface Cross {
 
 const count = (value: unknown) => String(numberOr(value) ?? '');
 
-function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
+function crossesOf(answer: NicksAnswer | undefined, of: CrossesOf): readonly Cross[] {
   return objectsOf<Record<string, unknown>>(answer?.croisements).flatMap((row) => {
-    const damSire = namedHorse(row['pere_mere']);
-    if (!damSire) return [];
+    const partner = namedHorse(row[of === 'etalon' ? 'pere_mere' : 'etalon']);
+    if (!partner) return [];
     return [
       {
-        key: damSire,
-        damSire: nameAndYear(damSire),
+        key: partner,
+        partner: nameAndYear(partner),
         runners: count(row['coureurs']),
         winners: count(row['gagnants']),
         blackType: count(row['black_type']),
@@ -40,8 +43,9 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
 }
 
 /**
- * A stallion's crosses with three runners or more, best first, opened on request; a dam-sire's name
- * opens the cross's foals and best earners beneath it.
+ * A stallion's crosses with three runners or more, best first, opened on request (or a dam-sire's:
+ * the stallions his daughters were bred to); the other horse's name opens the cross's foals and
+ * best earners beneath it.
  */
 @Component({
   selector: 'app-crosses-panel',
@@ -56,7 +60,7 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
             <table class="insight-table crosses">
               <thead>
                 <tr>
-                  <th class="key" scope="col">{{ 'P. de Mères' | translate }}</th>
+                  <th class="key" scope="col">{{ (of() === 'etalon' ? 'P. de Mères' : 'Étalons') | translate }}</th>
                   <th scope="col">{{ 'Coureurs' | translate }}</th>
                   <th scope="col">{{ 'Gagnants' | translate }}</th>
                   <th scope="col">{{ 'B.T.' | translate }}</th>
@@ -68,7 +72,7 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
                   <tr class="cross">
                     <th class="key" scope="row">
                       <button type="button" class="link" [attr.aria-expanded]="c.nick.open()" (click)="c.nick.toggle()">
-                        <bdi>{{ c.damSire }}</bdi>
+                        <bdi>{{ c.partner }}</bdi>
                       </button>
                     </th>
                     <td class="figure ltr-figures">{{ c.runners }}</td>
@@ -113,27 +117,32 @@ function crossesOf(answer: NicksAnswer | undefined): readonly Cross[] {
 })
 export class CrossesPanelComponent {
   private readonly service = inject(ServiceProvider);
+  readonly of = input<CrossesOf>('etalon');
   readonly nom = input<string>();
   readonly ne = input<string>();
 
   readonly panel = new AskedOnce<NicksAnswer>(() => {
     const nom = this.nom();
-    return nom ? this.service.call('getCroisements', { nom, ne: this.ne() ?? '' }) : undefined;
+    if (!nom) return undefined;
+    const key = { nom, ne: this.ne() ?? '' };
+    return this.of() === 'etalon'
+      ? this.service.call('getCroisements', key)
+      : this.service.call('getCroisementsPm', key);
   });
   /** Each cross with its own answer, the pair's foals and best earners, asked when its name is tapped. */
-  readonly crosses = computed(() => crossesOf(this.panel.answer()).map((cross) => this.withNick(cross)));
+  readonly crosses = computed(() => crossesOf(this.panel.answer(), this.of()).map((cross) => this.withNick(cross)));
 
   private withNick(cross: Cross) {
     const nick = new AskedOnce<NickAnswer>(() => {
       const nom = this.nom();
-      return nom
-        ? this.service.call('getCroisement', {
-            nom,
-            ne: this.ne() ?? '',
-            pm: cross.key.nom,
-            ne_pm: cross.key.ne ?? '',
-          })
-        : undefined;
+      if (!nom) return undefined;
+      const [self, other] = [
+        { nom, ne: this.ne() ?? '' },
+        { nom: cross.key.nom, ne: cross.key.ne ?? '' },
+      ];
+      // The pair is asked stallion first, dam-sire second.
+      const [sire, damSire] = this.of() === 'etalon' ? [self, other] : [other, self];
+      return this.service.call('getCroisement', { ...sire, pm: damSire.nom, ne_pm: damSire.ne });
     });
     return {
       ...cross,

@@ -19,7 +19,7 @@ export function splitsRequest(
 }
 
 export type IndicesAnswer = Answers['getIndices'];
-export type NicksAnswer = Answers['getCroisements'];
+export type NicksAnswer = Answers['getCroisements'] | Answers['getCroisementsPm'];
 export type NickAnswer = Answers['getCroisement'];
 export type FamilyAnswer = Answers['getFamille'];
 export type TestMatingAnswer = Answers['getAccouplement'];

@@ -8,6 +8,7 @@ import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
 import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
 
 /** A stallion as the sire of dams: the horses out of his daughters, with their dams and sires, and their record. */
@@ -20,6 +21,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
     BreedingSheetComponent,
     AnswerMessageComponent,
     IndicesPanelComponent,
+    CrossesPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Pères de mères" /></ion-header>
@@ -29,6 +31,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
         @let key = damSire();
         <div class="insight-panels">
           <app-indices-panel kind="pere_mere" [nom]="key[0]" [ne]="key[1]" />
+          <app-crosses-panel of="pere_mere" [nom]="key[0]" [ne]="key[1]" />
         </div>
       </app-breeding-sheet>
     </ion-content>`,

@@ -253,6 +253,10 @@ describe('nicks', () => {
     // Borak's cross with Dhib has two runners: looked up, but not listed.
     expect(await get('croisement/Borak/1991/Dhib/1985')).toMatchObject({ coureurs: 2, gagnants: 1, black_type: 1 });
     expect(await get('croisements/Borak/1991')).toEqual({ croisements: [] });
+    // Seen from the dam-sire: the stallions his daughters had three runners or more by.
+    expect((await get<C.DamSireNicksAnswer>('croisements_pm/Dhib/1985')).croisements).toEqual([
+      { etalon: { id: 1, nom: 'Atlas', ne: 1990 }, coureurs: 3, gagnants: 3, black_type: 2, taux_black_type: 66.7 },
+    ]);
   });
 });
 

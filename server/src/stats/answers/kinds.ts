@@ -233,6 +233,14 @@ export const nicks = storedKind<C.NicksAnswer, [nom: string, ne: number | null]>
   key: C.horseKey,
 });
 
+/** A dam-sire's best crosses: the stallions his daughters were bred to. */
+export const damSireNicks = storedKind<C.DamSireNicksAnswer, [nom: string, ne: number | null]>({
+  kind: 'damsire_nicks',
+  schema: C.DamSireNicksAnswer,
+  empty: { croisements: [] },
+  key: C.horseKey,
+});
+
 const nobody: C.PedigreeAncestor = { id: 0, nom: '', ne: null };
 
 /** One cross: a stallion, then the dam-sire. */

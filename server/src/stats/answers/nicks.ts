@@ -5,11 +5,11 @@ import { push } from '../../records/maps.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { rolesOf } from './breeding.ts';
 import { bestFive, bestRunner } from './indices.ts';
-import { nick, nicks } from './kinds.ts';
+import { damSireNicks, nick, nicks } from './kinds.ts';
 import { production } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 
-/** The crosses of each stallion: his runners out of each dam-sire's daughters. */
+/** The crosses of each stallion (his runners out of each dam-sire's daughters), and of each dam-sire. */
 
 /** Runners a cross needs to be listed among the stallion's crosses. */
 const LISTED_RUNNERS = 3;
@@ -39,17 +39,24 @@ function cross(ix: RegisterIndex, sire: Horse, damSire: Horse, foals: Horse[]): 
   };
 }
 
-/** Best first: black-type horses per runner, then winners per runner, then runners, then the dam-sire's name. */
-function byStrength(ix: RegisterIndex) {
+/** Best first: black-type horses per runner, then winners per runner, then runners, then the other horse's name. */
+function byStrength(ix: RegisterIndex, other: (a: C.NickAnswer) => C.PedigreeAncestor) {
   return (a: C.NickAnswer, b: C.NickAnswer) =>
     b.taux_black_type - a.taux_black_type ||
     b.gagnants / b.coureurs - a.gagnants / a.coureurs ||
     b.coureurs - a.coureurs ||
-    ix.compareHorseIds(a.pere_mere.id, b.pere_mere.id);
+    ix.compareHorseIds(other(a).id, other(b).id);
 }
 
+const figures = ({ coureurs, gagnants, black_type, taux_black_type }: C.NickAnswer) => ({
+  coureurs,
+  gagnants,
+  black_type,
+  taux_black_type,
+});
+
 export function* deriveNicks(ix: RegisterIndex): Generator<StoredAnswer> {
-  const strongest = byStrength(ix);
+  const strongest = byStrength(ix, (a) => a.pere_mere);
   for (const sire of ix.register.horses) {
     if (!rolesOf(ix, sire).includes('etalon')) continue;
     const byDamSire = new Map<number, Horse[]>();
@@ -65,15 +72,29 @@ export function* deriveNicks(ix: RegisterIndex): Generator<StoredAnswer> {
       yield stored(nick, answer, sire.name, sire.year, damSire.name, damSire.year);
       if (answer.coureurs >= LISTED_RUNNERS) listed.push(answer);
     }
-    const croisements = listed
-      .sort(strongest)
-      .map(({ pere_mere, coureurs, gagnants, black_type, taux_black_type }) => ({
-        pere_mere,
-        coureurs,
-        gagnants,
-        black_type,
-        taux_black_type,
-      }));
+    const croisements = listed.sort(strongest).map((a) => ({ pere_mere: a.pere_mere, ...figures(a) }));
     yield stored(nicks, { croisements }, sire.name, sire.year);
+  }
+  yield* deriveDamSireNicks(ix);
+}
+
+/** Each dam-sire's crosses: the horses out of his daughters grouped by their sire. */
+function* deriveDamSireNicks(ix: RegisterIndex): Generator<StoredAnswer> {
+  const strongest = byStrength(ix, (a) => a.etalon);
+  for (const damSire of ix.register.horses) {
+    if (!rolesOf(ix, damSire).includes('pere_mere')) continue;
+    const bySire = new Map<number, Horse[]>();
+    for (const foal of production(ix, damSire, 'pere_mere')) {
+      const sire = ix.sire(foal)?.horseId;
+      if (sire === null || sire === undefined) continue;
+      push(bySire, sire, foal);
+    }
+    const listed: C.NickAnswer[] = [];
+    for (const [id, foals] of bySire) {
+      const answer = cross(ix, ix.horses.get(id)!, damSire, foals);
+      if (answer.coureurs >= LISTED_RUNNERS) listed.push(answer);
+    }
+    const croisements = listed.sort(strongest).map((a) => ({ etalon: a.etalon, ...figures(a) }));
+    yield stored(damSireNicks, { croisements }, damSire.name, damSire.year);
   }
 }
