@@ -77,6 +77,7 @@ const TABLE: [name: string, call: Call, path: string][] = [
     "indices/%C3%89mir%20d'Or/1998/pere_mere",
   ],
   ['getCroisements', (s) => s.call('getCroisements', { nom: 'Nour', ne: 2001 }), 'croisements/Nour/2001'],
+  ['getCroisementsPm', (s) => s.call('getCroisementsPm', { nom: 'Nour', ne: 2001 }), 'croisements_pm/Nour/2001'],
   [
     'getCroisement',
     // Given out of order: each value goes to the segment of its name.
