@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import Database from 'better-sqlite3';
 import type { FamilyAnswer, SplitsAnswer, TestMatingAnswer } from '@talvorin/contract';
-import { useRealServer } from '../support/fixture';
-import { openApp, openFromHome, toHome } from '../support/app-page';
+import { realTest } from '../support/fixture';
+import { openFromHome, toHome } from '../support/app-page';
 import { openTestMating, texts, toggle } from './steps';
 
 interface Runner {
@@ -70,55 +70,50 @@ function findHalfSiblings(registerPath: string): HalfSiblings {
 }
 
 describe('insights against the real server', () => {
-  const h = useRealServer();
-
-  it('a runner’s splits and family show what the server answers', async () => {
-    const horse = findRunnerWithSiblings(h.registerPath);
-    const app = await openApp(h.browser, h.origin, 'real server');
+  realTest('a runner’s splits and family show what the server answers', async ({ open, harness }) => {
+    const horse = findRunnerWithSiblings(harness.registerPath);
+    const app = await open('real server');
     const failures: string[] = [];
     app.page.on('response', (r) => {
       if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
     });
-    try {
-      await toHome(app);
-      await openFromHome(app, 'Palmarès', 'Chevaux', 'Cheval');
-      const list = app.page.locator('page-cheval');
-      await list.locator('ion-searchbar input').fill(horse.name);
-      const row = list
-        .locator('app-horse-row .row')
-        .filter({ has: app.page.locator('.name').getByText(horse.name, { exact: true }) })
-        .filter({ hasText: String(horse.born) });
-      await row.first().click();
-      const sheet = app.page.locator('page-view-cheval');
-      await expect.poll(() => sheet.locator('.horse-name').innerText()).toBe(horse.name);
+    await toHome(app);
+    await openFromHome(app, 'Palmarès', 'Chevaux', 'Cheval');
+    const list = app.page.locator('page-cheval');
+    await list.locator('ion-searchbar input').fill(horse.name);
+    const row = list
+      .locator('app-horse-row .row')
+      .filter({ has: app.page.locator('.name').getByText(horse.name, { exact: true }) })
+      .filter({ hasText: String(horse.born) });
+    await row.first().click();
+    const sheet = app.page.locator('page-view-cheval');
+    await expect.poll(() => sheet.locator('.horse-name').innerText()).toBe(horse.name);
 
-      const splits = await served<SplitsAnswer>(h.origin, `splits_cheval/${horse.id}`);
-      const splitsPanel = sheet.locator('app-splits-panel');
-      await toggle(splitsPanel).click();
-      await expect.poll(() => splitsPanel.locator('.form-line').innerText()).toBe(splits.forme);
-      const seasons = splitsPanel.locator('table.split').last().locator('tbody tr');
-      expect((await texts(seasons)).map((line) => line.split(' ').slice(0, 4).join(' '))).toEqual(
-        splits.saisons.map((s) => `${s.cle} ${s.courses} ${s.vict} ${s.plc}`),
-      );
+    const splits = await served<SplitsAnswer>(harness.origin, `splits_cheval/${horse.id}`);
+    const splitsPanel = sheet.locator('app-splits-panel');
+    await toggle(splitsPanel).click();
+    await expect.poll(() => splitsPanel.locator('.form-line').innerText()).toBe(splits.forme);
+    const seasons = splitsPanel.locator('table.split').last().locator('tbody tr');
+    expect((await texts(seasons)).map((line) => line.split(' ').slice(0, 4).join(' '))).toEqual(
+      splits.saisons.map((s) => `${s.cle} ${s.courses} ${s.vict} ${s.plc}`),
+    );
 
-      const family = await served<FamilyAnswer>(h.origin, `famille/${horse.id}`);
-      const familyPanel = sheet.locator('app-family-panel');
-      await toggle(familyPanel).click();
-      await expect
-        .poll(() => texts(familyPanel.locator('.sibling th bdi')))
-        .toEqual(family.freres_soeurs.map((s) => s.nom));
-      expect(await familyPanel.locator('.tail-female li').count()).toBe(family.lignee.length);
+    const family = await served<FamilyAnswer>(harness.origin, `famille/${horse.id}`);
+    const familyPanel = sheet.locator('app-family-panel');
+    await toggle(familyPanel).click();
+    await expect
+      .poll(() => texts(familyPanel.locator('.sibling th bdi')))
+      .toEqual(family.freres_soeurs.map((s) => s.nom));
+    expect(await familyPanel.locator('.tail-female li').count()).toBe(family.lignee.length);
 
-      expect(failures).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    expect(failures).toEqual([]);
   });
 
-  it('a test mating of half siblings, each found by its search, shows the coefficient and ancestors the server finds', async () => {
-    const pair = findHalfSiblings(h.registerPath);
-    const app = await openApp(h.browser, h.origin, 'real server');
-    try {
+  realTest(
+    'a test mating of half siblings, each found by its search, shows the coefficient and ancestors the server finds',
+    async ({ open, harness }) => {
+      const pair = findHalfSiblings(harness.registerPath);
+      const app = await open('real server');
       const screen = await openTestMating(app);
       const pick = async (index: 0 | 1, name: string, born: number) => {
         const block = screen.locator('app-picker-block').nth(index);
@@ -135,7 +130,7 @@ describe('insights against the real server', () => {
       const path = [pair.stallion, pair.stallionBorn, pair.mare, pair.mareBorn]
         .map((v) => encodeURIComponent(v))
         .join('/');
-      const answer = await served<TestMatingAnswer>(h.origin, `accouplement/${path}`);
+      const answer = await served<TestMatingAnswer>(harness.origin, `accouplement/${path}`);
       // Half siblings: their foal is inbred at 12.5 % at least, through the sire they share.
       expect(answer.coefficient).toBeGreaterThanOrEqual(12.5);
       const result = screen.locator('app-test-mating');
@@ -145,8 +140,6 @@ describe('insights against the real server', () => {
         answer.ancestors.map((a) => (a.ne === null ? a.nom : `${a.nom} ${a.ne}`)),
       );
       expect(app.requests.filter((p) => p.startsWith('accouplement/'))).toEqual([`accouplement/${path}`]);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });
