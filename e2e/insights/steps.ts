@@ -1,6 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { openApp, openFromHome, toHome, type ApiHandler, type AppPage, type OpenOptions } from '../support/app-page';
-import type { Harness } from '../support/fixture';
+import { openFromHome, toHome, type AppPage } from '../support/app-page';
 import { openSheet as openBreedingSheet } from '../breeding-sheets/steps';
 import { openSheet as openPeopleSheet } from '../people-sheets/steps';
 
@@ -51,19 +50,4 @@ export async function openTestMating(app: AppPage, entry = "Test d'accouplement"
   const screen = app.page.locator('page-accouplement').last();
   await screen.waitFor();
   return screen;
-}
-
-/** Opens the app on `handler`, runs the checks and closes it (failing on what the app logged). */
-export async function withApp(
-  h: Harness,
-  handler: ApiHandler,
-  run: (app: AppPage) => Promise<void>,
-  options?: OpenOptions,
-): Promise<void> {
-  const app = await openApp(h.browser, h.origin, handler, options);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
 }
