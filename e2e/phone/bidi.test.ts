@@ -1,7 +1,7 @@
-import { describe, it } from 'vitest';
+import { describe } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useBrowser } from '../support/fixture';
-import { openApp, type AppPage } from '../support/app-page';
+import { test, type Open } from '../support/fixture';
+import type { AppPage } from '../support/app-page';
 import { register } from './recorded';
 import { LOCALES, SCREENS, openRow } from './screens';
 
@@ -85,37 +85,25 @@ async function mirrorOf(page: Page, first: Buffer, second: Buffer): Promise<bool
 
 /** An icon as each of two languages draws it. */
 async function inBoth(
-  h: ReturnType<typeof useBrowser>,
+  open: Open,
   reach: (app: AppPage) => Promise<Locator>,
-): Promise<[fr: Buffer, ar: Buffer, page: Page, close: () => Promise<void>]> {
+): Promise<[fr: Buffer, ar: Buffer, page: Page]> {
   const shots: Buffer[] = [];
   let last: AppPage | undefined;
   for (const locale of [LOCALES.fr, LOCALES.ar]) {
-    if (last) await last.close();
-    last = await openApp(h.browser, h.origin, register(), { locale });
+    last = await open(register(), { locale });
     shots.push(await (await reach(last)).screenshot());
   }
-  return [shots[0], shots[1], last!.page, () => last!.close()];
+  return [shots[0], shots[1], last!.page];
 }
 
-async function inArabic(
-  h: ReturnType<typeof useBrowser>,
-  run: (app: AppPage) => Promise<void>,
-  locale: string = LOCALES.ar,
-) {
-  const app = await openApp(h.browser, h.origin, register(), { locale });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
+async function inArabic(open: Open, run: (app: AppPage) => Promise<void>, locale: string = LOCALES.ar) {
+  await run(await open(register(), { locale }));
 }
 
 describe('Arabic, right to left, done the platform’s way', () => {
-  const h = useBrowser();
-
-  it('the welcome sentence ends with its full stop, on the right, after the language switch', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('the welcome sentence ends with its full stop, on the right, after the language switch', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       await app.page.locator('page-redirection .select-trigger').click();
       await app.page.locator('page-redirection li[data-lang="ar"]').click();
       const welcome = app.page.locator('page-redirection').last();
@@ -125,30 +113,30 @@ describe('Arabic, right to left, done the platform’s way', () => {
       expect(stop.right).toBeGreaterThan(word.right);
     }));
 
-  it('a race label keeps its order: the date on the left, the prize after it', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('a race label keeps its order: the date on the left, the prize after it', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('ConsultationDatePage, a year'));
       const label = screen.locator('.race').first();
       expect((await rectOf(label, '12/05/2019')).right).toBeLessThan((await rectOf(label, 'GRAND')).left);
     }));
 
-  it('a date keeps its order: "12/05/2019" reads from the day, as on every screen', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('a date keeps its order: "12/05/2019" reads from the day, as on every screen', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('ResultatJourneePage'));
       const date = screen.locator('.day .date');
       expect(await date.textContent()).toBe('12/05/2019');
       expect((await rectOf(date, '12')).left).toBeLessThan((await rectOf(date, '2019')).left);
     }));
 
-  it('a ranking\'s "N°" heading reads "N°", its ranks in their own direction', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('a ranking\'s "N°" heading reads "N°", its ranks in their own direction', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('EtalonCLsPage, by year'));
       const heading = screen.locator('.titles .cell').first();
       expect((await rectOf(heading, 'N')).left).toBeLessThan((await rectOf(heading, '°')).left);
     }));
 
-  it('the tree and the common ancestors write the name, then the year: "Kahil 1995" in both', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('the tree and the common ancestors write the name, then the year: "Kahil 1995" in both', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('ViewChevalPage, pedigree'));
       const tree = screen.locator('.tree-row .name', { hasText: 'Kahil' }).first();
       const cross = screen.locator('.crosses .cross-name', { hasText: 'Kahil' }).first();
@@ -156,8 +144,8 @@ describe('Arabic, right to left, done the platform’s way', () => {
         expect((await rectOf(name, 'Kahil')).right).toBeLessThan((await rectOf(name, '1995')).left);
     }));
 
-  it('a Latin prize name is whole in its cell, from its start', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('a Latin prize name is whole in its cell, from its start', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('ResultatJourneePage'));
       const prize = screen.locator('.race .prize').first();
       const box = await prize.evaluate((el) => el.getBoundingClientRect().toJSON() as { left: number; right: number });
@@ -166,8 +154,8 @@ describe('Arabic, right to left, done the platform’s way', () => {
       expect(start.right).toBeLessThanOrEqual(box.right);
     }));
 
-  it('the load-more text reads "Loading ..."', ({ expect }) =>
-    inArabic(h, async (app) => {
+  test('the load-more text reads "Loading ..."', ({ open, expect }) =>
+    inArabic(open, async (app) => {
       const screen = await openRow(app, row('EtalonsPage'));
       await screen.locator('ion-content').evaluate(async (el) => {
         const content = el as unknown as { scrollToBottom(ms: number): Promise<void> };
@@ -178,12 +166,12 @@ describe('Arabic, right to left, done the platform’s way', () => {
       expect((await rectOf(text, 'Loading')).right).toBeLessThan((await rectOf(text, '...')).left);
     }));
 
-  it.for([
+  test.for([
     ['fr', 'right'],
     ['ar', 'left'],
-  ] as const)('in %s the home entries point %s, the way the reading goes', ([lang, way], { expect }) =>
+  ] as const)('in %s the home entries point %s, the way the reading goes', ([lang, way], { open, expect }) =>
     inArabic(
-      h,
+      open,
       async (app) => {
         const home = await openRow(app, row('Home'));
         expect(await pointing(app.page, home.locator('.entry .arrow').first())).toBe(way);
@@ -192,7 +180,7 @@ describe('Arabic, right to left, done the platform’s way', () => {
     ),
   );
 
-  it.for([
+  test.for([
     [
       'the search bar’s back arrow',
       async (app: AppPage) => {
@@ -208,12 +196,8 @@ describe('Arabic, right to left, done the platform’s way', () => {
       'the screens’ back icon',
       async (app: AppPage) => (await openRow(app, row('ChevalPage'))).locator('app-section-header .back img'),
     ],
-  ] as const)('%s is mirrored in Arabic', async ([, reach], { expect }) => {
-    const [fr, ar, page, close] = await inBoth(h, reach);
-    try {
-      expect(await mirrorOf(page, fr, ar)).toBe(true);
-    } finally {
-      await close();
-    }
+  ] as const)('%s is mirrored in Arabic', async ([, reach], { open, expect }) => {
+    const [fr, ar, page] = await inBoth(open, reach);
+    expect(await mirrorOf(page, fr, ar)).toBe(true);
   });
 });
