@@ -20,10 +20,13 @@ describe('start-up and navigation frame', () => {
 
   test('hands over to the welcome screen at 6000 ms even while the platform-ready step has not run', async ({
     open,
+    onTestFinished,
   }) => {
     // The platform-ready step loads the native bridge before choosing the language: hold that file back.
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
+    // A failed check must not leave the file held while the page closes.
+    onTestFinished(() => release());
     const app = await open(noApi, {
       skipSplash: false,
       locale: 'en-US',
@@ -36,20 +39,16 @@ describe('start-up and navigation frame', () => {
         });
       },
     });
-    try {
-      await app.page.locator('page-splash img').waitFor();
-      await app.page.clock.runFor(6100);
-      await app.page.locator('page-redirection').waitFor();
-      await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
-      // The device language (English) is not chosen yet: the French fallback shows.
-      expect(await app.page.locator('page-redirection ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
-      release();
-      await expect
-        .poll(() => app.page.locator('page-redirection ion-button.classic').innerText())
-        .toMatch(/Professional access/i);
-    } finally {
-      release();
-    }
+    await app.page.locator('page-splash img').waitFor();
+    await app.page.clock.runFor(6100);
+    await app.page.locator('page-redirection').waitFor();
+    await expect.poll(() => stack(app.page)).toEqual(['page-redirection']);
+    // The device language (English) is not chosen yet: the French fallback shows.
+    expect(await app.page.locator('page-redirection ion-button.classic').innerText()).toMatch(/Accès professionnel/i);
+    release();
+    await expect
+      .poll(() => app.page.locator('page-redirection ion-button.classic').innerText())
+      .toMatch(/Professional access/i);
   });
 
   test('menu icon pushes a new home, back icon of home pushes a new welcome screen', async ({ open }) => {
