@@ -1,8 +1,7 @@
-import { describe, it } from 'vitest';
+import { describe } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/fixture';
-import { openApp } from '../support/app-page';
+import { test } from '../support/fixture';
 import { register } from './recorded';
 import { LOCALES, SCREENS, openRow } from './screens';
 
@@ -25,27 +24,21 @@ function withoutPictures(page: Page): Promise<void> {
 }
 
 describe.concurrent('accessibility of every screen (axe-core)', () => {
-  const h = useBrowser();
-
-  it.for(SCREENS.flatMap((row) => (['fr', 'ar'] as const).map((lang) => ({ row, lang }))))(
+  test.for(SCREENS.flatMap((row) => (['fr', 'ar'] as const).map((lang) => ({ row, lang }))))(
     '$row.name in $lang: no critical or serious violation, colour contrast included',
-    async ({ row, lang }, { expect }) => {
-      const app = await openApp(h.browser, h.origin, register(), {
+    async ({ row, lang }, { open, expect }) => {
+      const app = await open(register(), {
         locale: LOCALES[lang],
         skipSplash: row.tag !== 'page-splash',
       });
-      try {
-        await openRow(app, row);
-        await withoutPictures(app.page);
-        // Screens below the top one are hidden from assistive technology by the navigation stack.
-        const { violations } = await new AxeBuilder({ page: app.page }).analyze();
-        const grave = violations
-          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(grave).toEqual([]);
-      } finally {
-        await app.close();
-      }
+      await openRow(app, row);
+      await withoutPictures(app.page);
+      // Screens below the top one are hidden from assistive technology by the navigation stack.
+      const { violations } = await new AxeBuilder({ page: app.page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(grave).toEqual([]);
     },
   );
 });
