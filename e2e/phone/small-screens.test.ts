@@ -1,6 +1,5 @@
-import { describe, it } from 'vitest';
-import { useBrowser } from '../support/fixture';
-import { openApp } from '../support/app-page';
+import { describe } from 'vitest';
+import { test } from '../support/fixture';
 import { cutCells, layoutFaults } from './layout';
 import { register } from './recorded';
 import { LOCALES, SCREENS, openRow } from './screens';
@@ -12,28 +11,22 @@ const PHONES = [
 ] as const;
 
 describe.concurrent('every screen on a small phone', () => {
-  const h = useBrowser();
-
   const cases = SCREENS.flatMap((row) =>
     PHONES.flatMap((viewport) =>
       Object.entries(LOCALES).map(([lang, locale]) => ({ row, lang, locale, viewport, px: viewport.width })),
     ),
   );
-  it.for(cases)(
+  test.for(cases)(
     '$row.name at $px px in $lang: every cell whole and in sight, no overlap, no sideways scroll',
-    async ({ row, locale, viewport }, { expect }) => {
-      const app = await openApp(h.browser, h.origin, register(), {
+    async ({ row, locale, viewport }, { open, expect }) => {
+      const app = await open(register(), {
         locale,
         viewport,
         skipSplash: row.tag !== 'page-splash',
       });
-      try {
-        const screen = await openRow(app, row);
-        const faults = { ...(await layoutFaults(screen)), cut: await cutCells(screen) };
-        expect(faults).toEqual({ split: [], overlaps: [], pageScroll: [], cut: [] });
-      } finally {
-        await app.close();
-      }
+      const screen = await openRow(app, row);
+      const faults = { ...(await layoutFaults(screen)), cut: await cutCells(screen) };
+      expect(faults).toEqual({ split: [], overlaps: [], pageScroll: [], cut: [] });
     },
   );
 });

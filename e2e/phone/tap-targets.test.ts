@@ -1,7 +1,6 @@
-import { describe, it } from 'vitest';
+import { describe } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { useBrowser } from '../support/fixture';
-import { openApp } from '../support/app-page';
+import { test } from '../support/fixture';
 import { register } from './recorded';
 import { SCREENS, openRow } from './screens';
 
@@ -47,33 +46,23 @@ const FULL: [row: string, control: string][] = [
 ];
 
 describe.concurrent('tap targets', () => {
-  const h = useBrowser();
-
-  it.for(SCREENS.filter((row) => row.tag !== 'page-splash'))(
+  test.for(SCREENS.filter((row) => row.tag !== 'page-splash'))(
     '$name: every control in sight takes a tap of at least 24 × 24 px',
-    async (row, { expect }) => {
-      const app = await openApp(h.browser, h.origin, register());
-      try {
-        const small = (await tapAreas(await openRow(app, row))).filter((c) => c.width < 24 || c.height < 24);
-        expect(small).toEqual([]);
-      } finally {
-        await app.close();
-      }
+    async (row, { open, expect }) => {
+      const app = await open(register());
+      const small = (await tapAreas(await openRow(app, row))).filter((c) => c.width < 24 || c.height < 24);
+      expect(small).toEqual([]);
     },
   );
 
-  it.for(FULL)('%s: %s take a tap 44 px tall', async ([name, control], { expect }) => {
-    const app = await openApp(h.browser, h.origin, register());
-    try {
-      const screen = await openRow(
-        app,
-        SCREENS.find((r) => r.name === name)!,
-      );
-      const heights = (await tapAreas(screen, control)).map((c) => c.height);
-      expect(heights.length).toBeGreaterThan(0);
-      for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
-    } finally {
-      await app.close();
-    }
+  test.for(FULL)('%s: %s take a tap 44 px tall', async ([name, control], { open, expect }) => {
+    const app = await open(register());
+    const screen = await openRow(
+      app,
+      SCREENS.find((r) => r.name === name)!,
+    );
+    const heights = (await tapAreas(screen, control)).map((c) => c.height);
+    expect(heights.length).toBeGreaterThan(0);
+    for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
   });
 });
