@@ -84,6 +84,15 @@ export type Open = (handler: ApiHandler | 'real server', options?: OpenOptions) 
 
 const isApi = (url: string) => url.includes('/mobiles/');
 
+/** Waits until `count` is 0, as long as the polls of the suite wait (8 s). */
+async function untilNone(count: () => number, ms = 8000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (count() > 0) {
+    if (Date.now() > deadline) throw new Error(`${count()} requests still unanswered after ${ms / 1000} s`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Whether an answer is one the client fails on: an error status or a body that is not JSON. */
 async function answerFailed(response: Response | null): Promise<boolean> {
   if (!response?.ok()) return true;
@@ -166,8 +175,9 @@ function opener(harness: Harness, onCleanup: (close: () => Promise<void>) => voi
       provokes: (line) => void seen.provoked.push(line),
       settled: async () => {
         // An answer drawn may ask for more (a sheet it opened): settled once a drawing asks nothing.
+        // A plain wait, not expect.poll: in a concurrent suite no test may be the current one here.
         do {
-          await expect.poll(() => seen.pending()).toBe(0);
+          await untilNone(() => seen.pending());
           await drawn(app.page);
         } while (seen.pending() > 0);
       },
