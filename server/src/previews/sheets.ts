@@ -81,15 +81,9 @@ const breederPreview: PreviewOf = async (repo, p, language) => {
   const name = id === null ? undefined : await repo.personName('breeder', id);
   if (id === null || name === undefined) return undefined;
   const tot = (await read<C.BreederSheetAnswer>(repo, breederSheet.kind, breederSheet.key(id)))?.tot_eng;
-  const w = WORDS[language];
-  const comma = language === 'ar' ? '، ' : ', ';
   return {
     title: name,
-    description: [
-      `${number(language, tot?.tab_chevaux ?? 0)} ${w.horses}`,
-      `${number(language, tot?.s_crs ?? 0)} ${w.races}`,
-      `${number(language, tot?.somme ?? 0)} DT`,
-    ].join(comma),
+    description: summary(language, { horses: tot?.tab_chevaux ?? 0, races: tot?.s_crs ?? 0, gains: tot?.somme ?? 0 }),
   };
 };
 

@@ -78,14 +78,19 @@ export function number(language: Language, value: number): string {
 }
 
 /** "28 courses, 2 victoires, 62 375 DT", with the counts a sheet leads with before. */
-export function summary(language: Language, parts: { foals?: number; races: number; wins: number; gains: number }) {
+export function summary(
+  language: Language,
+  parts: { foals?: number; horses?: number; races: number; wins?: number; gains: number },
+) {
   const w = WORDS[language];
   const comma = language === 'ar' ? '، ' : ', ';
-  const counts = [
-    ...(parts.foals === undefined ? [] : [`${number(language, parts.foals)} ${w.foals}`]),
-    `${number(language, parts.races)} ${w.races}`,
-    `${number(language, parts.wins)} ${w.wins}`,
+  const counted = (value: number | undefined, word: string) =>
+    value === undefined ? [] : [`${number(language, value)} ${word}`];
+  return [
+    ...counted(parts.foals, w.foals),
+    ...counted(parts.horses, w.horses),
+    ...counted(parts.races, w.races),
+    ...counted(parts.wins, w.wins),
     `${number(language, parts.gains)} DT`,
-  ];
-  return counts.join(comma);
+  ].join(comma);
 }
