@@ -13,7 +13,8 @@ import type { SheetTab } from './people-sheet';
 
 /**
  * The frame of a people sheet: section header, the person's name (shown at once, from the list
- * row), the segment switch of its three tabs, and the selected tab's table that the screen projects.
+ * row), the segment switch of its three tabs, and the selected tab's table that the screen projects;
+ * what it marks `header-action` goes in the section header.
  */
 @Component({
   selector: 'app-people-sheet',
@@ -28,7 +29,9 @@ import type { SheetTab } from './people-sheet';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
-      <app-section-header section="Palmarès" [title]="title()" />
+      <app-section-header section="Palmarès" [title]="title()"
+        ><ng-content select="[header-action]"
+      /></app-section-header>
     </ion-header>
     <ion-content>
       <h2 class="person">{{ person()?.nom }} {{ person()?.prenom }}</h2>

@@ -15,6 +15,7 @@ import { KeptTabs } from './kept-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab" [answers]="answers()">
+      <ng-container ngProjectAs="[header-action]"><ng-content select="[header-action]" /></ng-container>
       <ng-content />
       <app-year-table
         class="career"
