@@ -6,10 +6,13 @@ import type { RegisterTables } from '../db/schema.ts';
 import { encodeAnswers, textLength } from '../db/encodings.ts';
 import { deriveAnswers } from '../stats/answers/index.ts';
 import type { StoredAnswer } from '../stats/answers/stored.ts';
-import { horseSummary, sireSummary } from '../stats/answers/comparisons.ts';
+import { horseSummary, sireSummary, type SireSummary } from '../stats/answers/comparisons.ts';
 import { compareNames, fold } from '../stats/fold.ts';
 import { RegisterIndex } from '../stats/register-index.ts';
+import type { Horse, Race } from '../records/model.ts';
 import type { Register } from '../records/register.ts';
+import type { Rows } from '../records/rows.ts';
+import { categoryRow, entryRow, horseRow, personRow, raceDayRow, raceRow } from './row-forms.ts';
 
 export type Progress = (stage: string, done: number, total: number) => void;
 
@@ -42,64 +45,16 @@ export async function buildRegister(
     await migrateToLatest(conn.db as never, conn.schema);
     await conn.db.transaction().execute(async (trx) => {
       const { insertAs, insert } = inserter(trx, progress);
-      const person = (p: { id: number; surname: string; firstName: string }) => ({
-        id: p.id,
-        surname: p.surname,
-        first_name: p.firstName,
-      });
       await insert('coat', register.coats);
-      await insertAs('jockey', register.jockeys, person);
-      await insertAs('trainer', register.trainers, person);
-      await insertAs('breeder', register.breeders, person);
-      await insert(
-        'category',
-        register.categories.map((c) => ({ id: c.id, label: c.label, black_type: c.blackType ? 1 : 0 })),
-      );
+      await insertAs('jockey', register.jockeys, personRow);
+      await insertAs('trainer', register.trainers, personRow);
+      await insertAs('breeder', register.breeders, personRow);
+      await insertAs('category', register.categories, categoryRow);
       await insert('racecourse', register.racecourses);
-      await insert(
-        'race_day',
-        register.raceDays.map((d) => ({ id: d.id, number: d.number, date: d.date, racecourse_id: d.racecourseId })),
-      );
-      await insertAs('horse', register.horses, (h) => ({
-        id: h.id,
-        name: h.name,
-        year: h.year,
-        sex: h.sex,
-        breed: h.breed,
-        coat_id: h.coatId,
-        sire_id: h.sireId,
-        sire_name: h.sireName,
-        sire_year: h.sireYear,
-        dam_id: h.damId,
-        dam_name: h.damName,
-        dam_year: h.damYear,
-        breeder_id: h.breederId,
-        owner: h.owner,
-        photo: h.photo,
-      }));
-      await insertAs('race', register.races, (r) => ({
-        id: r.id,
-        race_day_id: r.raceDayId,
-        date: r.date,
-        prize: r.prize,
-        category_id: r.categoryId,
-        distance: r.distance,
-        allocation: r.allocation,
-        abroad: r.abroad ? 1 : 0,
-        currency: r.currency,
-      }));
-      await insertAs('entry', register.entries, (e) => ({
-        race_id: e.raceId,
-        horse_id: e.horseId,
-        jockey_id: e.jockeyId,
-        trainer_id: e.trainerId,
-        place: e.place,
-        time: e.time,
-        owner_share: e.ownerShare,
-        trainer_share: e.trainerShare,
-        jockey_share: e.jockeyShare,
-        breeder_premium: e.breederPremium,
-      }));
+      await insertAs('race_day', register.raceDays, raceDayRow);
+      await insertAs('horse', register.horses, horseRow);
+      await insertAs('race', register.races, raceRow);
+      await insertAs('entry', register.entries, entryRow);
 
       // Derived tables.
       const ix = new RegisterIndex(register);
@@ -112,41 +67,11 @@ export async function buildRegister(
       await insertAs('horse_summary', horses, (h) => horseSummary(ix, h));
       await insert(
         'sire_summary',
-        horses.flatMap((h) =>
-          h.sex === 1 ? (['etalon', 'pere_mere'] as const).flatMap((role) => sireSummary(ix, h, role) ?? []) : [],
-        ),
+        horses.flatMap((h) => sireSummaries(ix, h)),
       );
-      await insert(
-        'race_date',
-        [...new Set(races.map((r) => r.date))].sort().map((date) => ({ date })),
-      );
+      await insert('race_date', raceDates(races));
 
-      // Each answer is compressed once here, a batch at a time on zlib's threads, and sent as stored.
-      const store = async (answers: StoredAnswer[]) => {
-        const rows = await encodeAnswers(answers);
-        // A few rows per statement: an encoded row is several bound values of up to a few hundred KB.
-        for (let i = 0; i < rows.length; i += 200)
-          await trx
-            .insertInto('document')
-            .values(rows.slice(i, i + 200))
-            .execute();
-        documents += rows.length;
-        // The kind written last says which family of answers the build is in.
-        progress(`answers (${answers[answers.length - 1].kind})`, documents, 0);
-      };
-      // Batches bounded in bytes too: the answers of a large register reach megabytes each.
-      let batch: StoredAnswer[] = [];
-      let bytes = 0;
-      for (const d of deriveAnswers(ix)) {
-        batch.push(d);
-        bytes += textLength(d.body);
-        if (batch.length === 1000 || bytes > 8_000_000) {
-          await store(batch);
-          batch = [];
-          bytes = 0;
-        }
-      }
-      if (batch.length > 0) await store(batch);
+      documents = await insertAnswers(trx, deriveAnswers(ix), progress);
       await insert('meta', [
         { key: 'import_id', value: importId },
         { key: 'source', value: options.source },
@@ -163,10 +88,18 @@ export async function buildRegister(
   };
 }
 
-type Inserter = ReturnType<typeof inserter>;
+/** The summaries of a stallion's offspring and of a dam-sire's daughters' offspring; none for a mare. */
+export const sireSummaries = (ix: RegisterIndex, h: Horse): SireSummary[] =>
+  h.sex === 1 ? (['etalon', 'pere_mere'] as const).flatMap((role) => sireSummary(ix, h, role) ?? []) : [];
+
+/** The race_date table's rows: each date with a race, once, in order. */
+export const raceDates = (races: Rows<Race>): { date: string }[] =>
+  [...new Set(races.map((r) => r.date))].sort().map((date) => ({ date }));
+
+export type Inserter = ReturnType<typeof inserter>;
 
 /** Inserts rows in batches; rows are made batch by batch, so that a table is never held twice (as records and as rows). */
-function inserter(trx: Transaction<RegisterTables>, progress: Progress) {
+export function inserter(trx: Transaction<RegisterTables>, progress: Progress) {
   const insertAs = async <T extends keyof RegisterTables, S>(
     table: T,
     source: { readonly length: number; slice(start: number, end: number): S[] },
@@ -187,8 +120,43 @@ function inserter(trx: Transaction<RegisterTables>, progress: Progress) {
   return { insertAs, insert };
 }
 
+/** Writes stored answers, each compressed once here, a batch at a time on zlib's threads; gives how many. */
+export async function insertAnswers(
+  trx: Transaction<RegisterTables>,
+  answers: Iterable<StoredAnswer>,
+  progress: Progress,
+): Promise<number> {
+  let documents = 0;
+  const store = async (batch: StoredAnswer[]) => {
+    const rows = await encodeAnswers(batch);
+    // A few rows per statement: an encoded row is several bound values of up to a few hundred KB.
+    for (let i = 0; i < rows.length; i += 200)
+      await trx
+        .insertInto('document')
+        .values(rows.slice(i, i + 200))
+        .execute();
+    documents += rows.length;
+    // The kind written last says which family of answers the build is in.
+    progress(`answers (${batch[batch.length - 1].kind})`, documents, 0);
+  };
+  // Batches bounded in bytes too: the answers of a large register reach megabytes each.
+  let batch: StoredAnswer[] = [];
+  let bytes = 0;
+  for (const d of answers) {
+    batch.push(d);
+    bytes += textLength(d.body);
+    if (batch.length === 1000 || bytes > 8_000_000) {
+      await store(batch);
+      batch = [];
+      bytes = 0;
+    }
+  }
+  if (batch.length > 0) await store(batch);
+  return documents;
+}
+
 /** The name lists of horses, of the breeding roles and of people, in their sorted order. */
-async function insertLists(ix: RegisterIndex, { insertAs, insert }: Inserter): Promise<void> {
+export async function insertLists(ix: RegisterIndex, { insertAs, insert }: Inserter): Promise<void> {
   const register = ix.register;
   const horses = register.horses.map((h) => ({ h, fold: fold(h.name), id: h.id })).sort(compareNames);
   await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({

@@ -5,6 +5,7 @@ import type { RegisterIndex } from '../register-index.ts';
 import { byName, identity, production } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import { breeding, type BreedingRole } from './kinds.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** The stallion, dam-sire and dam sheets: a horse's production in one role. */
 
@@ -91,8 +92,8 @@ function sheet(ix: RegisterIndex, h: Horse, role: BreedingRole): C.BreedingAnswe
   };
 }
 
-export function* deriveBreeding(ix: RegisterIndex): Generator<StoredAnswer> {
-  for (const h of ix.register.horses) {
+export function* deriveBreeding(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
+  for (const h of chosenHorses(ix, only)) {
     for (const role of rolesOf(ix, h)) yield stored(breeding, sheet(ix, h, role), role, h.name, h.year);
   }
 }

@@ -3,6 +3,7 @@ import type { Horse } from '../../records/model.ts';
 import type { RegisterIndex } from '../register-index.ts';
 import { family } from './kinds.ts';
 import { stored, type StoredAnswer } from './stored.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** A horse's brothers and sisters out of its dam, and its tail-female line. */
 
@@ -34,6 +35,6 @@ function familyOf(ix: RegisterIndex, h: Horse): C.FamilyAnswer {
   };
 }
 
-export function* deriveFamilies(ix: RegisterIndex): Generator<StoredAnswer> {
-  for (const h of ix.register.horses) yield stored(family, familyOf(ix, h), h.id);
+export function* deriveFamilies(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
+  for (const h of chosenHorses(ix, only)) yield stored(family, familyOf(ix, h), h.id);
 }

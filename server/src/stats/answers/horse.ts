@@ -7,6 +7,7 @@ import { courseOf, entryOf, identity, offspringOf } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import { horseIdentity, raceRecord, pedigree, offspring, splits } from './kinds.ts';
 import { splitsOf } from './splits.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** The horse sheet: identity, race record, pedigree record and offspring of each horse. */
 
@@ -32,8 +33,8 @@ function record(ix: RegisterIndex, h: Horse, runs: Entry[]): C.RaceRecordAnswer 
   };
 }
 
-export function* deriveHorses(ix: RegisterIndex): Generator<StoredAnswer> {
-  for (const h of ix.register.horses) {
+export function* deriveHorses(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
+  for (const h of chosenHorses(ix, only)) {
     yield stored(horseIdentity, identity(ix, h), h.id);
     const runs = ix.runs(h.id);
     yield stored(raceRecord, record(ix, h, runs), h.id);

@@ -4,6 +4,7 @@ import type { RegisterIndex } from '../register-index.ts';
 import { IdMap } from '../../records/maps.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import { inbreeding, lineage } from './kinds.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** The inbreeding figures of a horse's pedigree, and the five generations the pedigree panel draws. */
 
@@ -124,7 +125,7 @@ function closeness(places: readonly Occurrence[]): [number, number] {
   return [a + b, a];
 }
 
-export function* deriveInbreeding(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* deriveInbreeding(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
   const parentId = (id: number | null) => (id !== null && ix.horses.has(id) ? id : null);
   const parents: Parents = (id) => {
     const h = ix.horses.get(id);
@@ -135,7 +136,7 @@ export function* deriveInbreeding(ix: RegisterIndex): Generator<StoredAnswer> {
     const h = ix.horses.get(id)!;
     return { id: h.id, nom: h.name, ne: h.year };
   };
-  for (const h of ix.register.horses) {
+  for (const h of chosenHorses(ix, only)) {
     yield stored(inbreeding, figures(h, parents, coefficients, ancestor), h.id);
     const [p, m] = parents(h.id);
     yield stored(lineage, { id: h.id, nom: h.name, ne: h.year, sexe: h.sex, p, m, f: coefficients.of(h.id) }, h.id);

@@ -7,6 +7,7 @@ import { rolesOf } from './breeding.ts';
 import { indices, type BreedingRole } from './kinds.ts';
 import { production } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
+import { chosenHorses } from './chosen.ts';
 
 /**
  * Earnings indices and progeny ratios of the stallions, dam-sires and dams. A runner's index of a
@@ -144,9 +145,9 @@ function sheet(ix: RegisterIndex, means: Map<string, number>, h: Horse, role: Br
   };
 }
 
-export function* deriveIndices(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* deriveIndices(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
   const means = seasonMeans(ix);
-  for (const h of ix.register.horses) {
+  for (const h of chosenHorses(ix, only)) {
     for (const role of rolesOf(ix, h)) yield stored(indices, sheet(ix, means, h, role), role, h.name, h.year);
   }
 }

@@ -8,6 +8,7 @@ import { bestFive, bestRunner } from './indices.ts';
 import { damSireNicks, nick, nicks } from './kinds.ts';
 import { production } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** The crosses of each stallion (his runners out of each dam-sire's daughters), and of each dam-sire. */
 
@@ -55,9 +56,9 @@ const figures = ({ coureurs, gagnants, black_type, taux_black_type }: C.NickAnsw
   taux_black_type,
 });
 
-export function* deriveNicks(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* deriveNicks(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
   const strongest = byStrength(ix, (a) => a.pere_mere);
-  for (const sire of ix.register.horses) {
+  for (const sire of chosenHorses(ix, only)) {
     if (!rolesOf(ix, sire).includes('etalon')) continue;
     const byDamSire = new Map<number, Horse[]>();
     for (const foal of production(ix, sire, 'etalon')) {
@@ -75,13 +76,13 @@ export function* deriveNicks(ix: RegisterIndex): Generator<StoredAnswer> {
     const croisements = listed.sort(strongest).map((a) => ({ pere_mere: a.pere_mere, ...figures(a) }));
     yield stored(nicks, { croisements }, sire.name, sire.year);
   }
-  yield* deriveDamSireNicks(ix);
+  yield* deriveDamSireNicks(ix, only);
 }
 
 /** Each dam-sire's crosses: the horses out of his daughters grouped by their sire. */
-function* deriveDamSireNicks(ix: RegisterIndex): Generator<StoredAnswer> {
+function* deriveDamSireNicks(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
   const strongest = byStrength(ix, (a) => a.etalon);
-  for (const damSire of ix.register.horses) {
+  for (const damSire of chosenHorses(ix, only)) {
     if (!rolesOf(ix, damSire).includes('pere_mere')) continue;
     const bySire = new Map<number, Horse[]>();
     for (const foal of production(ix, damSire, 'pere_mere')) {

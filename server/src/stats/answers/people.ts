@@ -6,6 +6,7 @@ import { byName, courseOf, entryOf } from './rows.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import { jockeySheet, trainerSheet, breederSheet, splits } from './kinds.ts';
 import { splitsOf } from './splits.ts';
+import { chosenPeople, type Chosen } from './chosen.ts';
 
 /** The jockey, trainer and breeder sheets. */
 
@@ -83,9 +84,9 @@ function bredSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
 }
 
 /** Each grouping of the entries by person is let go once its sheets are written (20 MB at 100×). */
-export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* derivePeople(ix: RegisterIndex, only?: Chosen): Generator<StoredAnswer> {
   const category = ix.categoryLabels();
-  for (const p of ix.register.jockeys) {
+  for (const p of chosenPeople(ix.register.jockeys, only?.jockeys)) {
     const rides = ix.entriesBy('jockey', p.id);
     const Course = rides.map((e) => rideRow(ix, e));
     yield stored(
@@ -96,7 +97,7 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
     yield stored(splits, splitsOf(ix, rides), 'jockey', p.id);
   }
   ix.release('jockey');
-  for (const p of ix.register.trainers) {
+  for (const p of chosenPeople(ix.register.trainers, only?.trainers)) {
     const runs = ix.entriesBy('trainer', p.id);
     const courseHasCheval = runs.map((e) => rideRow(ix, e));
     yield stored(
@@ -107,5 +108,6 @@ export function* derivePeople(ix: RegisterIndex): Generator<StoredAnswer> {
     yield stored(splits, splitsOf(ix, runs), 'entraineur', p.id);
   }
   ix.release('trainer');
-  for (const p of ix.register.breeders) yield stored(breederSheet, bredSheet(ix, p.id), p.id);
+  for (const p of chosenPeople(ix.register.breeders, only?.breeders))
+    yield stored(breederSheet, bredSheet(ix, p.id), p.id);
 }

@@ -8,6 +8,7 @@ import { yearRows } from './rankings.ts';
 import { categoryOf, courseOf, entryOf } from './rows.ts';
 import { stored, storedItems, type StoredAnswer } from './stored.ts';
 import { raceYears, yearRaces, raceSheet, prizes, prizeWinners, dayResults } from './kinds.ts';
+import { isChosen, type Chosen } from './chosen.ts';
 
 /** Races by year and prize, the race sheets, the winners of each prize and the results of each day. */
 
@@ -71,7 +72,7 @@ function day(ix: RegisterIndex, date: string, list: Race[]): C.DayResultsAnswer 
   };
 }
 
-export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* deriveRaces(ix: RegisterIndex, only?: Chosen): Generator<StoredAnswer> {
   // The races grouped by their places in the register, each made again for the answer that lists it:
   // a large register's races made all at once and held through this family take tens of MB.
   const races = ix.register.races;
@@ -87,19 +88,22 @@ export function* deriveRaces(ix: RegisterIndex): Generator<StoredAnswer> {
   }
   yield stored(raceYears, { annees: yearRows(bySeason.keys()) });
   for (const [y, list] of bySeason)
-    yield stored(
-      yearRaces,
-      listOf(list).map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
-      y,
-    );
+    if (isChosen(only?.seasons, y))
+      yield stored(
+        yearRaces,
+        listOf(list).map((r) => ({ id: r.id, course: `${ddmmyyyy(r.date)} - ${r.prize}` })),
+        y,
+      );
   bySeason.clear();
-  for (const r of races) yield stored(raceSheet, sheet(ix, r), r.id);
+  for (const r of races) if (isChosen(only?.races, r.id)) yield stored(raceSheet, sheet(ix, r), r.id);
   const names = [...byPrize.keys()].sort((a, b) => (fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0));
   yield stored(
     prizes,
     names.map((nom_du_prix) => ({ Course: { nom_du_prix } })),
   );
-  for (const [prize, list] of byPrize) yield storedItems(prizeWinners, winnersOf(ix, listOf(list)), prize);
+  for (const [prize, list] of byPrize)
+    if (isChosen(only?.prizes, prize)) yield storedItems(prizeWinners, winnersOf(ix, listOf(list)), prize);
   byPrize.clear();
-  for (const [date, list] of byDate) yield stored(dayResults, day(ix, date, listOf(list)), date);
+  for (const [date, list] of byDate)
+    if (isChosen(only?.dates, date)) yield stored(dayResults, day(ix, date, listOf(list)), date);
 }

@@ -3,6 +3,7 @@ import { EntryGroups } from '../../records/entry-table.ts';
 import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../records/model.ts';
 import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
+import { isChosen } from './chosen.ts';
 import { getOrMake, IdMap } from '../../records/maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
 import { stored, type StoredAnswer } from './stored.ts';
@@ -206,7 +207,7 @@ function sireCount(
   foldOf: FoldOf,
   role: 'sire' | 'damSire',
   career: Map<number | string, Figures>,
-): SeasonCount {
+): SeasonCount & { skip(): void } {
   const groups = new HorseGroups(
     bySire((h) => (role === 'sire' ? ix.sire(h) : ix.damSire(h))),
     ix.register.horses.length,
@@ -214,6 +215,8 @@ function sireCount(
   );
   return {
     add: (e, race, h) => groups.add(e, race, h),
+    /** Ends a season whose own ranking is not asked for. */
+    skip: () => void groups.endSeason(),
     *answers(y) {
       const figures = groups.endSeason();
       if (figures.length === 0) return;
@@ -280,8 +283,13 @@ function breederCount(ix: RegisterIndex, foldOf: FoldOf): SeasonCount {
   };
 }
 
-/** The stallions' or dam-sires' career rankings, one for each initial letter. */
-function* byLetter(foldOf: FoldOf, sires: Map<number | string, Figures>, damSires: Map<number | string, Figures>) {
+/** The stallions' or dam-sires' career rankings, one for each initial letter (of `letters` only, when given). */
+function* byLetter(
+  foldOf: FoldOf,
+  sires: Map<number | string, Figures>,
+  damSires: Map<number | string, Figures>,
+  letters?: ReadonlySet<string>,
+) {
   const grouped = (career: Map<number | string, Figures>) => {
     const letters = new Map<string, Figures[]>();
     for (const f of career.values()) getOrMake(letters, initial(f.name), (): Figures[] => []).push(f);
@@ -289,9 +297,59 @@ function* byLetter(foldOf: FoldOf, sires: Map<number | string, Figures>, damSire
   };
   const [sireLetter, damSireLetter] = [grouped(sires), grouped(damSires)];
   for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+    if (!isChosen(letters, letter)) continue;
     yield stored(sireRanking, sireRows(rank(foldOf, sireLetter(letter))), { letter });
     yield stored(damSireRanking, damSireRows(rank(foldOf, damSireLetter(letter))), { letter });
   }
+}
+
+/**
+ * A season whose rankings are not derived again: only the careers of the sires and dam-sires of the
+ * chosen initials are counted in it (every run of their runners, so that those careers are whole),
+ * and the lists of years told whether it ranks anyone.
+ */
+function careersOfLetters(
+  ix: RegisterIndex,
+  letters: ReadonlySet<string>,
+  sires: ReturnType<typeof sireCount>,
+  damSires: ReturnType<typeof sireCount>,
+) {
+  const t = ix.entries;
+  const letterOf = (s: SireRef | null) => (s === null ? '' : initial(s.name));
+  // Whether each horse's runs count for its sire's career, and for its dam-sire's.
+  const counted = new Map<number, [sire: boolean, damSire: boolean]>();
+  const countedFor = (h: Horse) =>
+    getOrMake(counted, h.id, (): [boolean, boolean] => [
+      letters.has(letterOf(ix.sire(h))),
+      letters.has(letterOf(ix.damSire(h))),
+    ]);
+  return {
+    count(season: string, entries: Int32Array, seasonsOf: Record<YearListKind, string[]>) {
+      let [jockey, trainer, breeder] = [false, false, false];
+      const horses = new Map<number, Horse>();
+      for (const i of entries) {
+        jockey ||= ranked(ix, 'jockey', t.jockeyId(i));
+        trainer ||= ranked(ix, 'trainer', t.trainerId(i));
+        const id = t.horseId(i);
+        if (breeder && letters.size === 0) continue;
+        const h = getOrMake(horses, id, () => ix.horses.get(id)!);
+        breeder ||= ranked(ix, 'breeder', h.breederId);
+        const [sire, damSire] = countedFor(h);
+        if (!sire && !damSire) continue;
+        const e = t.get(i);
+        const race = ix.raceOf(e);
+        if (sire) sires.add(e, race, h);
+        if (damSire) damSires.add(e, race, h);
+      }
+      seasonsOf.cheval.push(season);
+      if (jockey) seasonsOf.jockey.push(season);
+      if (trainer) seasonsOf.trainer.push(season);
+      if (breeder) seasonsOf.breeder.push(season);
+      // The season's own figures are not asked for: only the careers go on.
+      sires.skip();
+      damSires.skip();
+    },
+  };
 }
 
 /**
@@ -299,20 +357,30 @@ function* byLetter(foldOf: FoldOf, sires: Map<number | string, Figures>, damSire
  * hundred times the demo register, every season's at once took gigabytes); only the careers of sires
  * and dam-sires span the seasons. Each ranking counts every entry of the season in one pass.
  */
-export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
+export function* deriveRankings(
+  ix: RegisterIndex,
+  only?: { seasons: ReadonlySet<string>; letters: ReadonlySet<string> },
+): Generator<StoredAnswer> {
   const folded = foldCache();
   const sireCareer = new Map<number | string, Figures>();
   const damSireCareer = new Map<number | string, Figures>();
+  const sires = sireCount(ix, folded.horse, 'sire', sireCareer);
+  const damSires = sireCount(ix, folded.horse, 'damSire', damSireCareer);
   const counts = [
     horseCount(ix, folded.horse),
-    sireCount(ix, folded.horse, 'sire', sireCareer),
-    sireCount(ix, folded.horse, 'damSire', damSireCareer),
+    sires,
+    damSires,
     personCount(ix, folded.name, 'jockey'),
     personCount(ix, folded.name, 'trainer'),
     breederCount(ix, folded.name),
   ];
   const seasonsOf: Record<YearListKind, string[]> = { cheval: [], jockey: [], trainer: [], breeder: [] };
+  const careers = only && careersOfLetters(ix, only.letters, sires, damSires);
   for (const [y, entries] of entriesBySeason(ix)) {
+    if (careers !== undefined && !only!.seasons.has(y)) {
+      careers.count(y, entries, seasonsOf);
+      continue;
+    }
     // Each horse of the season read once.
     const horses = new Map<number, Horse>();
     for (const i of entries) {
@@ -323,7 +391,7 @@ export function* deriveRankings(ix: RegisterIndex): Generator<StoredAnswer> {
     }
     for (const count of counts) yield* count.answers(y, seasonsOf);
   }
-  yield* byLetter(folded.horse, sireCareer, damSireCareer);
+  yield* byLetter(folded.horse, sireCareer, damSireCareer, only?.letters);
   for (const kind of ['cheval', 'jockey', 'trainer', 'breeder'] as const)
     yield stored(yearList, yearRows(seasonsOf[kind]), kind);
 }

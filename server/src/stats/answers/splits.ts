@@ -7,6 +7,7 @@ import { rang, production } from './rows.ts';
 import { sireSplits } from './kinds.ts';
 import { rolesOf } from './breeding.ts';
 import { stored, type StoredAnswer } from './stored.ts';
+import { chosenHorses } from './chosen.ts';
 
 /** Runs, wins and places of some entries by racecourse, distance band, class and season, and their form line. */
 
@@ -65,8 +66,8 @@ export function splitsOf(ix: RegisterIndex, entries: readonly Entry[]): C.Splits
 }
 
 /** The splits of each stallion's progeny (those of horses and people are written with their sheets). */
-export function* deriveSireSplits(ix: RegisterIndex): Generator<StoredAnswer> {
-  for (const h of ix.register.horses) {
+export function* deriveSireSplits(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
+  for (const h of chosenHorses(ix, only)) {
     if (!rolesOf(ix, h).includes('etalon')) continue;
     const runs = production(ix, h, 'etalon').flatMap((p) => ix.runs(p.id));
     yield stored(sireSplits, splitsOf(ix, newestRunsFirst(ix, runs)), h.name, h.year);
