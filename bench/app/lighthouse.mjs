@@ -46,7 +46,7 @@ export async function lighthouseScores({ port = 8190, runs = 3 } = {}) {
     await warm(origin);
     const scores = [];
     // A fresh browser for each run, so that no run finds the last one's cache.
-    for (let i = 0; i < runs; i++) scores.push(await oneRun(origin));
+    for (let i = 0; i < runs; i++) scores.push(await oneRun(origin, i + 1));
     return scores;
   } finally {
     server.kill('SIGTERM');
@@ -65,7 +65,7 @@ async function warm(origin) {
   );
 }
 
-async function oneRun(origin) {
+async function oneRun(origin, run) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -86,7 +86,8 @@ async function oneRun(origin) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
+    const report = process.env.LIGHTHOUSE_JSON;
+    if (report) writeFileSync(report.replace('{run}', String(run)), JSON.stringify(result.lhr));
     const c = result.lhr.categories;
     const a = result.lhr.audits;
     const failing = Object.values(a)

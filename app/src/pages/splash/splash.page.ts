@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, ChangeDetectionStrategy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Frame } from '../../app/frame';
@@ -31,9 +32,14 @@ export const SPLASH_MS = 6000;
 })
 export class SplashPage implements OnInit {
   private readonly frame = inject(Frame);
+  private readonly document = inject(DOCUMENT);
 
   ngOnInit(): void {
-    // Independent of the platform-ready step, and never cancelled.
-    setTimeout(() => void this.frame.setRoot('Redirection'), SPLASH_MS);
+    // Independent of the platform-ready step, and never cancelled. The start page's own splash,
+    // beneath this one, goes with it.
+    setTimeout(() => {
+      void this.frame.setRoot('Redirection');
+      this.document.querySelector('.boot-splash')?.remove();
+    }, SPLASH_MS);
   }
 }
