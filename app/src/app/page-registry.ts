@@ -1,4 +1,5 @@
 import { COMPARISON_PAGES } from './registry/comparisons';
+import { FOLLOW_PAGES } from './registry/follows';
 import { HORSE_SHEET_PAGES } from './registry/horse-sheets';
 import { NAME_LIST_PAGES } from './registry/name-lists';
 import { PEOPLE_SHEET_PAGES } from './registry/people-sheets';
@@ -19,4 +20,5 @@ export const PAGE_REGISTRY = {
   ...RANKING_PAGES,
   ...RACE_PAGES,
   ...COMPARISON_PAGES,
+  ...FOLLOW_PAGES,
 } satisfies ScreenRegistry;

@@ -69,6 +69,7 @@ export interface ScreenParams {
   ComparerPereMerePage: undefined;
   ViewComparerPereMerePage: { var1: HashRow; var2: HashRow };
   AccouplementPage: undefined;
+  SuivisPage: undefined;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -32,7 +32,7 @@ import type { AnswerState } from '../answer-state';
         }}</ion-button>
       </div>
     } @else if (empty()) {
-      <p class="message empty" role="status">{{ 'Aucun résultat pour cette recherche.' | translate }}</p>
+      <p class="message empty" role="status">{{ emptyText() | translate }}</p>
     }
   }`,
   styles: `
@@ -66,4 +66,6 @@ export class AnswerMessageComponent {
   readonly state = input<AnswerState | undefined>();
   /** A search found nothing (said unless a failure is). */
   readonly empty = input(false);
+  /** What is said when there is nothing, a catalogue key. */
+  readonly emptyText = input('Aucun résultat pour cette recherche.');
 }

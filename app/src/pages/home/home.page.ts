@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
 import type { PlainScreen } from '../../app/screens';
 import { Languages } from '../../app/languages';
+import { Follows } from '../../components/follows/follows';
 import * as menu from './home-menu';
 import { MenuEntriesComponent } from './menu-entries.component';
 
@@ -19,9 +20,13 @@ export class Home {
   private readonly frame = inject(Frame);
   readonly groups = menu.GROUPS;
   private readonly opened = signal<ReadonlySet<menu.Toggle>>(new Set());
+  private readonly follows = inject(Follows);
+  /** Something followed has run since it was last looked at. */
+  readonly anyNew = this.follows.anyNew;
 
   constructor() {
     inject(Languages).applyCurrentDirection();
+    this.follows.recheck();
   }
 
   isOpen(toggle: menu.Toggle): boolean {
@@ -54,6 +59,10 @@ export class Home {
 
   RS(): void {
     this.open('ResultatJourneePage');
+  }
+
+  openFollows(): void {
+    this.open('SuivisPage');
   }
 
   back(): void {
