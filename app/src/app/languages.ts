@@ -58,15 +58,16 @@ export class Languages {
    * its direction, so that an Arabic reader does not choose again; else the device language, the
    * direction left as it is.
    */
-  initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): void {
+  initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): Promise<void> {
     this.setDefault();
     const kept = this.kept();
-    if (kept) {
-      this.translate.use(kept);
-      this.service.Globaldir = directionOf(kept);
-      return;
-    }
-    this.translate.use(deviceLanguage(nav) ?? 'fr');
+    const lang = kept ?? deviceLanguage(nav) ?? 'fr';
+    // Resolved once the catalogue is in use (or could not be had), for a screen that reads the language.
+    const using = new Promise<void>((done) =>
+      this.translate.use(lang).subscribe({ complete: done, error: () => done() }),
+    );
+    if (kept) this.service.Globaldir = directionOf(kept);
+    return using;
   }
 
   /** The welcome screen's switch: new texts everywhere, the direction that goes with them, kept for next time. */

@@ -13,6 +13,9 @@ import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
 import { Connection, registerOfflineWorker } from './offline';
 import { AnswerMessageComponent } from '../components/answer-message/answer-message.component';
+import { AddressOpener } from './address-opener';
+import { startPath } from './addresses';
+import { listenAppLinks } from './native-links';
 
 @Component({
   selector: 'app-root',
@@ -26,6 +29,12 @@ import { AnswerMessageComponent } from '../components/answer-message/answer-mess
     }
     @if (openings.answers.failed()) {
       <app-answer-message class="opening-failed" [attr.dir]="service.Globaldir || null" [state]="openings.answers" />
+    }
+    @if (addresses.note(); as note) {
+      <p class="address-note" role="status" [attr.dir]="service.Globaldir || null">
+        {{ note | translate }}
+        <button type="button" (click)="addresses.dismiss()" [attr.aria-label]="'Fermer' | translate">×</button>
+      </p>
     }
     @if (!connection.online()) {
       <p class="offline-note" role="status">{{ 'Hors connexion' | translate }}</p>
@@ -49,6 +58,31 @@ import { AnswerMessageComponent } from '../components/answer-message/answer-mess
       box-shadow: 0 1px 6px rgba(0, 0, 0, 0.25);
       background: #fff4e0;
     }
+    .address-note {
+      position: fixed;
+      inset-inline: 0;
+      bottom: 28px;
+      z-index: 20000;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 0 8px;
+      padding: 8px 12px;
+      border-radius: 4px;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.25);
+      background: #fff4e0;
+      color: #3b2314;
+    }
+    .address-note button {
+      margin-inline-start: auto;
+      min-width: 44px;
+      min-height: 44px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font-size: 22px;
+      cursor: pointer;
+    }
     .offline-note {
       position: fixed;
       inset-inline: 0;
@@ -65,7 +99,10 @@ import { AnswerMessageComponent } from '../components/answer-message/answer-mess
   `,
 })
 export class MyApp {
-  readonly rootPage = SplashPage;
+  /** The path the application was opened at: an address opens its screen, without the splash. */
+  private readonly path = startPath(inject(DOCUMENT));
+  readonly addresses = inject(AddressOpener);
+  readonly rootPage = this.path === undefined ? SplashPage : undefined;
   readonly service = inject(ServiceProvider);
   private readonly frame = inject(Frame);
   readonly openings = inject(Openings);
@@ -82,10 +119,20 @@ export class MyApp {
     // The French texts are there before the platform is ready, yet loaded after the first task.
     setTimeout(() => this.languages.setDefault());
     afterNextRender(() => {
-      this.frame.attach(this.nav(), window);
+      this.frame.attach(this.nav(), window, {
+        base: new URL(document.baseURI).pathname,
+        forward: (path) => this.addresses.forward(path),
+      });
+      if (this.path !== undefined) void this.startAt(this.path);
       this.frame.preloadAll();
     });
     void this.platform.ready().then(() => this.whenReady());
+  }
+
+  /** A start at an address: its screen over the home menu; the start page's splash has no use. */
+  private async startAt(path: string): Promise<void> {
+    await this.addresses.start(path);
+    document.querySelector('.boot-splash')?.remove();
   }
 
   private async whenReady(): Promise<void> {
@@ -100,11 +147,12 @@ export class MyApp {
       await SplashScreen.hide().catch(() => undefined);
       await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
       await listenNativeBack(this.frame).catch(() => undefined);
+      await listenAppLinks((path) => this.addresses.link(path)).catch(() => undefined);
     }
     this.initTranslate();
   }
 
   initTranslate(): void {
-    this.languages.initTranslate();
+    void this.languages.initTranslate();
   }
 }
