@@ -27,6 +27,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Runs before the application loads, e.g. to hold back one of its files. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Opens the application at this path (an address) instead of its start page: no splash to skip. */
+  path?: string;
 }
 
 /**
@@ -67,8 +69,8 @@ export async function openApp(
     });
   await page.clock.install();
   await options.beforeLoad?.(page);
-  await page.goto(origin + '/');
-  if (options.skipSplash !== false) {
+  await page.goto(origin + (options.path ?? '/'));
+  if (options.skipSplash !== false && options.path === undefined) {
     await page.locator('page-splash').waitFor();
     await page.clock.runFor(6100);
     await page.locator('page-redirection').waitFor();
