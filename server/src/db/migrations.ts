@@ -220,3 +220,6 @@ export async function migrateToLatest(db: Kysely<unknown>, schema?: string): Pro
   const { error } = await new Migrator({ db, provider, migrationTableSchema: schema }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(`migration failed: ${JSON.stringify(error)}`);
 }
+
+/** The names of the migrations a register of this version has run, in order. */
+export const migrationNames = (): string[] => Object.keys(migrations);

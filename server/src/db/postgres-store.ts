@@ -54,6 +54,26 @@ async function dropLeftovers(client: pg.Client): Promise<string[]> {
   return removed;
 }
 
+/** Copies every table of one schema into another, with its keys, indexes and the next value of its numbering. */
+async function copySchema(client: pg.Client, from: string, to: string): Promise<void> {
+  const { rows } = await client.query<{ name: string }>(
+    "select table_name as name from information_schema.tables where table_schema = $1 and table_type = 'BASE TABLE'",
+    [from],
+  );
+  for (const { name } of rows) {
+    await client.query(`create table ${to}."${name}" (like ${from}."${name}" including all)`);
+    await client.query(`insert into ${to}."${name}" select * from ${from}."${name}"`);
+  }
+  const identities = await client.query<{ tab: string; col: string }>(
+    "select table_name as tab, column_name as col from information_schema.columns where table_schema = $1 and is_identity = 'YES'",
+    [to],
+  );
+  for (const { tab, col } of identities.rows)
+    await client.query(
+      `select setval(pg_get_serial_sequence('${to}."${tab}"', '${col}'), coalesce((select max("${col}") from ${to}."${tab}"), 0) + 1, false)`,
+    );
+}
+
 export function postgresStore(url: string): RegisterStore {
   const label = safeLabel(url);
   const current = async () => (await withClient(url, pointer)).current;
@@ -119,7 +139,7 @@ export function postgresStore(url: string): RegisterStore {
         listener = undefined;
       };
     },
-    replace: (write: (conn: Connection) => Promise<void>) =>
+    replace: (write: (conn: Connection) => Promise<void>, options: { copy?: string } = {}) =>
       withClient(url, async (client) => {
         await client.query('select pg_advisory_lock($1)', [IMPORT_LOCK]);
         await client.query('create schema if not exists talvorin');
@@ -128,8 +148,12 @@ export function postgresStore(url: string): RegisterStore {
         );
         await dropLeftovers(client);
         const schema = newSchema();
+        const served = options.copy;
+        if (served !== undefined && (await pointer(client)).current !== served)
+          throw new RegisterFileError(`Register ${label} was replaced by another import meanwhile`);
         await client.query(`create schema ${schema}`);
         try {
+          if (served !== undefined) await copySchema(client, served, schema);
           const conn = openPostgres(url, schema);
           try {
             await write(conn);

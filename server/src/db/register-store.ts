@@ -13,8 +13,12 @@ export interface RegisterStore {
   open(): Promise<{ conn: Connection; version: string }>;
   /** Calls `changed` when an import may have replaced the register; gives the function that stops it. */
   follow(changed: () => void, interval: number): () => void;
-  /** Writes a new register with `write`, then serves it in place of the current one; on failure removes it. */
-  replace(write: (conn: Connection) => Promise<void>): Promise<void>;
+  /**
+   * Writes a new register with `write`, then serves it in place of the current one; on failure removes it.
+   * With `copy` (what `current` gave), the new register starts as a copy of the current one, for
+   * `write` to change; it fails if another register is served by then.
+   */
+  replace(write: (conn: Connection) => Promise<void>, options?: { copy?: string }): Promise<void>;
   /** Removes what imports killed half way left behind; gives the names removed. */
   removeLeftovers(): Promise<string[]>;
 }

@@ -1,4 +1,15 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, statSync, unwatchFile, watchFile } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  copyFileSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  renameSync,
+  statSync,
+  unwatchFile,
+  watchFile,
+} from 'node:fs';
 import { dirname } from 'node:path';
 import { openSqlite, type Connection } from './connection.ts';
 import { checkRegister, removeLeftovers, removeTemporary, temporaryPath } from './register-file.ts';
@@ -47,13 +58,24 @@ export function sqliteStore(path: string): RegisterStore {
       watchFile(path, { interval }, listener);
       return () => unwatchFile(path, listener);
     },
-    async replace(write: (conn: Connection) => Promise<void>) {
+    async replace(write: (conn: Connection) => Promise<void>, options: { copy?: string } = {}) {
       // Before the build, not at its rename minutes later.
       if (isFolder(path))
         throw new Error(`${path} is a folder: name a register file (for example data/talvorin.sqlite)`);
       mkdirSync(dirname(path), { recursive: true });
       removeLeftovers(path);
       const temp = temporaryPath(path);
+      // The served file is never changed in place, so it can be copied while it is read; a clone
+      // where the file system makes one.
+      if (options.copy !== undefined) {
+        const replaced = () => new Error(`Register ${path} was replaced by another import meanwhile`);
+        if (String(inode(path)) !== options.copy) throw replaced();
+        copyFileSync(path, temp, constants.COPYFILE_FICLONE);
+        if (String(inode(path)) !== options.copy) {
+          removeTemporary(temp);
+          throw replaced();
+        }
+      }
       const conn = openSqlite(temp, { readonly: false });
       try {
         await write(conn);

@@ -7,6 +7,7 @@ import { ReadContext } from './read-context.ts';
 import { readEntries, withShares } from './read-entries.ts';
 import { readHorses } from './read-horses.ts';
 import { readRaces } from './read-races.ts';
+import { updateRegister } from './update.ts';
 import { readCategories, readCoats, readPeople, readRacecourses, readRaceDays } from './read-small-tables.ts';
 
 export { ImportError, type Problem };
@@ -73,12 +74,28 @@ export async function readRegister(folder: string, options: ReadOptions = {}): P
   return register;
 }
 
-/** Reads, checks and builds a register; the register at `target` changes only if all of it is sound. */
+export interface ImportResult extends BuildResult {
+  /** Why the register was built whole; undefined when the served one was updated by its changes. */
+  whole?: string;
+  /** For an update: the answers removed before the changed ones were written. */
+  removed?: number;
+}
+
+/**
+ * Reads, checks and builds a register; the register at `target` changes only if all of it is sound.
+ * The register served is updated by the changes when it can be (see update.ts), with the same
+ * result as a whole build; `whole` asks for a whole build.
+ */
 export async function importRegister(
   folder: string,
   target: string,
-  options: ReadOptions & { onProgress?: Progress } = {},
-): Promise<BuildResult> {
+  options: ReadOptions & { onProgress?: Progress; whole?: boolean } = {},
+): Promise<ImportResult> {
   const register = await readRegister(folder, options);
-  return buildRegister(register, target, { source: `import ${folder}`, onProgress: options.onProgress });
+  const source = `import ${folder}`;
+  const updated = options.whole
+    ? 'a whole build was asked for'
+    : await updateRegister(register, target, { source, onProgress: options.onProgress });
+  if (typeof updated !== 'string') return updated;
+  return { ...(await buildRegister(register, target, { source, onProgress: options.onProgress })), whole: updated };
 }
