@@ -2,6 +2,8 @@ import { Component, ChangeDetectionStrategy, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { AnswerMessageComponent } from '../answer-message/answer-message.component';
+import { SEASON_SOURCES, seasonFigures } from '../career-chart/season-figures';
+import { SeasonChartComponent } from '../career-chart/season-chart.component';
 import type { BreedingRole } from '../breeding-sheet/breeding-kinds';
 import { AskedOnce } from './asked-once';
 import { BestRunnersComponent } from './best-runners.component';
@@ -15,7 +17,7 @@ import { InsightToggleComponent } from './insight-toggle.component';
  */
 @Component({
   selector: 'app-indices-panel',
-  imports: [TranslatePipe, AnswerMessageComponent, InsightToggleComponent, BestRunnersComponent],
+  imports: [TranslatePipe, AnswerMessageComponent, InsightToggleComponent, BestRunnersComponent, SeasonChartComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-insight-toggle class="indices-toggle" label="Indices et ratios" [panel]="panel" />
     @if (panel.open()) {
@@ -35,6 +37,7 @@ import { InsightToggleComponent } from './insight-toggle.component';
             }
           </dl>
           @if (seasons().length) {
+            <app-season-chart [figures]="seasonChart()" />
             <table class="insight-table seasons">
               <caption>
                 {{
@@ -79,5 +82,7 @@ export class IndicesPanelComponent {
   readonly indices = computed(() => indexFigures(this.panel.answer(), this.kind()));
   readonly ratios = computed(() => ratioFigures(this.panel.answer()));
   readonly seasons = computed(() => seasonIndices(this.panel.answer()));
+  /** The same seasons drawn oldest first; the table under the chart is what assistive technology reads. */
+  readonly seasonChart = computed(() => seasonFigures(this.panel.answer()?.aei_par_saison, SEASON_SOURCES.aei));
   readonly best = computed(() => bestRunners(this.panel.answer()?.meilleurs));
 }

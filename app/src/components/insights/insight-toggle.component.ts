@@ -46,7 +46,8 @@ import type { AskedOnce } from './asked-once';
   `,
 })
 export class InsightToggleComponent {
-  readonly panel = input.required<AskedOnce<unknown>>();
+  /** What opens and closes: a panel that asks its answer, or one that shows what its sheet holds. */
+  readonly panel = input.required<Pick<AskedOnce<unknown>, 'open' | 'toggle'>>();
   /** Catalogue key of the button's text. */
   readonly label = input.required<string>();
 

@@ -2,6 +2,7 @@ import { Component, ChangeDetectionStrategy, input, model, output } from '@angul
 import type { Person } from '@talvorin/contract';
 import type { Loose } from '../../providers/service-provider/answers';
 import type { AnswerState } from '../answer-state';
+import { CareerPanelComponent } from '../career-chart/career-panel.component';
 import { YearTableComponent } from '../year-table/year-table.component';
 import type { Ride, RideSheet, RideSheetLayout } from './people-sheet';
 import { PeopleSheetComponent } from './people-sheet.component';
@@ -11,12 +12,13 @@ import { KeptTabs } from './kept-tabs';
 /** The jockey's and the trainer's sheet: career by year, then the rides in two tabs. */
 @Component({
   selector: 'app-ride-sheet',
-  imports: [PeopleSheetComponent, YearTableComponent, RideTableComponent],
+  imports: [PeopleSheetComponent, YearTableComponent, RideTableComponent, CareerPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab" [answers]="answers()">
       <ng-container ngProjectAs="[header-action]"><ng-content select="[header-action]" /></ng-container>
       <ng-content />
+      <app-career-panel source="person" [rows]="data().years" />
       <app-year-table
         class="career"
         [style]="kept.style(layout.tabs[0].value)"

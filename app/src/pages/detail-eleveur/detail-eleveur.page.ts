@@ -1,6 +1,7 @@
 import { Component, ChangeDetectionStrategy, computed, input, signal, type OnInit } from '@angular/core';
 import type { Id, PersonRow } from '../../app/screens';
 import { BredTableComponent } from '../../components/people-sheet/bred-table.component';
+import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 import {
   BREEDER_SUMMARY,
   BREEDER_TABS,
@@ -18,7 +19,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
 /** A breeder's record: a summary per year of the horses bred, their racing record, their situation. */
 @Component({
   selector: 'page-detail-eleveur',
-  imports: [PeopleSheetComponent, YearTableComponent, BredTableComponent],
+  imports: [PeopleSheetComponent, YearTableComponent, BredTableComponent, CareerPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-people-sheet
     title="Éleveurs"
@@ -27,6 +28,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
     [(tab)]="segments"
     [answers]="answers"
   >
+    <app-career-panel source="breeder" [rows]="data().years" />
     <app-year-table
       class="summary"
       [style]="kept.style('Resumer')"

@@ -11,6 +11,7 @@ import { AnswerMessageComponent } from '../../components/answer-message/answer-m
 import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
 import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
 import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
+import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 
 /** A stallion's offspring that ran, with their dams and dams' sires, and their racing record. */
 @Component({
@@ -24,6 +25,7 @@ import { SplitsPanelComponent } from '../../components/insights/splits-panel.com
     SplitsPanelComponent,
     IndicesPanelComponent,
     CrossesPanelComponent,
+    CareerPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Étalon" /></ion-header>
@@ -35,6 +37,7 @@ import { SplitsPanelComponent } from '../../components/insights/splits-panel.com
           <app-indices-panel kind="etalon" [nom]="key[0]" [ne]="key[1]" />
           <app-crosses-panel [nom]="key[0]" [ne]="key[1]" />
           <app-splits-panel [of]="{ kind: 'etalon', nom: key[0], ne: key[1] }" />
+          <app-career-panel source="production" [rows]="sheet.years()" />
         </div>
       </app-breeding-sheet>
     </ion-content>`,

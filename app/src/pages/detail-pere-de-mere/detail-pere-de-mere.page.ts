@@ -10,6 +10,7 @@ import { SectionHeaderComponent } from '../../components/section-header/section-
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
 import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
+import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 
 /** A stallion as the sire of dams: the horses out of his daughters, with their dams and sires, and their record. */
 @Component({
@@ -22,6 +23,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
     AnswerMessageComponent,
     IndicesPanelComponent,
     CrossesPanelComponent,
+    CareerPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><app-section-header section="Palmarès" title="Pères de mères" /></ion-header>
@@ -32,6 +34,7 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
         <div class="insight-panels">
           <app-indices-panel kind="pere_mere" [nom]="key[0]" [ne]="key[1]" />
           <app-crosses-panel of="pere_mere" [nom]="key[0]" [ne]="key[1]" />
+          <app-career-panel source="production" [rows]="sheet.years()" />
         </div>
       </app-breeding-sheet>
     </ion-content>`,

@@ -32,6 +32,7 @@ import { AnswerMessageComponent } from '../../components/answer-message/answer-m
 import { categoryLabel, indexed, objectOr } from '../../components/members';
 import { FamilyPanelComponent } from '../../components/insights/family-panel.component';
 import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
+import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -67,6 +68,7 @@ function listOr<T>(value: unknown): readonly T[] {
     HorseIdentityComponent,
     SplitsPanelComponent,
     FamilyPanelComponent,
+    CareerPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-cheval.page.html',
