@@ -102,6 +102,9 @@ const columnList = (value: string): string[] =>
     .map((c) => c.trim().toLowerCase())
     .filter((c) => c !== '');
 
+/** The options of `import`. */
+type ImportFlags = { out?: string; check?: boolean; whole?: boolean; ignoreColumns?: string[] };
+
 program
   .command('import')
   .description(
@@ -118,7 +121,8 @@ program
     'columns of no use to the format (comma-separated) to pass over in every file, instead of refusing them',
     columnList,
   )
-  .action(async (folder: string, opts: { out?: string; check?: boolean; ignoreColumns?: string[] }) => {
+  .option('--whole', 'build the whole register even where the served one could be updated by the changes')
+  .action(async (folder: string, opts: ImportFlags) => {
     const out = place(opts.out ?? settingsFromEnv().database);
     const relaunched = await relaunchLean();
     if (relaunched !== undefined) return void (process.exitCode = relaunched);
@@ -141,9 +145,12 @@ program
         for (const line of checkReport(result)) process.stdout.write(`${line}\n`);
         return;
       }
-      const r = await importRegister(resolve(folder), out, options);
+      const r = await importRegister(resolve(folder), out, { ...options, whole: opts.whole });
       process.stdout.write(
-        `Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${safeLabel(out)}.\n`,
+        `Imported ${r.horses} horses, ${r.races} races, ${r.entries} entries into ${safeLabel(out)}` +
+          (r.whole === undefined
+            ? `, by the changes: ${r.documents} answers written again or anew, ${r.removed} removed first.\n`
+            : `, built whole (${r.whole}).\n`),
       );
     } catch (error) {
       if (error instanceof ImportError) {
