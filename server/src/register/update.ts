@@ -97,6 +97,7 @@ export async function updateRegister(
     diff = await diffRegister(served.conn, register);
     const reason = wholeBuildReason(diff, register);
     if (reason !== undefined) return reason;
+    progress('reading the races changed', 0, 0);
     entries = await servedEntries(served.conn, [...diff.races.added, ...diff.races.removed, ...diff.races.changed]);
   } finally {
     await served.conn.close();
@@ -104,14 +105,18 @@ export async function updateRegister(
 
   const importId = randomUUID();
   const counts = { horses: register.horses.length, races: register.races.length, entries: register.entries.length };
+  progress('indexing the register', 0, 0);
   const ix = new RegisterIndex(register);
   register.horses = [];
   register.races = [];
+  progress('finding the answers changed', 0, 0);
   const touched = touchedBy(diff, entries, ix);
+  progress('copying the register served', 0, 0);
   let documents = 0;
   let removed = 0;
   await registerStore(target).replace(
     async (conn) => {
+      progress('writing the changes', 0, 0);
       await conn.db.transaction().execute(async (trx) => {
         await writeRows(trx, diff, ix, progress);
         await writeDerivedTables(trx, diff, touched, ix, progress);
