@@ -170,7 +170,7 @@ describe('an import that updates the register served', () => {
     expect(r.whole).toBeUndefined();
   });
 
-  it('takes corrections: a place, a horse renamed, a dam given a sire, a race removed', async () => {
+  it('takes corrections: a place, a horse renamed, a dam given a sire, a newcomer, a horse and a race removed', async () => {
     const h = full.horse;
     const [id, name, sex, sireId, damId, year] = ['id', 'name', 'sex', 'sire_id', 'dam_id', 'year'].map((c) =>
       col(h, c),
@@ -208,6 +208,59 @@ describe('an import that updates the register served', () => {
     mare[col(h, 'sire_name')] = '';
     mare[col(h, 'sire_year')] = '';
     expect((await step('dam-sire', files)).whole).toBeUndefined();
+
+    // A new race day with a new horse out of that mare, ridden by a new jockey, winning.
+    files = copy(files);
+    const row = (t: Table, values: Record<string, string>) => t.header.map((c) => values[c] ?? '');
+    const next = (t: Table) => String(Math.max(...t.rows.map((r) => Number(r[0]))) + 1);
+    const [foal, jockey, day, race2] = [next(files.horse), next(files.jockey), next(files.race_day), next(files.race)];
+    const lastDay = files.race_day.rows.at(-1)!;
+    files.jockey.rows.push(row(files.jockey, { id: jockey, surname: 'Nouveau', first_name: 'Sami' }));
+    files.horse.rows.push(
+      row(files.horse, {
+        id: foal,
+        name: 'Nouveau Venu',
+        year: String(Number(mare[year]) + 6),
+        sex: '1',
+        breed: '1',
+        sire_id: sire[id],
+        dam_id: mare[id],
+        breeder_id: '2',
+        owner: 'Écurie N',
+      }),
+    );
+    files.race_day.rows.push(
+      row(files.race_day, {
+        id: day,
+        number: '99',
+        date: '2099-01-05',
+        racecourse_id: lastDay[col(files.race_day, 'racecourse_id')],
+      }),
+    );
+    files.race.rows.push(
+      row(files.race, {
+        id: race2,
+        race_day_id: day,
+        date: '2099-01-05',
+        prize: 'Prix du Nouveau',
+        category_id: '1',
+        distance: '1600',
+        allocation: '10000',
+        abroad: '0',
+      }),
+    );
+    files.entry.rows.push(row(e, { race_id: race2, horse_id: foal, jockey_id: jockey, trainer_id: '1', place: '1' }));
+    files.entry.rows.push(
+      row(e, { race_id: race2, horse_id: winner[col(e, 'horse_id')], jockey_id: '2', trainer_id: '1', place: '2' }),
+    );
+    expect((await step('newcomer', files)).whole).toBeUndefined();
+
+    // The new horse's race gone, then the horse itself.
+    files = copy(files);
+    files.entry.rows = files.entry.rows.filter((r) => r[raceOf] !== race2);
+    files.race.rows = files.race.rows.filter((r) => r[0] !== race2);
+    files.horse.rows = files.horse.rows.filter((r) => r[id] !== foal);
+    expect((await step('horse-removed', files)).whole).toBeUndefined();
 
     // A race and its entries removed.
     files = copy(files);
