@@ -91,11 +91,18 @@ export async function importRegister(
   target: string,
   options: ReadOptions & { onProgress?: Progress; whole?: boolean } = {},
 ): Promise<ImportResult> {
-  const register = await readRegister(folder, options);
+  let register = await readRegister(folder, options);
   const source = `import ${folder}`;
-  const updated = options.whole
-    ? 'a whole build was asked for'
-    : await updateRegister(register, target, { source, onProgress: options.onProgress });
+  let updated: ImportResult | string;
+  try {
+    updated = options.whole
+      ? 'a whole build was asked for'
+      : await updateRegister(register, target, { source, onProgress: options.onProgress });
+  } catch (error) {
+    // Nothing of the update was served; the records it consumed are read again.
+    updated = `the update failed: ${(error as Error).message}`;
+    register = await readRegister(folder, options);
+  }
   if (typeof updated !== 'string') return updated;
   return { ...(await buildRegister(register, target, { source, onProgress: options.onProgress })), whole: updated };
 }

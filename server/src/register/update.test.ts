@@ -5,7 +5,8 @@ import { parse } from 'csv-parse/sync';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { queryRegister, scratchRegister } from '../test/databases.ts';
+import { openSqlite } from '../db/connection.ts';
+import { onPostgres, queryRegister, scratchRegister } from '../test/databases.ts';
 import { csvCell, exportRegister } from './export.ts';
 import { importRegister } from './import.ts';
 
@@ -134,6 +135,8 @@ describe('an import that updates the register served', () => {
   let full: Files;
   let served: string;
   let lastDays: string[];
+  /** The files of the register served now. */
+  let latest: Files;
 
   beforeAll(async () => {
     const dir = join(root, 'exported');
@@ -153,6 +156,7 @@ describe('an import that updates the register served', () => {
   /** Imports `files` over the register served, then compares it with a whole import of the same files. */
   async function step(name: string, files: Files) {
     const dir = writeFolder(name, files);
+    latest = files;
     const updated = await importRegister(dir, served);
     const whole = await scratchRegister(root, `whole-${name}`);
     await importRegister(dir, whole, { whole: true });
@@ -268,6 +272,19 @@ describe('an import that updates the register served', () => {
     files.race.rows = files.race.rows.filter((r) => r[col(files.race, 'id')] !== gone);
     files.entry.rows = files.entry.rows.filter((r) => r[raceOf] !== gone);
     expect((await step('race-removed', files)).whole).toBeUndefined();
+  });
+
+  it.skipIf(onPostgres)('builds whole when the update fails, and says why', async () => {
+    // A stray answer where a new horse's pedigree record will be written.
+    const files = copy(latest);
+    const h = files.horse;
+    const foal = String(Math.max(...h.rows.map((r) => Number(r[0]))) + 1);
+    h.rows.push(h.header.map((c) => ({ id: foal, name: 'Stray', year: '2020', sex: '2', breed: '1' })[c] ?? ''));
+    const raw = openSqlite(served, { readonly: false });
+    await raw.db.insertInto('document').values({ kind: 'pedigree', key: 'Stray##2020', body: '{}' }).execute();
+    await raw.close();
+    const r = await step('stray', files);
+    expect(r.whole).toMatch(/^the update failed/);
   });
 
   it('builds whole when a category changed, and says why', async () => {
