@@ -1,4 +1,4 @@
-import { IdMap } from './maps.ts';
+import { IdNumbers } from './maps.ts';
 import { BREEDER_RATE, JOCKEY_RATE, round2, TRAINER_RATE, type Entry } from './model.ts';
 
 /** Stands for "none" in the place column (places start at 1). */
@@ -302,7 +302,7 @@ export interface Shares<T> {
 /** Entry numbers grouped by a key (a horse, a race, a person), each group in the order given. */
 export class EntryGroups {
   /** The slot of each key, and the key of each slot: slots are numbered in the order keys first came. */
-  private readonly slots: IdMap<number>;
+  private readonly slots: IdNumbers;
   private readonly keys: number[] = [];
   private readonly starts: Int32Array;
   /**
@@ -320,7 +320,10 @@ export class EntryGroups {
   ) {
     const size = order === null ? table.length : order.length;
     const at = order === null ? (k: number) => k : (k: number) => order[k];
-    this.slots = new IdMap();
+    // Keys are ids from 1 with few gaps: the slots' array made as long as the largest at once.
+    let largest = 0;
+    for (let k = 0; k < size; k++) largest = Math.max(largest, keyOf(at(k)) ?? 0);
+    this.slots = new IdNumbers(largest < size ? largest + 1 : 0);
     const counts: number[] = [];
     let inRuns = true;
     let last = NaN;

@@ -59,6 +59,62 @@ export class IdMap<V> {
 }
 
 /**
+ * Whole numbers by id, as IdMap keeps values, for the positions and ranks of a register's records: in
+ * an Int32Array, 4 bytes an id where an array of numbers takes 8 and grows by half again. A value
+ * that is not a whole number from 0, or an id beyond twice the number of values, is kept in a Map.
+ */
+export class IdNumbers {
+  private dense = new Int32Array(0).fill(NO_NUMBER);
+  private readonly sparse = new Map<number, number>();
+  private size = 0;
+
+  constructor(private readonly expected = 0) {}
+
+  set(id: number, value: number): void {
+    const inDense = Number.isInteger(id) && id >= 0 && id < this.dense.length;
+    if (inDense && this.dense[id] !== NO_NUMBER) {
+      if (isSmallWhole(value)) this.dense[id] = value;
+      else {
+        this.dense[id] = NO_NUMBER;
+        this.sparse.set(id, value);
+      }
+      return;
+    }
+    if (!this.sparse.has(id)) this.size++;
+    const limit = 2 * Math.max(this.size, this.expected) + 1024;
+    if (!isSmallWhole(value) || this.sparse.has(id) || !Number.isInteger(id) || id < 0 || id >= limit) {
+      this.sparse.set(id, value);
+      return;
+    }
+    if (id >= this.dense.length) {
+      const grown = new Int32Array(Math.min(limit, Math.max(id + 1, this.expected + 1, this.dense.length * 2)));
+      grown.fill(NO_NUMBER, this.dense.length).set(this.dense);
+      this.dense = grown;
+    }
+    this.dense[id] = value;
+  }
+
+  get(id: number): number | undefined {
+    const v = id >= 0 && id < this.dense.length ? this.dense[id] : NO_NUMBER;
+    if (v !== NO_NUMBER && Number.isInteger(id)) return v;
+    return this.sparse.size === 0 ? undefined : this.sparse.get(id);
+  }
+
+  has(id: number): boolean {
+    return this.get(id) !== undefined;
+  }
+
+  clear(): void {
+    this.dense = new Int32Array(0);
+    this.sparse.clear();
+    this.size = 0;
+  }
+}
+
+const NO_NUMBER = -1;
+const isSmallWhole = (v: number): boolean => Number.isInteger(v) && v >= 0 && v <= 0x7fffffff;
+
+/**
  * Values grouped by a key, each group in the order of the values. Kept as three typed arrays (the
  * sorted keys, where each group starts, the values' positions) instead of a Map of arrays: an array
  * of one value took 150 bytes, and a national register has hundreds of thousands of dams with a

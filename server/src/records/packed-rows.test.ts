@@ -52,6 +52,11 @@ describe('records packed into columns', () => {
       ['damYear', [Number.NaN, 3]],
       ['owner', ['Écurie Zahra', '', 'Écurie Zahra']],
       ['photo', ['a.jpg', null]],
+      // Texts kept by their number among the distinct ones, in one, two or four bytes, or as they are.
+      ['sireName', Array.from({ length: 600 }, (_, i) => (i % 7 === 0 ? null : `S${i % 300}`))],
+      ['damName', Array.from({ length: 140_000 }, (_, i) => `D${i % 66_000}`)],
+      ['name', Array.from({ length: 70_000 }, (_, i) => `N${i}`)],
+      ['owner', ['A', 3, 'A', null]],
     ];
     for (const [field, values] of cases) {
       const rows = values.map((v, i) => horse(i + 1, { [field]: v }));

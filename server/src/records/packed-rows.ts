@@ -1,4 +1,4 @@
-import { IdMap } from './maps.ts';
+import { IdNumbers } from './maps.ts';
 import type { Horse, Race } from './model.ts';
 import type { Rows } from './rows.ts';
 
@@ -54,6 +54,44 @@ class PlainColumn<V> implements Column<V> {
   }
 }
 
+/**
+ * Texts that repeat (dates, prizes, currencies, parents' and owners' names) as the number of each
+ * among the distinct ones, in one, two or four bytes instead of 8 for a reference.
+ */
+class CodedColumn implements Column<string | null> {
+  constructor(
+    private readonly codes: Uint8Array | Uint16Array | Int32Array,
+    private readonly texts: (string | null)[],
+  ) {}
+
+  get(i: number): string | null {
+    return this.texts[this.codes[i]];
+  }
+}
+
+/** The texts (or nones) of a field coded by their distinct values; undefined for another kind of field, or too few repeats. */
+function coded<T>(rows: readonly T[], field: (row: T) => unknown): CodedColumn | undefined {
+  const codeOf = new Map<string | null, number>();
+  const texts: (string | null)[] = [];
+  for (const row of rows) {
+    const v = field(row);
+    if (typeof v !== 'string' && v !== null) return undefined;
+    if (!codeOf.has(v)) codeOf.set(v, texts.push(v) - 1);
+  }
+  const n = rows.length;
+  const codes =
+    texts.length <= 0xff
+      ? new Uint8Array(n)
+      : texts.length <= 0xffff
+        ? new Uint16Array(n)
+        : texts.length <= n / 2
+          ? new Int32Array(n)
+          : undefined;
+  if (codes === undefined) return undefined;
+  rows.forEach((row, i) => (codes[i] = codeOf.get(field(row) as string | null)!));
+  return new CodedColumn(codes, texts);
+}
+
 /** The narrowest column that gives back every value of the field exactly. */
 function column<T, V>(rows: readonly T[], field: (row: T) => V): Column<V> {
   const n = rows.length;
@@ -91,7 +129,7 @@ function column<T, V>(rows: readonly T[], field: (row: T) => V): Column<V> {
     rows.forEach((row, i) => (values[i] = (field(row) as number | null) ?? NaN));
     return new DoubleColumn(values) as Column<unknown> as Column<V>;
   }
-  return new PlainColumn(rows.map(field));
+  return (coded(rows, field) as Column<V> | undefined) ?? new PlainColumn(rows.map(field));
 }
 
 /**
@@ -161,10 +199,10 @@ export class PackedRows<T> implements Rows<T> {
 
 /** Records found by id: the position of each id, the record made from its columns when asked for. */
 export class RowsById<T extends { id: number }> {
-  private readonly positions: IdMap<number>;
+  private readonly positions: IdNumbers;
 
   constructor(readonly rows: Rows<T>) {
-    this.positions = new IdMap(rows.length);
+    this.positions = new IdNumbers(rows.length);
     let i = 0;
     for (const r of rows) this.positions.set(r.id, i++);
   }

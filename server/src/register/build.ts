@@ -65,10 +65,12 @@ export async function buildRegister(
       // In a function of their own, so that the lists' rows are let go once written.
       await insertLists(ix, { insertAs, insert });
       await insertAs('horse_summary', horses, (h) => horseSummary(ix, h));
-      await insert(
-        'sire_summary',
-        horses.flatMap((h) => sireSummaries(ix, h)),
-      );
+      // A slice of horses at a time: the summaries of every stallion at once reach tens of MB.
+      for (let i = 0; i < horses.length; i += SUMMARY_SLICE)
+        await insert(
+          'sire_summary',
+          horses.slice(i, i + SUMMARY_SLICE).flatMap((h) => sireSummaries(ix, h)),
+        );
       await insert('race_date', raceDates(races));
 
       documents = await insertAnswers(trx, deriveAnswers(ix), progress);
@@ -87,6 +89,8 @@ export async function buildRegister(
     documents,
   };
 }
+
+const SUMMARY_SLICE = 10_000;
 
 /** The summaries of a stallion's offspring and of a dam-sire's daughters' offspring; none for a mare. */
 export const sireSummaries = (ix: RegisterIndex, h: Horse): SireSummary[] =>
@@ -158,29 +162,38 @@ export async function insertAnswers(
 /** The name lists of horses, of the breeding roles and of people, in their sorted order. */
 export async function insertLists(ix: RegisterIndex, { insertAs, insert }: Inserter): Promise<void> {
   const register = ix.register;
-  const horses = register.horses.map((h) => ({ h, fold: fold(h.name), id: h.id })).sort(compareNames);
-  await insertAs('horse_list', horses, ({ h, fold: f }, sort) => ({
+  // The horses in name order as positions, each made as a record only in the batch that writes it:
+  // a list of every horse with its folded name took 150 MB at a hundred times the demo register.
+  const byName = ix.horsesByName();
+  const inOrder = (positions: Int32Array) => ({
+    length: positions.length,
+    slice: (start: number, end: number) => Array.from(positions.subarray(start, end), (at) => register.horses.at(at)!),
+  });
+  await insertAs('horse_list', inOrder(byName), (h, sort) => ({
     id: h.id,
     sort,
-    fold: f,
+    fold: fold(h.name),
     nom: h.name,
     sexe: h.sex,
     ne: h.year,
     race_id: h.breed,
   }));
-  const breedingRows: Insertable<RegisterTables['breeding_row']>[] = [];
   const roles = [
     ['etalon', (id: number) => ix.offspringBySire.has(id)],
     ['pere_mere', (id: number) => ix.byDamSire.has(id)],
     ['mere', (id: number) => ix.offspringByDam.has(id)],
   ] as const;
   for (const [role, has] of roles) {
-    let sort = 0;
-    for (const { h, fold: f } of horses) {
-      if (has(h.id)) breedingRows.push({ role, sort: sort++, fold: f, nom: h.name, ne: h.year, row: ix.row(h) });
-    }
+    const positions = byName.filter((at) => has(register.horses.at(at)!.id));
+    await insertAs('breeding_row', inOrder(positions), (h, sort) => ({
+      role,
+      sort,
+      fold: fold(h.name),
+      nom: h.name,
+      ne: h.year,
+      row: ix.row(h),
+    }));
   }
-  await insert('breeding_row', breedingRows);
   const people: Insertable<RegisterTables['person_list']>[] = [];
   for (const kind of ['jockey', 'trainer', 'breeder'] as const) {
     const list = register[`${kind}s`]

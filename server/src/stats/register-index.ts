@@ -5,7 +5,7 @@ import type { Register } from '../records/register.ts';
 import { packHorses, packRaces, RowsById, type PackedRows } from '../records/packed-rows.ts';
 import { type Rows } from '../records/rows.ts';
 import { fold } from './fold.ts';
-import { Grouped, IdMap } from '../records/maps.ts';
+import { Grouped, IdMap, IdNumbers } from '../records/maps.ts';
 
 /** A sire or dam-sire as the rankings see it: a horse of the register, or a name (and year) only. */
 export interface SireRef {
@@ -47,12 +47,15 @@ export class RegisterIndex {
   readonly byBreeder: Grouped<Horse>;
   /** Horses whose dam's sire is the key (a horse id). */
   readonly byDamSire: Grouped<Horse>;
-  readonly blackType = new Map<number, number>();
+  /** How many times each horse was placed in a black-type race, by horse id. */
+  readonly blackType: IdNumbers;
   /**
    * Each horse's place in the order of folded names (horses of the same folded name share it): the
    * sorts compare these instead of holding every folded name, 30 MB at a hundred times the demo.
    */
-  private readonly nameRank: IdMap<number>;
+  private readonly nameRank: IdNumbers;
+  /** The horses' positions in their table in the order of the name lists: folded name, then id. */
+  private readonly nameOrder: Int32Array;
   readonly lastSeason: string;
 
   /** The register, its horses and races packed into columns (see `PackedRows`). */
@@ -63,7 +66,7 @@ export class RegisterIndex {
     this.horses = new RowsById(register.horses);
     this.races = new RowsById(register.races);
     this.days = new IdMap(register.raceDays.length);
-    this.nameRank = rankByFold(register.horses);
+    [this.nameOrder, this.nameRank] = rankByFold(register.horses);
     for (const d of register.raceDays) this.days.set(d.id, d);
     for (const c of register.categories) this.categories.set(c.id, c);
     for (const c of register.racecourses) this.racecourses.set(c.id, c.name);
@@ -73,6 +76,7 @@ export class RegisterIndex {
       trainer: new Map(register.trainers.map((p) => [p.id, p])),
       breeder: new Map(register.breeders.map((p) => [p.id, p])),
     };
+    this.blackType = new IdNumbers(register.horses.length);
     const entries = (this.entries = register.entries);
     this.sorted = this.sortEntries(newestFirst(register.races));
     for (let i = 0; i < entries.length; i++) {
@@ -140,7 +144,7 @@ export class RegisterIndex {
    * few entries of each race sorted. One sort of them all with a comparison would copy them into the
    * heap twice over (85 MB at a hundred times the demo register).
    */
-  private sortEntries(newest: IdMap<number>): Int32Array {
+  private sortEntries(newest: IdNumbers): Int32Array {
     const t = this.entries;
     const races = this.register.races.length;
     const starts = new Int32Array(races + 1);
@@ -156,7 +160,7 @@ export class RegisterIndex {
   }
 
   /** Newest race first (`newest`: each race's place in that order); within a race, by place (unplaced last), then horse name, then id. */
-  private compareAt(newest: IdMap<number>, a: number, b: number): number {
+  private compareAt(newest: IdNumbers, a: number, b: number): number {
     const t = this.entries;
     const ra = t.raceId(a);
     const rb = t.raceId(b);
@@ -169,6 +173,11 @@ export class RegisterIndex {
   /** Display order of horses: folded name, then id. */
   compareHorseIds(a: number, b: number): number {
     return this.nameRank.get(a)! - this.nameRank.get(b)! || a - b;
+  }
+
+  /** The horses in the order of the name lists (folded name, then id): their positions in `register.horses`. */
+  horsesByName(): Int32Array {
+    return this.nameOrder;
   }
 
   sire(h: Horse): SireRef | null {
@@ -239,10 +248,10 @@ export class RegisterIndex {
 }
 
 /** Each race's place in the order of the races, newest first (by date, then by id). */
-function newestFirst(races: Rows<Race>): IdMap<number> {
+function newestFirst(races: Rows<Race>): IdNumbers {
   const ids = races.map((r) => r.id);
   const order = oldestFirst(races);
-  const places = new IdMap<number>(races.length);
+  const places = new IdNumbers(races.length);
   order.forEach((at, k) => places.set(ids[at], order.length - 1 - k));
   return places;
 }
@@ -254,16 +263,25 @@ export function oldestFirst(races: Rows<Race>): number[] {
   return [...dates.keys()].sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : ids[a] - ids[b]));
 }
 
-/** Each horse's place in the order of folded names, the same for horses of the same folded name. */
-function rankByFold(horses: Rows<Horse>): IdMap<number> {
-  const sorted = horses
-    .map((h) => ({ id: h.id, fold: fold(h.name) }))
-    .sort((a, b) => (a.fold < b.fold ? -1 : a.fold > b.fold ? 1 : 0));
-  const ranks = new IdMap<number>(horses.length);
-  let rank = 0;
-  sorted.forEach((h, i) => {
-    if (i > 0 && h.fold !== sorted[i - 1].fold) rank = i;
-    ranks.set(h.id, rank);
+/**
+ * The horses' positions in the order of folded names, then ids, and each horse's rank in that order
+ * (the same for horses of the same folded name). Sorted as positions with the folded names beside
+ * them, not as an object for each horse (a hundred times the demo register holds 632,000).
+ */
+function rankByFold(horses: Rows<Horse>): [order: Int32Array, ranks: IdNumbers] {
+  const ids = new Float64Array(horses.length);
+  const folds = horses.map((h, i) => {
+    ids[i] = h.id;
+    return fold(h.name);
   });
-  return ranks;
+  const order = Int32Array.from(folds.keys()).sort((a, b) =>
+    folds[a] < folds[b] ? -1 : folds[a] > folds[b] ? 1 : ids[a] - ids[b],
+  );
+  const ranks = new IdNumbers(horses.length);
+  let rank = 0;
+  order.forEach((at, i) => {
+    if (i > 0 && folds[at] !== folds[order[i - 1]]) rank = i;
+    ranks.set(ids[at], rank);
+  });
+  return [order, ranks];
 }

@@ -4,7 +4,7 @@ import { isPlaceholder, round2, type Entry, type Horse, type Race } from '../../
 import { byRanking, Counts, newestFirst, seasonOf } from '../figures.ts';
 import { fold, initial } from '../fold.ts';
 import { isChosen } from './chosen.ts';
-import { getOrMake, IdMap } from '../../records/maps.ts';
+import { getOrMake, IdNumbers } from '../../records/maps.ts';
 import type { PersonKind, RegisterIndex, SireRef } from '../register-index.ts';
 import { stored, type StoredAnswer } from './stored.ts';
 import {
@@ -143,16 +143,16 @@ class HorseGroups {
   season = new Map<number | string, Figures>();
   /** The group's figures of each horse seen this season, and whether it has won in it. */
   private lines = new Map<number, { season?: Figures; career?: Figures; won: boolean }>();
-  private readonly ran: IdMap<true>;
-  private readonly wonEver: IdMap<true>;
+  private readonly ran: IdNumbers;
+  private readonly wonEver: IdNumbers;
 
   constructor(
     private readonly groupOf: GroupOf,
     horses: number,
     readonly career?: Map<number | string, Figures>,
   ) {
-    this.ran = new IdMap<true>(career ? horses : 0);
-    this.wonEver = new IdMap<true>(career ? horses : 0);
+    this.ran = new IdNumbers(career ? horses : 0);
+    this.wonEver = new IdNumbers(career ? horses : 0);
   }
 
   add(e: Entry, race: Race, h: Horse): void {
@@ -166,7 +166,7 @@ class HorseGroups {
       };
       if (line.season) line.season.runners++;
       if (line.career && !this.ran.has(h.id)) {
-        this.ran.set(h.id, true);
+        this.ran.set(h.id, 1);
         line.career.runners++;
       }
       this.lines.set(h.id, line);
@@ -179,7 +179,7 @@ class HorseGroups {
       if (line.season) line.season.winners++;
     }
     if (line.career && !this.wonEver.has(h.id)) {
-      this.wonEver.set(h.id, true);
+      this.wonEver.set(h.id, 1);
       line.career.winners++;
     }
   }
