@@ -1,4 +1,5 @@
-import type { Locator } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
 
 /** A sheet's career panel, opened: its button, then the table behind the chart once it is drawn. */
 export async function openCareer(sheet: Locator): Promise<Locator> {
@@ -43,4 +44,65 @@ export function barsCentre(panel: Locator): Promise<number | undefined> {
         }
       return count ? sum / count / width : undefined;
     });
+}
+
+/** A CSV file as the test reads it back: its name, whether it starts with a BOM, its rows' cells. */
+export interface SavedCsv {
+  readonly name: string;
+  readonly bom: boolean;
+  readonly rows: string[][];
+}
+
+/** Cells of a CSV text whose cells hold no comma, quote or line break (the recorded ones do not). */
+export function readCsv(name: string, text: string): SavedCsv {
+  const bom = text.startsWith('\ufeff');
+  const rows = (bom ? text.slice(1) : text).split('\r\n').map((line) => line.split(','));
+  return { name, bom, rows };
+}
+
+/** A tap on a CSV button, and the file the browser downloads for it. */
+export async function download(page: Page, button: Locator): Promise<SavedCsv> {
+  const [file] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  const path = await file.path();
+  return readCsv(file.suggestedFilename(), await readFile(path, 'utf8'));
+}
+
+/** A browser that cannot share files: every CSV goes to the download. */
+export function withoutShare(page: Page): Promise<unknown> {
+  return page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+}
+
+/** How the stubbed share sheet answers: it takes the file, the user cancels, or it fails. */
+export type ShareOutcome = 'shared' | 'AbortError' | 'NotAllowedError';
+
+/**
+ * A browser that shares files; the share sheet keeps what it was handed (its name and text) in
+ * `window.sharedFiles` and answers as `outcome` says.
+ */
+export function withShare(page: Page, outcome: ShareOutcome): Promise<unknown> {
+  return page.addInitScript((outcome: ShareOutcome) => {
+    const w = window as unknown as { sharedFiles: { name: string; type: string; text: string }[] };
+    w.sharedFiles = [];
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+      configurable: true,
+    });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async (data: ShareData) => {
+        for (const f of data.files ?? []) w.sharedFiles.push({ name: f.name, type: f.type, text: await f.text() });
+        if (outcome !== 'shared') throw new DOMException('stubbed', outcome);
+      },
+      configurable: true,
+    });
+  }, outcome);
+}
+
+/** What the stubbed share sheet was handed. */
+export function sharedFiles(page: Page): Promise<{ name: string; type: string; text: string }[]> {
+  return page.evaluate(
+    () => (window as unknown as { sharedFiles: { name: string; type: string; text: string }[] }).sharedFiles,
+  );
 }

@@ -9,6 +9,8 @@ import { revealedPages } from '../people-sheet/revealed-pages';
 import { TapDirective } from '../tap/tap.directive';
 import type { OffspringRow } from './breeding-answer';
 import type { BreedingSheet, ParentLink } from './breeding-sheet';
+import { CsvButtonComponent } from '../csv-export/csv-button.component';
+import { offspringCsv } from './offspring-csv';
 
 /**
  * The offspring of a breeding sheet: with their parents (`parents`), or with their races, wins,
@@ -17,7 +19,7 @@ import type { BreedingSheet, ParentLink } from './breeding-sheet';
  */
 @Component({
   selector: 'app-offspring-table',
-  imports: [TranslatePipe, TapDirective, OffspringNameComponent],
+  imports: [TranslatePipe, TapDirective, OffspringNameComponent, CsvButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offspring-table.component.html',
   styleUrl: './offspring-table.component.scss',
@@ -29,6 +31,8 @@ export class OffspringTableComponent {
   readonly mode = input.required<'parents' | 'prize'>();
   readonly view = output<Id | undefined>();
   readonly parent = output<ParentLink>();
+  /** The name of the CSV file: the sheet's horse. */
+  readonly csvName = input('production');
 
   readonly parents = computed(() => this.sheet().kind.parents ?? []);
   /**
@@ -37,6 +41,7 @@ export class OffspringTableComponent {
    */
   readonly pages = revealedPages(computed(() => this.sheet().offspring()));
 
+  readonly csv = () => offspringCsv(this.csvName(), this.sheet().kind, this.sheet().offspring());
   readonly isBlackType = isBlackType;
   readonly money = format_money;
 

@@ -20,6 +20,7 @@ export const PRODUCTION_YEARS: YearTableLayout<ProductionYear, ProductionTotal> 
       width: 2,
       ...money,
       cell: (r) => format_money(r.alloc_Tot),
+      plain: (r) => r.alloc_Tot,
       total: (t) => format_money(t.alloc_Tot),
     },
   ],

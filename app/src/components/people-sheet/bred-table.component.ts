@@ -6,6 +6,8 @@ import { revealedPages } from './revealed-pages';
 import { figureRooms, gridColumns } from '../grid-columns';
 import { format_money } from '../format';
 import { TitleRoomsDirective } from '../title-rooms.directive';
+import { CsvButtonComponent } from '../csv-export/csv-button.component';
+import { bredCsv } from './sheet-csv';
 
 /**
  * The horses a breeder bred: their racing record ("Production") or their present situation
@@ -13,9 +15,10 @@ import { TitleRoomsDirective } from '../title-rooms.directive';
  */
 @Component({
   selector: 'app-bred-table',
-  imports: [TranslatePipe, BredRowsComponent],
+  imports: [TranslatePipe, BredRowsComponent, CsvButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-csv-button [table]="csv" />
     <div class="row titles">
       <div class="cell">{{ 'Chevaux' | translate }}</div>
       @if (situation()) {
@@ -41,7 +44,11 @@ export class BredTableComponent {
   readonly situation = input(false);
   readonly horse = output<number | string | undefined>();
 
+  /** The name of the CSV file (the breeder's, when the sheet gives it). */
+  readonly csvName = input('production');
+
   readonly pages = revealedPages(this.horses);
+  readonly csv = () => bredCsv(this.csvName(), this.horses());
   readonly columns = computed(() => {
     if (this.situation()) return gridColumns([8, 4]);
     const horses = this.horses();

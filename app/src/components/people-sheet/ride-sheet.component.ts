@@ -1,4 +1,5 @@
-import { Component, ChangeDetectionStrategy, input, model, output } from '@angular/core';
+import { Component, ChangeDetectionStrategy, computed, input, model, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Person } from '@talvorin/contract';
 import type { Loose } from '../../providers/service-provider/answers';
 import type { AnswerState } from '../answer-state';
@@ -12,7 +13,7 @@ import { KeptTabs } from './kept-tabs';
 /** The jockey's and the trainer's sheet: career by year, then the rides in two tabs. */
 @Component({
   selector: 'app-ride-sheet',
-  imports: [PeopleSheetComponent, YearTableComponent, RideTableComponent, CareerPanelComponent],
+  imports: [TranslatePipe, PeopleSheetComponent, YearTableComponent, RideTableComponent, CareerPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let layout = sheet();
     <app-people-sheet [title]="title()" [person]="person()" [tabs]="layout.tabs" [(tab)]="tab" [answers]="answers()">
@@ -23,6 +24,7 @@ import { KeptTabs } from './kept-tabs';
         class="career"
         [style]="kept.style(layout.tabs[0].value)"
         [layout]="layout.career"
+        [csvName]="csvName() + ' - ' + (layout.tabs[0].label | translate)"
         [rows]="data().years"
         [totals]="data().totals"
       />
@@ -33,6 +35,7 @@ import { KeptTabs } from './kept-tabs';
           [sheet]="layout"
           [rides]="data().rides"
           [labels]="data().labels"
+          [csvName]="csvName()"
           (date)="date.emit($event)"
           (prize)="prize.emit($event)"
         />
@@ -45,6 +48,7 @@ import { KeptTabs } from './kept-tabs';
           [suite]="true"
           [rides]="data().rides"
           [labels]="data().labels"
+          [csvName]="csvName()"
           (prize)="prize.emit($event)"
           (horse)="horse.emit($event)"
         />
@@ -64,4 +68,6 @@ export class RideSheetComponent {
   readonly horse = output<number | string | undefined>();
 
   readonly kept = new KeptTabs(this.tab);
+  /** The person's name, which the tables' CSV files are named by. */
+  readonly csvName = computed(() => [this.person()?.nom, this.person()?.prenom].filter(Boolean).join(' '));
 }

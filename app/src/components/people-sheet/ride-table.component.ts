@@ -7,6 +7,8 @@ import { figureRoom, gridColumns } from '../grid-columns';
 import { formatDate } from '../format';
 import { rideMoney } from './sheet-cells';
 import { TitleRoomsDirective } from '../title-rooms.directive';
+import { CsvButtonComponent } from '../csv-export/csv-button.component';
+import { ridesCsv } from './sheet-csv';
 
 /**
  * The rides of a jockey or the runs of a trainer: "Performance" (date, prize, the race's money) or
@@ -14,9 +16,10 @@ import { TitleRoomsDirective } from '../title-rooms.directive';
  */
 @Component({
   selector: 'app-ride-table',
-  imports: [TranslatePipe, RideRowsComponent],
+  imports: [TranslatePipe, RideRowsComponent, CsvButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-csv-button [table]="csv" />
     @if (suite()) {
       <div class="row titles">
         <div class="cell prize">{{ 'Prix' | translate }}</div>
@@ -59,7 +62,11 @@ export class RideTableComponent {
   readonly prize = output<Ride>();
   readonly horse = output<number | string | undefined>();
 
+  /** The name of the CSV file (the person's, when the sheet gives it). */
+  readonly csvName = input('courses');
+
   readonly pages = revealedPages(this.rides);
+  readonly csv = () => ridesCsv(this.csvName(), this.sheet(), this.rides(), this.labels());
   /** The room of the "Suite" tab's place and share. */
   private readonly suiteFigures = computed(() => {
     const rides = this.rides();

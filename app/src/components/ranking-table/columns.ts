@@ -19,6 +19,7 @@ export function gains<R>(
     titleLook,
     look: ['centred', 'small', 'one-line', 'ltr'],
     value: (row: R) => format_money(value(row)),
+    plain: value,
   } satisfies Column<R>;
 }
 

@@ -7,7 +7,15 @@ import type { AnswerState } from '../answer-state';
 import { SectionHeaderComponent } from '../section-header/section-header.component';
 import { TapDirective } from '../tap/tap.directive';
 import { TitleRoomsDirective } from '../title-rooms.directive';
-import { cellClass, rankingColumns, type Description, type RankingConfig, type RowGroup } from './ranking-table';
+import { CsvButtonComponent } from '../csv-export/csv-button.component';
+import {
+  cellClass,
+  rankingColumns,
+  rankingCsv,
+  type Description,
+  type RankingConfig,
+  type RowGroup,
+} from './ranking-table';
 
 /** A ranking table: the sentence with its year or letter, the column titles, the ranked rows. */
 @Component({
@@ -20,6 +28,7 @@ import { cellClass, rankingColumns, type Description, type RankingConfig, type R
     TapDirective,
     AnswerMessageComponent,
     TitleRoomsDirective,
+    CsvButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ranking-table.component.html',
@@ -45,4 +54,5 @@ export class RankingTableComponent {
       .columns.slice(2)
       .map((c) => cellClass(c)),
   );
+  readonly csv = () => rankingCsv(this.config(), this.rows(), this.description()?.chosen);
 }

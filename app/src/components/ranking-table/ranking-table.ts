@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { plain, type CsvTable } from '../csv-export/csv-table';
 import { figureRoom, gridColumns } from '../grid-columns';
 import type { ServiceProvider } from '../../providers/service-provider/service-provider';
 
@@ -34,6 +35,8 @@ export interface Column<R> {
   readonly look?: readonly Look[];
   /** What the cell shows, unchanged; the rank column has none and shows the position. */
   readonly value?: (row: R) => unknown;
+  /** What a CSV file holds for the cell, when the cell shows an amount formatted (a plain number). */
+  readonly plain?: (row: R) => unknown;
   /** A gains title: "DT" in small type between parentheses, or the parentheses small too. */
   readonly unit?: 'DT' | '(DT)';
   /** The name cell of a horse: bold for black type, its sex after it, and it alone opens the horse. */
@@ -89,6 +92,8 @@ export interface RankedRow {
   readonly rank: string;
   readonly name: Cell;
   readonly figures: readonly string[];
+  /** The figures as a CSV file holds them. */
+  readonly plain: readonly unknown[];
 }
 
 /** Rows drawn together; the browser skips the layout and paint of groups out of sight. */
@@ -106,6 +111,16 @@ export function looks(list: readonly Look[] | undefined): string {
 /** The class of a column's cells or title. */
 export function cellClass(column: Pick<Column<never>, 'look' | 'titleLook'>, title = false): string {
   return `cell ${looks(title ? column.titleLook : column.look)}`.trim();
+}
+
+/** The ranking as a CSV file: rank, name and figures, amounts as plain numbers; named by its year or letter. */
+export function rankingCsv(config: RankingConfig<never>, groups: readonly RowGroup[], chosen = ''): CsvTable {
+  const rows = groups.flatMap((g) => g.rows);
+  return {
+    name: ['Classement', config.title, chosen].filter(Boolean).join(' '),
+    headings: config.columns.map((c) => ({ title: c.title, unit: c.unit && '(DT)' })),
+    rows: rows.map((r) => [Number(r.rank), r.name.text, ...r.plain.map(plain)]),
+  };
 }
 
 /** The type size of the `small` look (ranking-table.component.scss). */
@@ -159,6 +174,7 @@ export function rankRows<R>(
         ? { text: nameText, bold: horse.bold(row), sex: parenthesised(horse.sex(row)), open: open && (() => open(row)) }
         : { text: nameText },
       figures: figures.map((column) => text(column.value?.(row))),
+      plain: figures.map((column) => (column.plain ?? column.value)?.(row)),
     };
     if (index % GROUP_SIZE === 0) groups.push({ key: index, rows: [] });
     (groups[groups.length - 1].rows as RankedRow[]).push(ranked);

@@ -1,3 +1,4 @@
+import { csvTable, type CsvColumn, type CsvTable } from '../csv-export/csv-table';
 import { figureRoom, gridColumns } from '../grid-columns';
 
 /** What a cell of a year table shows: a text or number as received, or nothing. */
@@ -20,6 +21,8 @@ export interface YearColumn<R, T> {
   readonly smallCells?: boolean;
   /** The value of a year's row. */
   readonly cell: (row: R) => YearCell;
+  /** What a CSV file holds for the cell, when the cell shows an amount formatted (a plain number). */
+  readonly plain?: (row: R) => unknown;
   /** The value of the footer, read from the totals. */
   readonly total: (totals: T) => YearCell;
 }
@@ -35,6 +38,15 @@ export interface YearTableLayout<R, T> {
   readonly columns: readonly YearColumn<R, T>[];
   /** The footer's figures in bold too, not only its "Total". */
   readonly boldTotals?: boolean;
+}
+
+/** The rows of a year table as a CSV file: the year and each figure, amounts as plain numbers. */
+export function yearTableCsv<R, T>(layout: YearTableLayout<R, T>, rows: readonly R[], name: string): CsvTable {
+  const columns: CsvColumn<R>[] = [
+    { title: layout.year.title, value: layout.year.cell },
+    ...layout.columns.map((c) => ({ title: c.title, unit: c.unit, value: c.plain ?? c.cell })),
+  ];
+  return csvTable(name, columns, rows);
 }
 
 /** The type size of `smallCells` (year-table.component.scss). */

@@ -33,6 +33,8 @@ import { categoryLabel, indexed, objectOr } from '../../components/members';
 import { FamilyPanelComponent } from '../../components/insights/family-panel.component';
 import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
 import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
+import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
+import { racesCsv, resumeCsv } from './sheet-csv';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -69,6 +71,7 @@ function listOr<T>(value: unknown): readonly T[] {
     SplitsPanelComponent,
     FamilyPanelComponent,
     CareerPanelComponent,
+    CsvButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-cheval.page.html',
@@ -100,6 +103,9 @@ export class ViewChevalPage implements OnInit {
   readonly s_plc = computed(() => this.record()?.s_plc);
   readonly tots = computed(() => this.record()?.tots);
   readonly categorie = computed(() => indexed(this.record()?.category));
+  /** The tables as CSV files, made when one is asked for. */
+  readonly resumeCsv = () => resumeCsv(this.horse().nom ?? '', this.tab1());
+  readonly racesCsv = () => racesCsv(this.horse().nom ?? '', this.members(), this.categorie());
 
   private readonly offspring = signal<OffspringAnswer | undefined>(undefined);
   /** Unset until the offspring answer arrives (and after a failure). */
