@@ -12,6 +12,7 @@ import { RegisterIndex } from '../stats/register-index.ts';
 import type { Horse, Race } from '../records/model.ts';
 import type { Register } from '../records/register.ts';
 import type { Rows } from '../records/rows.ts';
+import { builderVersion } from './builder-version.ts';
 import { categoryRow, entryRow, horseRow, personRow, raceDayRow, raceRow } from './row-forms.ts';
 
 export type Progress = (stage: string, done: number, total: number) => void;
@@ -78,6 +79,8 @@ export async function buildRegister(
         { key: 'import_id', value: importId },
         { key: 'source', value: options.source },
         { key: 'built_at', value: new Date().toISOString() },
+        // What an update by the changes must be made by (see update.ts).
+        { key: 'builder', value: builderVersion() },
       ]);
     });
   });

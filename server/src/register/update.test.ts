@@ -287,6 +287,14 @@ describe('an import that updates the register served', () => {
     expect(r.whole).toMatch(/^the update failed/);
   });
 
+  it.skipIf(onPostgres)('builds whole over a register built by another version of the server', async () => {
+    const raw = openSqlite(served, { readonly: false });
+    await raw.db.updateTable('meta').set({ value: 'other' }).where('key', '=', 'builder').execute();
+    await raw.close();
+    const r = await step('other-builder', latest);
+    expect(r.whole).toMatch(/another version/);
+  });
+
   it('builds whole when a category changed, and says why', async () => {
     const files = copy(full);
     files.category.rows[0][col(files.category, 'label')] = 'Groupe I';

@@ -21,6 +21,7 @@ import {
 import { changedCount, diffRegister, servedEntries, type RegisterDiff, type RowChanges } from './register-diff.ts';
 import { entryRow, horseRow, personRow, raceDayRow, raceRow } from './row-forms.ts';
 import { touchedBy, type Touched } from './touched.ts';
+import { builderVersion, UNKNOWN } from './builder-version.ts';
 
 /*
  * An import that changes the register served instead of building it anew: the new register starts
@@ -93,6 +94,13 @@ export async function updateRegister(
       .catch(() => []);
     const names = (ran as { name: string }[]).map((r) => r.name).sort();
     if (names.join() !== [...migrationNames()].sort().join()) return 'the register served is of another version';
+    const builder = await served.conn.db
+      .selectFrom('meta')
+      .select('value')
+      .where('key', '=', 'builder')
+      .executeTakeFirst();
+    if (builder?.value !== builderVersion() || builder.value === UNKNOWN)
+      return 'the register served was built by another version of the server';
     progress('comparing with the register served', 0, 0);
     diff = await diffRegister(served.conn, register);
     const reason = wholeBuildReason(diff, register);
@@ -139,6 +147,7 @@ export async function updateRegister(
             { key: 'import_id', value: importId },
             { key: 'source', value: options.source },
             { key: 'built_at', value: new Date().toISOString() },
+            { key: 'builder', value: builderVersion() },
           ])
           .execute();
       });
