@@ -6,7 +6,7 @@ import { Frame } from '../../app/frame';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { AnswerState } from '../../components/answer-state';
 import { formatDate, rankSuffix } from '../../components/format';
-import { isNew, type Followed, type Latest, type Opening } from '../../components/follows/followed';
+import { isNew, type Followed, type Opening } from '../../components/follows/followed';
 import { Follows } from '../../components/follows/follows';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 
@@ -82,11 +82,6 @@ export class SuivisPage implements OnInit {
     }
   }
 
-  /** A place as the sheets write it: "N/PL" for an unplaced runner. */
-  place(latest: Extract<Latest, { run: unknown }>): string {
-    const rang = latest.run.place;
-    return rang === '_' ? 'N/PL' : rang ? `${rang}${rankSuffix(rang)}` : '';
-  }
-
   readonly formatDate = formatDate;
+  readonly rankSuffix = rankSuffix;
 }
