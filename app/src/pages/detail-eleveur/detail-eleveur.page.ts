@@ -1,4 +1,6 @@
 import { Component, ChangeDetectionStrategy, computed, input, signal, type OnInit } from '@angular/core';
+import { FollowStarComponent } from '../../components/follow-star/follow-star.component';
+import { personTarget } from '../../components/follows/followed';
 import type { Id, PersonRow } from '../../app/screens';
 import { BredTableComponent } from '../../components/people-sheet/bred-table.component';
 import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
@@ -19,7 +21,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
 /** A breeder's record: a summary per year of the horses bred, their racing record, their situation. */
 @Component({
   selector: 'page-detail-eleveur',
-  imports: [PeopleSheetComponent, YearTableComponent, BredTableComponent, CareerPanelComponent],
+  imports: [FollowStarComponent, PeopleSheetComponent, YearTableComponent, BredTableComponent, CareerPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-people-sheet
     title="Éleveurs"
@@ -28,6 +30,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
     [(tab)]="segments"
     [answers]="answers"
   >
+    <app-follow-star header-action [target]="follow()" [runs]="data().totals?.s_crs" />
     <app-career-panel source="breeder" [rows]="data().years" />
     <app-year-table
       class="summary"
@@ -57,6 +60,7 @@ import { YearTableComponent } from '../../components/year-table/year-table.compo
 })
 export class DetailEleveurPage extends PeopleSheetScreen<BreederSheet> implements OnInit {
   readonly en = input<PersonRow<'Eleveur'>>();
+  readonly follow = computed(() => personTarget('eleveur', this.en()));
   readonly eleveur = computed(() => personOf(this.en(), 'Eleveur'));
   readonly tabs = BREEDER_TABS;
   readonly summary = BREEDER_SUMMARY;

@@ -6,6 +6,8 @@ import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-
 import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { FollowStarComponent } from '../../components/follow-star/follow-star.component';
+import { breedingTarget } from '../../components/follows/followed';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
@@ -21,6 +23,7 @@ import { CareerPanelComponent } from '../../components/career-chart/career-panel
     IonContent,
     SectionHeaderComponent,
     BreedingSheetComponent,
+    FollowStarComponent,
     AnswerMessageComponent,
     SplitsPanelComponent,
     IndicesPanelComponent,
@@ -28,7 +31,10 @@ import { CareerPanelComponent } from '../../components/career-chart/career-panel
     CareerPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><app-section-header section="Palmarès" title="Étalon" /></ion-header>
+  template: `<ion-header
+      ><app-section-header section="Palmarès" title="Étalon"
+        ><app-follow-star [target]="follow()" [runs]="sheet.totals()?.NbCrs" /></app-section-header
+    ></ion-header>
     <ion-content>
       <app-answer-message [state]="answers" />
       <app-breeding-sheet [sheet]="sheet" [name]="e()?.[0]" (view)="View($event)" (parent)="openParent($event)">
@@ -46,6 +52,7 @@ export class DetailEtalonPage extends BreedingScreen implements OnInit {
   /** The stallion's list row: name, year of birth, ... */
   readonly e = input<HashRow>();
   readonly sheet = new BreedingSheet(BREEDING_KINDS.etalon);
+  readonly follow = computed(() => breedingTarget('etalon', this.e()));
   /** Name and year the panels ask with. */
   readonly stallion = computed(() => keyOf(this.e()));
 

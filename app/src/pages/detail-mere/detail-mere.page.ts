@@ -6,6 +6,8 @@ import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-
 import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { FollowStarComponent } from '../../components/follow-star/follow-star.component';
+import { breedingTarget } from '../../components/follows/followed';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { IndicesPanelComponent } from '../../components/insights/indices-panel.component';
@@ -18,11 +20,15 @@ import { IndicesPanelComponent } from '../../components/insights/indices-panel.c
     IonContent,
     SectionHeaderComponent,
     BreedingSheetComponent,
+    FollowStarComponent,
     AnswerMessageComponent,
     IndicesPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><app-section-header section="Palmarès" title="Mères" /></ion-header>
+  template: `<ion-header
+      ><app-section-header section="Palmarès" title="Mères"
+        ><app-follow-star [target]="follow()" [runs]="sheet.totals()?.NbCrs" /></app-section-header
+    ></ion-header>
     <ion-content>
       <app-answer-message [state]="answers" />
       <app-breeding-sheet [sheet]="sheet" [name]="m()?.[0]" (view)="View($event)">
@@ -37,6 +43,7 @@ export class DetailMerePage extends BreedingScreen implements OnInit {
   /** The dam's list row: name, year of birth, ... */
   readonly m = input<HashRow>();
   readonly sheet = new BreedingSheet(BREEDING_KINDS.mere);
+  readonly follow = computed(() => breedingTarget('mere', this.m()));
   /** Name and year the panels ask with. */
   readonly dam = computed(() => keyOf(this.m()));
 

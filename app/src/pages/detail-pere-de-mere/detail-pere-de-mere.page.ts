@@ -6,6 +6,8 @@ import { BreedingScreen, keyOf } from '../../components/breeding-sheet/breeding-
 import { BreedingSheet } from '../../components/breeding-sheet/breeding-sheet';
 import { BreedingSheetComponent } from '../../components/breeding-sheet/breeding-sheet.component';
 import { BREEDING_KINDS } from '../../components/breeding-sheet/breeding-kinds';
+import { FollowStarComponent } from '../../components/follow-star/follow-star.component';
+import { breedingTarget } from '../../components/follows/followed';
 import { SectionHeaderComponent } from '../../components/section-header/section-header.component';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { CrossesPanelComponent } from '../../components/insights/crosses-panel.component';
@@ -20,13 +22,17 @@ import { CareerPanelComponent } from '../../components/career-chart/career-panel
     IonContent,
     SectionHeaderComponent,
     BreedingSheetComponent,
+    FollowStarComponent,
     AnswerMessageComponent,
     IndicesPanelComponent,
     CrossesPanelComponent,
     CareerPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><app-section-header section="Palmarès" title="Pères de mères" /></ion-header>
+  template: `<ion-header
+      ><app-section-header section="Palmarès" title="Pères de mères"
+        ><app-follow-star [target]="follow()" [runs]="sheet.totals()?.NbCrs" /></app-section-header
+    ></ion-header>
     <ion-content>
       <app-answer-message [state]="answers" />
       <app-breeding-sheet [sheet]="sheet" [name]="p()?.[0]" (view)="View($event)">
@@ -43,6 +49,7 @@ export class DetailPereDeMerePage extends BreedingScreen implements OnInit {
   /** The dam-sire's list row: name, year of birth, ... */
   readonly p = input<HashRow>();
   readonly sheet = new BreedingSheet(BREEDING_KINDS.pere_mere);
+  readonly follow = computed(() => breedingTarget('pere_mere', this.p()));
   /** Name and year the panels ask with. */
   readonly damSire = computed(() => keyOf(this.p()));
 

@@ -32,6 +32,8 @@ import { AnswerMessageComponent } from '../../components/answer-message/answer-m
 import { categoryLabel, indexed, objectOr } from '../../components/members';
 import { FamilyPanelComponent } from '../../components/insights/family-panel.component';
 import { SplitsPanelComponent } from '../../components/insights/splits-panel.component';
+import { FollowStarComponent } from '../../components/follow-star/follow-star.component';
+import { horseTarget } from '../../components/follows/followed';
 import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
 import { racesCsv, resumeCsv } from './sheet-csv';
@@ -70,6 +72,7 @@ function listOr<T>(value: unknown): readonly T[] {
     HorseIdentityComponent,
     SplitsPanelComponent,
     FamilyPanelComponent,
+    FollowStarComponent,
     CareerPanelComponent,
     CsvButtonComponent,
   ],
@@ -91,6 +94,7 @@ export class ViewChevalPage implements OnInit {
   readonly sex = computed(() => sexMark(this.horse().sexe, ['Masculin', 'Feminin']));
   readonly tn = computed(() => readCode(this.horse().race_id) === 2);
   readonly photo = computed(() => photoAddress(this.horse().photo));
+  readonly follow = computed(() => horseTarget(this.member()));
 
   readonly vcheval = signal<Tab>('Résumé');
   readonly flags = signal<F.SheetFlags>(F.OPENING_FLAGS);
