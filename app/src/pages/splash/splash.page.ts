@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ChangeDetectionStrategy, OnInit, inject } from '@angular/core';
+import { Component, ChangeDetectionStrategy, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Frame } from '../../app/frame';
 
@@ -33,13 +33,15 @@ export const SPLASH_MS = 6000;
 export class SplashPage implements OnInit {
   private readonly frame = inject(Frame);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    // Independent of the platform-ready step, and never cancelled. The start page's own splash,
-    // beneath this one, goes with it.
-    setTimeout(() => {
+    // Independent of the platform-ready step; cancelled only when an app link has replaced the splash
+    // by its screen over the home menu. The start page's own splash, beneath this one, goes with it.
+    const timer = setTimeout(() => {
       void this.frame.setRoot('Redirection');
       this.document.querySelector('.boot-splash')?.remove();
     }, SPLASH_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 }
