@@ -36,7 +36,7 @@ export class AddressOpener {
   async start(path: string): Promise<boolean> {
     const address = readAddress(path);
     if (address === undefined) return false;
-    await this.languages.initTranslate();
+    await this.languages.initTranslated();
     await this.frame.setRoot('Home');
     this.open(address, 'push');
     return true;

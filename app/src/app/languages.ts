@@ -58,11 +58,15 @@ export class Languages {
    * its direction, so that an Arabic reader does not choose again; else the device language, the
    * direction left as it is.
    */
-  initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): Promise<void> {
+  initTranslate(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): void {
+    void this.initTranslated(nav);
+  }
+
+  /** The same choice, resolved once the language's catalogue is in use (or could not be had). */
+  initTranslated(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): Promise<void> {
     this.setDefault();
     const kept = this.kept();
     const lang = kept ?? deviceLanguage(nav) ?? 'fr';
-    // Resolved once the catalogue is in use (or could not be had), for a screen that reads the language.
     const using = new Promise<void>((done) =>
       this.translate.use(lang).subscribe({ complete: done, error: () => done() }),
     );

@@ -133,6 +133,9 @@ export class MyApp {
   private async startAt(path: string): Promise<void> {
     await this.addresses.start(path);
     document.querySelector('.boot-splash')?.remove();
+    // The start page preloads the splash's first frame for a start without an address; taken here,
+    // it is not left as an unused preload (which the browser warns of).
+    new Image().src = 'assets/img/splash-first-frame.gif';
   }
 
   private async whenReady(): Promise<void> {
@@ -153,6 +156,6 @@ export class MyApp {
   }
 
   initTranslate(): void {
-    void this.languages.initTranslate();
+    this.languages.initTranslate();
   }
 }
