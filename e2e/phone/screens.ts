@@ -177,6 +177,20 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: '.race',
     own: /^resultat_journee\//,
   },
+  {
+    name: 'SuivisPage',
+    tag: 'page-suivis',
+    // A horse followed from its sheet, then the list from a new home menu.
+    open: async (app) => {
+      const sheet = await horseSheet(app);
+      await sheet.locator('app-follow-star button').click();
+      await sheet.locator('app-section-header .menu').click();
+      await app.page.locator('page-home').nth(1).locator('.follows-entry').click();
+      return screenOf(app, 'page-suivis');
+    },
+    ready: '.followed .latest',
+    own: /^performance_cheval\/\d+$/,
+  },
   ...breedingRows(),
   ...peopleRows(),
   ...rankingRows(),
