@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Connection } from '../db/connection.ts';
+import { named, type Connection } from '../db/connection.ts';
 import type { RegisterTables } from '../db/schema.ts';
 import type { Register } from '../records/register.ts';
 import { categoryRow, entryRow, horseRow, personRow, raceDayRow, raceRow, ROW_COLUMNS, rowText } from './row-forms.ts';
@@ -98,6 +98,27 @@ async function* rows<T>(conn: Connection, table: keyof RegisterTables, columns: 
   yield* conn.prepare<T>(query.compile(conn.db)).iterate({});
 }
 
+/**
+ * The rows of a large table a batch at a time, in the order of their ids: one statement per batch
+ * instead of one wait per row, which took most of the time of reading the entries.
+ */
+async function* batches<T>(
+  conn: Connection,
+  table: 'horse' | 'race' | 'entry',
+  columns: readonly string[],
+): AsyncGenerator<T[]> {
+  const query = sql<
+    T & { id: number }
+  >`select ${sql.join(['id', ...columns.filter((c) => c !== 'id')].map((c) => sql.ref(c)))} from ${sql.table(table)} where id > ${named('after')} order by id limit 20000`;
+  const statement = conn.prepare<T & { id: number }>(query.compile(conn.db));
+  for (let after = -Infinity; ;) {
+    const rows = await statement.all({ after });
+    if (rows.length === 0) return;
+    yield rows;
+    after = rows[rows.length - 1].id;
+  }
+}
+
 async function textsOf(conn: Connection, table: keyof typeof ROW_COLUMNS): Promise<Map<number, string>> {
   const texts = new Map<number, string>();
   for await (const r of rows<Record<string, unknown>>(conn, table, ROW_COLUMNS[table]))
@@ -149,7 +170,8 @@ export async function diffRegister(served: Connection, register: Register): Prom
   );
 
   const horses = new Map<number, ServedHorse>();
-  for await (const h of rows<ServedHorse>(served, 'horse', ROW_COLUMNS.horse)) horses.set(h.id, h);
+  for await (const batch of batches<ServedHorse>(served, 'horse', ROW_COLUMNS.horse))
+    for (const h of batch) horses.set(h.id, h);
   const horseChanges = compareRows(
     new Map([...horses].map(([id, h]) => [id, rowText(h, ROW_COLUMNS.horse)])),
     textsOfRecords(register.horses, horseRow, ROW_COLUMNS.horse),
@@ -157,14 +179,15 @@ export async function diffRegister(served: Connection, register: Register): Prom
 
   // A race changes with its row or with any of its entries.
   const before = new EntryDigests();
-  for await (const e of rows<Record<string, unknown>>(served, 'entry', ROW_COLUMNS.entry))
-    before.add(Number(e.race_id), rowText(e, ROW_COLUMNS.entry));
+  for await (const batch of batches<Record<string, unknown>>(served, 'entry', ROW_COLUMNS.entry))
+    for (const e of batch) before.add(Number(e.race_id), rowText(e, ROW_COLUMNS.entry));
   const after = new EntryDigests();
   const entries = register.entries;
   for (let i = 0; i < entries.length; i++)
     after.add(entries.raceId(i), rowText(entryRow(entries.get(i)), ROW_COLUMNS.entry));
   const races = new Map<number, ServedRace>();
-  for await (const r of rows<ServedRace>(served, 'race', ROW_COLUMNS.race)) races.set(r.id, r);
+  for await (const batch of batches<ServedRace>(served, 'race', ROW_COLUMNS.race))
+    for (const r of batch) races.set(r.id, r);
   const raceChanges = compareRows(
     new Map([...races].map(([id, r]) => [id, rowText(r, ROW_COLUMNS.race) + before.text(id)])),
     (function* () {
