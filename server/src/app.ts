@@ -5,13 +5,13 @@ import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import { clientErrorAnswers } from './client-errors.ts';
-import cachingPlugin from './plugins/caching.ts';
+import cachingPlugin, { cacheHeaders } from './plugins/caching.ts';
 import connectionsPlugin from './plugins/connections.ts';
 import { FaultLog } from './plugins/fault-log.ts';
-import methodsPlugin from './plugins/methods.ts';
+import { methodNotAllowed } from './plugins/methods.ts';
 import { isUnreadable } from './db/damage.ts';
 import registerPlugin from './plugins/register.ts';
-import requestLog from './plugins/request-log.ts';
+import requestLog, { lazyRequestLogger } from './plugins/request-log.ts';
 import { comparisonRoutes } from './routes/comparisons.ts';
 import { healthRoute } from './routes/health.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -44,6 +44,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     // Requests are logged by the request-log plugin, cheaply.
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: lazyRequestLogger,
     // A public server: no client may hold a connection, a request or the memory for long.
     requestTimeout: limits.requestTimeout,
     connectionTimeout: limits.connectionTimeout,
@@ -72,7 +73,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(requestLog, { slowMs: 1000 });
-  // The security headers are the same on every answer: set as one fixed set, not worked out per request.
+  // The headers of every answer, in one hook: the security headers, the same on every answer (set as
+  // one fixed set, not worked out per request), and an API answer's caching headers.
+  const tagged = cacheHeaders(
+    () => app.repository().importId,
+    () => app.registerVersion(),
+  );
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(security);
     // HTTP/1.1 requires it (Node's own check answers a bare 400 without these headers).
@@ -81,15 +87,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void reply.code(400).header('cache-control', 'no-store').send({ error: 'Bad request: no Host header' });
       return;
     }
+    tagged(request, reply);
     done();
   });
   // Every operation is a GET: another method on a known address is a 405 saying so.
-  await app.register(methodsPlugin, { maxParamLength: 1000 });
+  const refuseMethod = methodNotAllowed(app, 1000);
   // Before compression: a 304 is decided first.
-  await app.register(cachingPlugin, {
-    importId: () => app.repository().importId,
-    registerVersion: () => app.registerVersion(),
-  });
+  await app.register(cachingPlugin);
   // Phones are on slow links: answers travel compressed when the client asks. The built bundles are
   // compressed at build time and stored answers at import, and both are sent as they are; only the
   // answers made per request are compressed here, quickly, and only from 4 KB: a page of a list or
@@ -127,7 +131,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // An attacker could probe for valid addresses; a short, uniform 404 tells nothing, and repeats
   // nothing of the request.
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  app.setNotFoundHandler((request, reply) => {
+    if (!refuseMethod(request, reply)) void reply.code(404).send({ error: 'Not found' });
+  });
   // A damaged register is logged once; the requests that meet it after are counted with the faults.
   const damaged = new Set<string>();
   app.setErrorHandler((error: { statusCode?: number; message: string; code?: string }, request, reply) => {

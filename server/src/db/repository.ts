@@ -217,15 +217,23 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
       const row = await document.gzip(kind, key);
       return row && answerText(row);
     },
-    /** A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text. */
-    async storedAnswer(kind: string, key: string, encoding: Encoding | undefined): Promise<StoredBytes | undefined> {
+    /**
+     * A stored answer as it was stored: compressed in `encoding` when it was stored so, else its text.
+     * One held in memory comes at once, not as a promise.
+     */
+    storedAnswer(
+      kind: string,
+      key: string,
+      encoding: Encoding | undefined,
+    ): StoredBytes | undefined | Promise<StoredBytes | undefined> {
       if (cache === undefined) return readStored(kind, key, encoding);
       const id = `${encoding ?? ''}\n${kind}\n${key}`;
       const hit = cache.get(id);
       if (hit !== undefined) return hit === MISSING ? undefined : hit;
-      const found = await readStored(kind, key, encoding);
-      cache.set(id, found ?? MISSING);
-      return found;
+      return readStored(kind, key, encoding).then((found) => {
+        cache.set(id, found ?? MISSING);
+        return found;
+      });
     },
     // Searches are answered from the indexes in memory; whole pages and keys from the register.
     horses: async (search: string, offset: number, limit: number): Promise<HorseListRow[]> =>

@@ -4,7 +4,8 @@ import { demoApp } from '../test/demo.ts';
 
 /** The app at a log level, its log lines collected. */
 async function logged(level: string) {
-  const lines: { level: number; msg: string; req?: { url: string }; res?: { statusCode: number } }[] = [];
+  const lines: { level: number; msg: string; reqId?: string; req?: { url: string }; res?: { statusCode: number } }[] =
+    [];
   const stream = new Writable({
     write(chunk: Buffer, _encoding, callback) {
       for (const line of chunk.toString().split('\n').filter(Boolean)) lines.push(JSON.parse(line) as never);
@@ -30,5 +31,12 @@ describe('request log', () => {
     const lines = await logged('debug');
     expect(lines.filter((l) => l.msg === 'request completed').map((l) => l.res?.statusCode)).toEqual([200, 404]);
     expect(lines.some((l) => l.msg === 'request failed')).toBe(true);
+  });
+
+  it("binds each line to its request's id, though a request's logger is made only when it logs", async () => {
+    const lines = await logged('debug');
+    const ids = new Map(lines.map((l) => [l.req?.url, l.reqId]));
+    expect([...ids.values()].every((id) => typeof id === 'string')).toBe(true);
+    expect(new Set(ids.values()).size).toBe(3);
   });
 });
