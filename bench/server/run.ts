@@ -4,7 +4,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { demoRegister, postgresMemory, servedRegister, startProcess, startServe, stop } from './child.ts';
 import { endpoints, PHONE_ENCODING, type Endpoint } from './endpoints.ts';
-import { fire } from './load.ts';
+import { clientPool, type Load } from './load.ts';
 
 /*
  * The project beside a bare Fastify (another process, no plugin) answering a fixed body of the same
@@ -22,11 +22,14 @@ const BASE_PORT = 8198;
 /** The servers of one process and of four, for `--workers`. */
 const WORKERS_PORT = 8196;
 const here = import.meta.dirname;
+/** Client processes sharing each cell's 50 connections. */
+const CELL_CLIENTS = Number(process.env.BENCH_CELL_CLIENTS ?? 3);
 
-type Load = Awaited<ReturnType<typeof fire>>;
+/** Where a cell's load goes: an endpoint of the project, or a fixed path of the baseline. */
 interface Target {
   port: number;
-  path: () => string;
+  endpoint?: string;
+  fixed?: string;
   encoding?: string;
 }
 
@@ -39,10 +42,19 @@ const median = (values: number[]): number => {
 /** One load of a given number of seconds: its rate, p99 and errors. */
 type Measure = (duration: number) => Promise<{ rps: number; p99: number; errors: number }>;
 
+type Pool = Awaited<ReturnType<typeof clientPool>>;
 const fired =
+  (pool: Pool) =>
   (t: Target): Measure =>
   (duration) =>
-    fire(t.port, [t.path], duration, { encoding: t.encoding });
+    pool.fire({
+      port: t.port,
+      endpoints: t.endpoint === undefined ? undefined : [t.endpoint],
+      fixed: t.fixed,
+      duration,
+      encoding: t.encoding,
+      connections: 50,
+    });
 
 /**
  * The project (first) and what it is compared with, measured in turns, round after round: the shared
@@ -115,15 +127,16 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
     PORT: String(BASE_PORT),
     STORED_KINDS: heavy.join(','),
   });
+  const pool = await clientPool(database, CELL_CLIENTS);
   try {
     for (const ep of list) {
       const cells: string[] = [];
       for (const encoding of [PHONE_ENCODING, undefined]) {
         const { bytes: size, compressed } = await sampled(ep.path, encoding);
-        const project = { port: PORT, path: ep.path, encoding };
-        const fixed = { port: BASE_PORT, path: () => `/fixed/${size}${compressed ? '?random' : ''}` };
-        const same = ep.stored ? [{ port: BASE_PORT, path: () => `/stored/${ep.stored}`, encoding }] : [];
-        const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same].map(fired));
+        const project = { port: PORT, endpoint: ep.name, encoding };
+        const fixed = { port: BASE_PORT, fixed: `/fixed/${size}${compressed ? '?random' : ''}` };
+        const same = ep.stored ? [{ port: BASE_PORT, fixed: `/stored/${ep.stored}`, encoding }] : [];
+        const { rps, ratios, p99, errors } = await inTurns([project, fixed, ...same].map(fired(pool)));
         cells.push(`${size} B`, `${Math.round(rps[0])}`, `${p99[0]} ms`, `${Math.round(rps[1])}`);
         cells.push(verdict(ratios[1], TARGET[ep.kind]), `${errors[0]}`);
         const id = `${ep.name}|${encoding ? 'phone' : 'none'}`;
@@ -140,6 +153,7 @@ async function scaleRun(scale: number, rows: string[], stored: string[]) {
       process.stderr.write(`${rows.at(-1)}\n`);
     }
   } finally {
+    pool.close();
     await Promise.all([stop(server), stop(base)]);
   }
 }
