@@ -39,6 +39,25 @@ describe('following a sheet', () => {
       .toEqual(["Vous ne suivez rien encore : touchez l'étoile d'une fiche pour la suivre."]);
   });
 
+  test.for([
+    ['en-US', { group: 'Statistics', subGroup: 'Horses', entry: 'Horse' }, 'Follow', 'Following'],
+    ['ar-TN', { group: 'سـجّل', subGroup: 'خـيول', entry: 'حصان' }, 'متابعة', 'المتابَعة'],
+  ] as const)(
+    'in %s, the star and the home entry speak the language',
+    async ([locale, shown, name, entry], { open }) => {
+      const app = await open(followsRegister(), { locale });
+      const sheet = await openSheet(app, 'cheval', shown);
+      await app.settled();
+      const button = sheet.getByRole('button', { name, exact: true });
+      await button.click();
+      await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+      const follows = await openFollows(app, sheet);
+      const menu = app.page.locator('page-home').last();
+      expect(await texts(menu.locator('.follows-entry'))).toEqual([entry]);
+      await expect.poll(() => follows.locator('.followed').count()).toBe(1);
+    },
+  );
+
   test('each item shows its latest result: a race run, a ride with its horse, a season', async ({ open }) => {
     const app = await open(followsRegister());
     let sheet = await openSheet(app, 'cheval');

@@ -2,7 +2,7 @@ import { type Observable, map } from 'rxjs';
 import type { Answers } from '../../providers/service-provider/answers';
 import type { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { objectOr, objectsOf } from '../members';
-import { countOf, type Latest, type Opening } from './followed';
+import { countOf, text, type Latest, type Opening } from './followed';
 
 /** What a followed item's sheet answer says of it now. */
 export interface FollowedNow {
@@ -15,9 +15,6 @@ interface RunRow {
   CourseHasCheval?: { rang?: unknown };
   Cheval?: { nom?: unknown };
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The run with the latest date (the answers' order is not relied on); ties keep the first listed. */
 export function latestRun(rows: unknown, withHorse: boolean): Latest | undefined {

@@ -42,7 +42,8 @@ export interface Followed extends FollowTarget {
   readonly latest?: Latest;
 }
 
-const text = (value: unknown): string =>
+/** A text or number member as a text; anything else is empty. */
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;

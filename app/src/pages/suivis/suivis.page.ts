@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Frame } from '../../app/frame';
+import type { ParamsArg } from '../../app/screens';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
 import { AnswerState } from '../../components/answer-state';
 import { formatDate, rankSuffix } from '../../components/format';
@@ -62,24 +63,11 @@ export class SuivisPage implements OnInit {
       });
   }
 
+  /** The item's sheet, with the record its list row gave. */
   open(item: Followed): void {
-    const o = item.opening;
-    switch (o.kind) {
-      case 'cheval':
-        return void this.frame.push(o.page, o.params);
-      case 'etalon':
-        return void this.frame.push(o.page, o.params);
-      case 'pere_mere':
-        return void this.frame.push(o.page, o.params);
-      case 'mere':
-        return void this.frame.push(o.page, o.params);
-      case 'jockey':
-        return void this.frame.push(o.page, o.params);
-      case 'entraineur':
-        return void this.frame.push(o.page, o.params);
-      case 'eleveur':
-        return void this.frame.push(o.page, o.params);
-    }
+    const { page, params } = item.opening;
+    // Each opening pairs a sheet with that sheet's own record (see Opening): the pair is sound.
+    void this.frame.push(page, ...([params] as ParamsArg<typeof page>));
   }
 
   readonly formatDate = formatDate;
