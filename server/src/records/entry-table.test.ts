@@ -183,4 +183,26 @@ describe('packed entries', () => {
       for (const [k, ...list] of groups) expect(g.get(k)!.map((e) => e.horseId)).toEqual(list.map((i) => i + 1));
     }
   });
+
+  it('give a group in the order of a comparison when one is given, a tie by entry number, the groups as kept', () => {
+    // By place, unplaced last; entries 1 and 3 tie.
+    const table = EntryTable.of([
+      entry(5, 1, { place: null }),
+      entry(5, 2, { place: 2 }),
+      entry(9, 3, { place: 1 }),
+      entry(5, 4, { place: 2 }),
+      entry(5, 5, { place: 1 }),
+    ]);
+    const byPlace = (a: number, b: number) => (table.place(a) ?? 99) - (table.place(b) ?? 99);
+    for (const order of [null, [4, 3, 2, 1, 0]]) {
+      const g = new EntryGroups(table, order, (i) => table.raceId(i), byPlace);
+      expect(g.get(5)!.map((e) => e.horseId)).toEqual([5, 2, 4, 1]);
+      expect(g.get(9)!.map((e) => e.horseId)).toEqual([3]);
+      // Asked again, the same; the numbers kept are still in the order given.
+      expect(g.get(5)!.map((e) => e.horseId)).toEqual([5, 2, 4, 1]);
+      expect([...g.groups()].find(([k]) => k === 5)![1]).toEqual(
+        Int32Array.from(order === null ? [0, 1, 3, 4] : [4, 3, 1, 0]),
+      );
+    }
+  });
 });

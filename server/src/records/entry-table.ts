@@ -299,7 +299,10 @@ export interface Shares<T> {
   breederPremium: T;
 }
 
-/** Entry numbers grouped by a key (a horse, a race, a person), each group in the order given. */
+/**
+ * Entry numbers grouped by a key (a horse, a race, a person), each group in the order given, or put in
+ * the order of `compare` when asked for (a tie by entry number).
+ */
 export class EntryGroups {
   /** The slot of each key, and the key of each slot: slots are numbered in the order keys first came. */
   private readonly slots: IdNumbers;
@@ -317,6 +320,7 @@ export class EntryGroups {
     private readonly table: EntryTable,
     order: ArrayLike<number> | null,
     keyOf: (i: number) => number | null,
+    private readonly compare?: (a: number, b: number) => number,
   ) {
     const size = order === null ? table.length : order.length;
     const at = order === null ? (k: number) => k : (k: number) => order[k];
@@ -375,9 +379,10 @@ export class EntryGroups {
   get(key: number): Entry[] | undefined {
     const slot = this.slots.get(key);
     if (slot === undefined) return undefined;
-    const out: Entry[] = [];
-    for (let k = this.starts[slot]; k < this.starts[slot + 1]; k++)
-      out.push(this.table.get(this.items === null ? k : this.items[k]));
-    return out;
+    let numbers = this.entriesOf(slot);
+    const compare = this.compare;
+    // Sorted as a copy: the numbers kept may be the order given itself.
+    if (compare !== undefined) numbers = numbers.slice().sort((a, b) => compare(a, b) || a - b);
+    return Array.from(numbers, (i) => this.table.get(i));
   }
 }

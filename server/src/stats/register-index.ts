@@ -37,8 +37,12 @@ export class RegisterIndex {
   readonly coats = new Map<number, string>();
   readonly people: Record<PersonKind, Map<number, PersonRecord>>;
   readonly entries: EntryTable;
-  /** Entry numbers newest first (see `compareAt`), the order of every grouping of entries. */
-  private sorted: Int32Array;
+  /**
+   * Each race's place in the order of the races, newest first: the order of the entries of every
+   * grouping (see `compareAt`), each group put in it when asked for. A list of every entry in that
+   * order was 21 MB at a hundred times the demo register.
+   */
+  private readonly newest: IdNumbers;
   private entriesReleased = false;
   /** Groupings of the entries, each made when first asked for (see `release`). */
   private readonly groupings = new Map<Grouping, EntryGroups>();
@@ -78,7 +82,7 @@ export class RegisterIndex {
     };
     this.blackType = new IdNumbers(register.horses.length);
     const entries = (this.entries = register.entries);
-    this.sorted = this.sortEntries(newestFirst(register.races));
+    this.newest = newestFirst(register.races);
     for (let i = 0; i < entries.length; i++) {
       const place = entries.place(i);
       const horseId = entries.horseId(i);
@@ -115,7 +119,7 @@ export class RegisterIndex {
         jockey: (i) => t.jockeyId(i),
         trainer: (i) => t.trainerId(i),
       };
-      this.groupings.set(by, (groups = new EntryGroups(t, this.sorted, key[by])));
+      this.groupings.set(by, (groups = new EntryGroups(t, null, key[by], (a, b) => this.compareAt(a, b))));
     }
     return groups;
   }
@@ -134,33 +138,14 @@ export class RegisterIndex {
    */
   releaseEntries(): void {
     this.groupings.clear();
-    this.sorted = new Int32Array(0);
+    this.newest.clear();
     this.entries.clear();
     this.entriesReleased = true;
   }
 
-  /**
-   * The entry numbers in the order of `compareAt`: counted into the places of their races, then the
-   * few entries of each race sorted. One sort of them all with a comparison would copy them into the
-   * heap twice over (85 MB at a hundred times the demo register).
-   */
-  private sortEntries(newest: IdNumbers): Int32Array {
-    const t = this.entries;
-    const races = this.register.races.length;
-    const starts = new Int32Array(races + 1);
-    for (let i = 0; i < t.length; i++) starts[newest.get(t.raceId(i))! + 1]++;
-    for (let r = 0; r < races; r++) starts[r + 1] += starts[r];
-    const next = starts.slice(0, races);
-    const sorted = new Int32Array(t.length);
-    for (let i = 0; i < t.length; i++) sorted[next[newest.get(t.raceId(i))!]++] = i;
-    for (let r = 0; r < races; r++)
-      if (starts[r + 1] - starts[r] > 1)
-        sorted.subarray(starts[r], starts[r + 1]).sort((a, b) => this.compareAt(newest, a, b));
-    return sorted;
-  }
-
   /** Newest race first (`newest`: each race's place in that order); within a race, by place (unplaced last), then horse name, then id. */
-  private compareAt(newest: IdNumbers, a: number, b: number): number {
+  private compareAt(a: number, b: number): number {
+    const newest = this.newest;
     const t = this.entries;
     const ra = t.raceId(a);
     const rb = t.raceId(b);

@@ -86,6 +86,8 @@ function bredSheet(ix: RegisterIndex, id: number): C.BreederSheetAnswer {
 /** Each grouping of the entries by person is let go once its sheets are written (20 MB at 100×). */
 export function* derivePeople(ix: RegisterIndex, only?: Chosen): Generator<StoredAnswer> {
   const category = ix.categoryLabels();
+  // Nor is the grouping by horse held beside them: only the breeders' sheets read it, made again there.
+  ix.release('horse');
   for (const p of chosenPeople(ix.register.jockeys, only?.jockeys)) {
     const rides = ix.entriesBy('jockey', p.id);
     const Course = rides.map((e) => rideRow(ix, e));
