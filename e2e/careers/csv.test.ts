@@ -5,6 +5,8 @@ import { openHorseSheet, SHEETS, texts } from '../insights/steps';
 import { openSheet as openPeopleSheet, selectTab } from '../people-sheets/steps';
 import { choose, openChooser, shown } from '../rankings/steps';
 import { answers as rankingAnswers } from '../rankings/recorded';
+import { answers as raceAnswers, day } from '../races/recorded';
+import { openScreen } from '../races/steps';
 import { careersRegister } from './recorded';
 import { download, readCsv, sharedFiles, withShare, withoutShare, type ShareOutcome } from './steps';
 
@@ -76,6 +78,21 @@ describe('a table saved as a CSV file', () => {
     expect(file.rows.slice(1)).toEqual([
       ['1', 'Trabelsi Sami', '140', '31', '52', '2105000'],
       ['2', 'Jlassi Karim', '98', '12', '30', '910000'],
+    ]);
+  });
+
+  test('a race day: a prize holding a comma is quoted, the allocation a plain number', async ({ open }) => {
+    const app = await open(raceAnswers({ 'resultat_journee/undefined/undefined': { json: day('2019-05-12', 14) } }), {
+      beforeLoad: withoutShare,
+    });
+    const screen = await openScreen(app, 'Course', 'Résultas', 'page-resultat-journee');
+    await screen.locator('.race').first().waitFor();
+    const file = await download(app.page, screen.locator('app-csv-button button'));
+    expect(file.name).toBe('Kassar Saïd 2019-05-12.csv');
+    expect(file.lines).toEqual([
+      'Prix,Catégorie,Alloc. (DT),Vainqueur',
+      `"Prix de l'Aïd el Kebir, réservé aux chevaux de quatre ans et plus",Groupe 2,12000,Nour el Ain`,
+      'Prix Salammbô,Handicap,4500,Salma',
     ]);
   });
 

@@ -50,14 +50,16 @@ export function barsCentre(panel: Locator): Promise<number | undefined> {
 export interface SavedCsv {
   readonly name: string;
   readonly bom: boolean;
+  /** The lines as written, quotes and all. */
+  readonly lines: string[];
   readonly rows: string[][];
 }
 
 /** Cells of a CSV text whose cells hold no comma, quote or line break (the recorded ones do not). */
 export function readCsv(name: string, text: string): SavedCsv {
   const bom = text.startsWith('\ufeff');
-  const rows = (bom ? text.slice(1) : text).split('\r\n').map((line) => line.split(','));
-  return { name, bom, rows };
+  const lines = (bom ? text.slice(1) : text).split('\r\n');
+  return { name, bom, lines, rows: lines.map((line) => line.split(',')) };
 }
 
 /** A tap on a CSV button, and the file the browser downloads for it. */

@@ -15,6 +15,8 @@ import type { ScreenParams } from '../../app/screens';
 import { isId } from '../../components/ids';
 import { AnswerState } from '../../components/answer-state';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
+import { runnersCsv } from './runners-csv';
 
 type Params = ScreenParams['ConsutationCoursePage'];
 type RaceSheet = Answers['getConsultation'];
@@ -43,6 +45,7 @@ export function temps(value: string | null | undefined): string {
     TranslatePipe,
     SectionHeaderComponent,
     AnswerMessageComponent,
+    CsvButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './consutation-course.page.html',
@@ -61,6 +64,7 @@ export class ConsutationCoursePage implements OnInit {
   readonly members = computed(() => this.sheet()?.courseHasCheval ?? []);
   readonly members2 = computed(() => this.sheet()?.courseHasChevals ?? []);
   readonly runners = computed(() => [...this.members(), ...this.members2()]);
+  readonly csv = () => runnersCsv(`${this.np_crs()} ${this.sheet()?.course?.Course?.date ?? ''}`, this.runners());
   readonly date_crs = computed(() => formatDate(this.sheet()?.course?.Course?.date));
   readonly np_crs = computed(() => this.sheet()?.course?.Course?.nom_du_prix ?? '');
   readonly cat_crs = computed(() => this.sheet()?.course?.Categorie?.libelle ?? '');

@@ -17,6 +17,8 @@ import { format_money, formatDate, isBlackType } from '../../components/format';
 import { isId } from '../../components/ids';
 import { AnswerState } from '../../components/answer-state';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
+import { racesCsv } from './races-csv';
 
 type DayResults = Answers['get_resultat_journee'];
 export type DayRace = NonNullable<DayResults['courses']>[number];
@@ -41,6 +43,7 @@ export const NEXT_DAY = 2;
     TranslatePipe,
     SectionHeaderComponent,
     AnswerMessageComponent,
+    CsvButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './resultat-journee.page.html',
@@ -68,6 +71,7 @@ export class ResultatJourneePage {
   /** "Next" cannot be taken from the last race day. */
   readonly atLastDay = computed(() => this.date() !== undefined && this.date() === this.lastDay());
   readonly money = format_money;
+  readonly csv = () => racesCsv(`${this.hippodrome() ?? ''} ${this.date() ?? ''}`, this.courses());
   readonly answers = new AnswerState();
 
   constructor() {

@@ -19,6 +19,8 @@ import { TapDirective } from '../../components/tap/tap.directive';
 import { isId } from '../../components/ids';
 import { AnswerState } from '../../components/answer-state';
 import { AnswerMessageComponent } from '../../components/answer-message/answer-message.component';
+import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
+import { winnersCsv } from './winners-csv';
 
 export type WinnerRow = Answers['getVainqueurPrix'][number];
 export type WinnersView = 'Vainqueur' | 'Suivant';
@@ -39,6 +41,7 @@ export type WinnersView = 'Vainqueur' | 'Suivant';
     TranslatePipe,
     SectionHeaderComponent,
     AnswerMessageComponent,
+    CsvButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vainqueurs-par-prix.page.html',
@@ -53,6 +56,7 @@ export class VainqueursParPrixPage implements OnInit {
   readonly nom_du_prix = computed(() => this.vp()?.Course?.nom_du_prix ?? '');
   readonly members = signal<readonly WinnerRow[]>([]);
   readonly segment = signal<WinnersView>('Vainqueur');
+  readonly csv = () => winnersCsv(this.nom_du_prix(), this.members());
   readonly answers = new AnswerState();
 
   readonly yearOf = yearOf;
