@@ -42,6 +42,8 @@ export function screenBed(): ScreenBed {
               error: () => undefined,
             }),
           close: async () => undefined,
+          // The screens tested alone have no address: no share button in their header.
+          address: () => undefined,
         },
       },
       {
