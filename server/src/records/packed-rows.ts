@@ -79,15 +79,10 @@ function coded<T>(rows: readonly T[], field: (row: T) => unknown): CodedColumn |
     if (!codeOf.has(v)) codeOf.set(v, texts.push(v) - 1);
   }
   const n = rows.length;
-  const codes =
-    texts.length <= 0xff
-      ? new Uint8Array(n)
-      : texts.length <= 0xffff
-        ? new Uint16Array(n)
-        : texts.length <= n / 2
-          ? new Int32Array(n)
-          : undefined;
-  if (codes === undefined) return undefined;
+  const width = texts.length <= 0xff ? 1 : texts.length <= 0xffff ? 2 : 4;
+  // Coded only where the codes and the distinct texts take less than a reference for each row.
+  if (width * n + 8 * texts.length >= 8 * n) return undefined;
+  const codes = width === 1 ? new Uint8Array(n) : width === 2 ? new Uint16Array(n) : new Int32Array(n);
   rows.forEach((row, i) => (codes[i] = codeOf.get(field(row) as string | null)!));
   return new CodedColumn(codes, texts);
 }
