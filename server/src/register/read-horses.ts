@@ -59,10 +59,12 @@ export async function readHorses(
     horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows, horseProblem);
 
   // Written out whole (not copied by spreading, which leaves their fields outside the object), and
-  // their repeated texts kept once. Only the ids of the rows as read are kept.
+  // their repeated texts kept once. Only the ids of the rows as read are kept. A name too: it is the
+  // name of the parent of its foals, and kept once it is made flat, not the pieces a name with
+  // spaces is read in (100 bytes and more for each such name).
   const list: Horse[] = recordsOf(horses.rows, (h) => ({
     id: h.id,
-    name: h.name,
+    name: cx.keep(h.name),
     year: h.year,
     sex: h.sex,
     breed: h.breed,
