@@ -20,25 +20,26 @@ export async function readHorses(
       if (photo !== '' && !/^[\w.-]+\.(jpe?g|png)$/i.test(photo))
         r.problem('photo', `"${photo}" is not a plain image file name`);
       // The horse keeps its line, not its row (nor a function of its own to report against it): a
-      // register of a million horses would keep every row's fields.
+      // register of a million horses would keep every row's fields. Its texts are kept once as
+      // read, not each row's own until the table is whole (some 400 bytes a row).
       return {
         line: r.line,
         id: r.need('id', r.int('id', { min: 1 })),
-        name: r.text('name'),
+        name: cx.keep(r.text('name')),
         year: r.need('year', r.int('year', { min: 1800, max: 2100 })),
         sex: r.need('sex', r.code('sex', 'a sex', SEX)) as Sex,
         breed: (r.code('breed', 'a breed', BREED) ?? 1) as Breed,
         coatId: cx.ref(r, 'coat_id', coats, 'coat'),
         sireId: r.int('sire_id', { min: 1 }),
-        sireName: r.text('sire_name'),
+        sireName: cx.keep(r.text('sire_name')),
         sireYear: r.int('sire_year', { min: 1800, max: 2100 }),
         damId: r.int('dam_id', { min: 1 }),
-        damName: r.text('dam_name'),
+        damName: cx.keep(r.text('dam_name')),
         damYear: r.int('dam_year', { min: 1800, max: 2100 }),
-        damSireName: r.text('dam_sire_name'),
+        damSireName: cx.keep(r.text('dam_sire_name')),
         damSireYear: r.int('dam_sire_year', { min: 1800, max: 2100 }),
         breederId: cx.ref(r, 'breeder_id', breeders, 'breeder'),
-        owner: r.text('owner'),
+        owner: cx.keep(r.text('owner')),
         photo,
       };
     }),
@@ -58,25 +59,23 @@ export async function readHorses(
   const added =
     horses.table.incomplete || horses.table.missing.length > 0 ? [] : linkParents(horses.rows, horseProblem);
 
-  // Written out whole (not copied by spreading, which leaves their fields outside the object), and
-  // their repeated texts kept once. Only the ids of the rows as read are kept. A name too: it is the
-  // name of the parent of its foals, and kept once it is made flat, not the pieces a name with
-  // spaces is read in (100 bytes and more for each such name).
+  // Written out whole (not copied by spreading, which leaves their fields outside the object). Only
+  // the ids of the rows as read are kept.
   const list: Horse[] = recordsOf(horses.rows, (h) => ({
     id: h.id,
-    name: cx.keep(h.name),
+    name: h.name,
     year: h.year,
     sex: h.sex,
     breed: h.breed,
     coatId: h.coatId,
     sireId: h.sireId,
-    sireName: cx.keep(h.sireName),
+    sireName: h.sireName,
     sireYear: h.sireYear,
     damId: h.damId,
-    damName: cx.keep(h.damName),
+    damName: h.damName,
     damYear: h.damYear,
     breederId: h.breederId,
-    owner: cx.keep(h.owner),
+    owner: h.owner,
     photo: h.photo,
   }));
   for (const h of added) list.push(h);

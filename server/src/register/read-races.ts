@@ -16,17 +16,18 @@ export async function readRaces(
       const abroad = (r.code('abroad', 'an abroad mark', ABROAD) ?? 0) === 1;
       const currency = r.text('currency').toUpperCase() || (abroad ? '' : 'DT');
       if (abroad && currency === '') r.problem('currency', 'a race abroad needs its currency');
+      // Its texts kept once as read, not each row's own until the table is whole.
       return {
         line: r.line,
         id: r.need('id', r.int('id', { min: 1 })),
         raceDayId: dayId,
-        date: r.date('date') ?? dayById.get(dayId)?.date ?? '',
-        prize: r.text('prize'),
+        date: cx.keep(r.date('date') ?? dayById.get(dayId)?.date ?? ''),
+        prize: cx.keep(r.text('prize')),
         categoryId: r.need('category_id', cx.ref(r, 'category_id', categories, 'category')),
         distance: r.int('distance', { min: 0 }) ?? 0,
         allocation: r.need('allocation', r.amount('allocation')),
         abroad,
-        currency,
+        currency: cx.keep(currency),
       };
     }),
   );
@@ -34,13 +35,13 @@ export async function readRaces(
   const list: Race[] = recordsOf(races.rows, (r) => ({
     id: r.id,
     raceDayId: r.raceDayId,
-    date: cx.keep(r.date),
-    prize: cx.keep(r.prize),
+    date: r.date,
+    prize: r.prize,
     categoryId: r.categoryId,
     distance: r.distance,
     allocation: r.allocation,
     abroad: r.abroad,
-    currency: cx.keep(r.currency),
+    currency: r.currency,
   }));
   return { races, list };
 }
