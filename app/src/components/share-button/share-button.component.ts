@@ -36,9 +36,10 @@ const NOTE_MS = 4000;
       display: inline-flex;
       align-items: center;
       justify-content: center;
-      min-width: 44px;
+      /* Narrow enough for the header of a small phone to hold it beside the star and the back icon. */
+      min-width: 34px;
       min-height: 44px;
-      padding: 6px;
+      padding: 4px;
       border: 0;
       background: transparent;
       color: inherit;
