@@ -367,6 +367,11 @@ export class EntryGroups {
     return Int32Array.from({ length: end - start }, (_, k) => start + k);
   }
 
+  /** Whether the groups, one after the other, are the table's own order (its entries already run key by key). */
+  inTableOrder(): boolean {
+    return this.items === null;
+  }
+
   /** Each key with its entry numbers, keys in the order they first came. */
   *groups(): Generator<[key: number, entries: Int32Array]> {
     for (let slot = 0; slot < this.keys.length; slot++) yield [this.keys[slot], this.entriesOf(slot)];

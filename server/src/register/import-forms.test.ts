@@ -260,6 +260,24 @@ describe('refusing what cannot be read without guessing', () => {
     ]);
   });
 
+  it('reads the entries race by race whatever the order of their lines', async () => {
+    const [header, ...entries] = text('entry.csv').trimEnd().split('\n');
+    // Each line by its rank among its race's lines, so that the races take turns: 1, 2, 1, 2, ...
+    const seen = new Map<string, number>();
+    const rank = (line: string) => {
+      const race = line.split(',')[0];
+      seen.set(race, (seen.get(race) ?? -1) + 1);
+      return seen.get(race)!;
+    };
+    const interleaved = entries
+      .map((line) => ({ line, k: rank(line) }))
+      .sort((a, b) => a.k - b.k)
+      .map((e) => e.line);
+    expect(interleaved).not.toEqual(entries);
+    const mixed = await readRegister(variant('interleaved', 'entry.csv', [header, ...interleaved].join('\n')));
+    expect(mixed.entries.toArray()).toEqual((await readRegister(FORMS)).entries.toArray());
+  });
+
   it('reports every kind of problem, however many lines the first kind has', async () => {
     const entries = text('entry.csv').trimEnd().split('\n');
     const bad = Array.from({ length: 300 }, () => '1,1,1,1,1x,,,,,');

@@ -126,7 +126,9 @@ export function withShares(
   const raceById = new RowsById(races);
   const horseById = new RowsById(horses);
   const placeholder = new Set(breeders.filter((b) => b.surname === 'NON').map((b) => b.id));
-  const order = new Int32Array(entries.length);
+  // Put race by race, unless they already are: the order is a copy of every entry number (21 MB at
+  // a hundred times the demo register).
+  const order = byRace.inTableOrder() ? undefined : new Int32Array(entries.length);
   let next = 0;
   for (const [raceId, list] of byRace.groups()) {
     const race = raceById.get(raceId)!;
@@ -149,9 +151,9 @@ export function withShares(
         jockeyShare: s.jockeyShare ?? computed.jockeyShare,
         breederPremium: s.breederPremium ?? computed.breederPremium,
       });
-      order[next++] = i;
+      if (order !== undefined) order[next++] = i;
     });
   }
-  entries.reorder(order);
+  if (order !== undefined) entries.reorder(order);
   return entries;
 }
