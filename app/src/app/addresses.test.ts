@@ -1,16 +1,6 @@
-import {
-  UNKNOWN,
-  addressOf,
-  linkBase,
-  linkOf,
-  pathFromBase,
-  pathOf,
-  readAddress,
-  startPath,
-  titleOf,
-  type Address,
-} from './addresses';
+import { UNKNOWN, addressOf, linkBase, linkOf, pathOf, readAddress, titleOf, type Address } from './addresses';
 import type { ScreenName, ScreenParams } from './screens';
+import { pathFromBase, startPath } from './start-path';
 
 const person = (id: number, nom: string, prenom: string) => ({ id, nom, prenom, nom_prenom: `${nom} ${prenom}` });
 

@@ -1,4 +1,5 @@
 import type { ScreenName, ScreenParams } from './screens';
+import { START_PAGES } from './start-path';
 
 // The stable address of each screen opened with a record: the paths the server answers with the
 // application's page and a preview (`/cheval/2508`, `/etalon/Ibn%20Rih/1982`, ...). Read both ways:
@@ -66,7 +67,7 @@ function decode(segment: string): string | undefined {
  * undefined for the start page itself, UNKNOWN for any other path that is not an address.
  */
 export function readAddress(path: string): Address | typeof UNKNOWN | undefined {
-  if (path === '' || path === '/' || path === '/index.html') return undefined;
+  if (START_PAGES.includes(path)) return undefined;
   const raw = path.replace(/^\//, '').split('/');
   const parts = raw.map(decode);
   if (parts.some((p) => p === undefined)) return UNKNOWN;
@@ -246,24 +247,6 @@ export const RANKING_TITLES: Record<RankingKind, string> = {
   entraineur: 'Classement des entraîneurs',
   eleveur: 'Classement des éleveurs',
 };
-
-/**
- * The path of an address from a base (`https://host/app/cheval/2508` from `https://host/app/` is
- * `/cheval/2508`); a location elsewhere gives its path as it is.
- */
-export function pathFromBase(href: string, base: string): string {
-  const url = new URL(href, base);
-  const root = new URL(base);
-  const prefix = root.pathname.replace(/\/?$/, '/');
-  if (url.origin === root.origin && url.pathname.startsWith(prefix)) return url.pathname.slice(prefix.length - 1);
-  return url.pathname;
-}
-
-/** The path the page was opened at, when it is not the start page itself (an address, or a path that is none). */
-export function startPath(doc: Pick<Document, 'baseURI' | 'location'>): string | undefined {
-  const path = pathFromBase(doc.location.href, doc.baseURI);
-  return readAddress(path) === undefined ? undefined : path;
-}
 
 /**
  * Where the links the application gives out point: the server that answers the statistics also

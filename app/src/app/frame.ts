@@ -1,7 +1,6 @@
 import { Injectable, inject, signal, type Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import type { Observable } from 'rxjs';
-import { addressOf, pathOf, titleOf } from './addresses';
 import { HistoryBack } from './back-key';
 import { Openings } from './openings';
 import { SCREEN_REGISTRY, type PageEntry } from './screen-registry';
@@ -73,6 +72,8 @@ export class Frame {
     try {
       const page = await this.resolve(name);
       if (!page || !this.nav) return false;
+      // Read on the first push: a start at the start page does not wait for it.
+      const { addressOf, pathOf, titleOf } = await import('./addresses');
       const address = addressOf(name, params[0]);
       const path = address && pathOf(address);
       const title = path && titleOf(name, params[0]);

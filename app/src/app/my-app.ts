@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ChangeDetectionStrategy, inject, viewChild, afterNextRender, effect } from '@angular/core';
+import {
+  Component,
+  ChangeDetectionStrategy,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+  afterNextRender,
+  effect,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -13,9 +22,8 @@ import { listenNativeBack } from './native-back';
 import { Languages } from './languages';
 import { Connection, registerOfflineWorker } from './offline';
 import { AnswerMessageComponent } from '../components/answer-message/answer-message.component';
-import { AddressOpener } from './address-opener';
-import { startPath } from './addresses';
-import { listenAppLinks } from './native-links';
+import type { AddressOpener } from './address-opener';
+import { startPath } from './start-path';
 
 @Component({
   selector: 'app-root',
@@ -30,10 +38,10 @@ import { listenAppLinks } from './native-links';
     @if (openings.answers.failed()) {
       <app-answer-message class="opening-failed" [attr.dir]="service.Globaldir || null" [state]="openings.answers" />
     }
-    @if (addresses.note(); as note) {
+    @if (addresses()?.note(); as note) {
       <p class="address-note" role="status" [attr.dir]="service.Globaldir || null">
         {{ note | translate }}
-        <button type="button" (click)="addresses.dismiss()" [attr.aria-label]="'Fermer' | translate">×</button>
+        <button type="button" (click)="addresses()?.dismiss()" [attr.aria-label]="'Fermer' | translate">×</button>
       </p>
     }
     @if (!connection.online()) {
@@ -101,7 +109,9 @@ import { listenAppLinks } from './native-links';
 export class MyApp {
   /** The path the application was opened at: an address opens its screen, without the splash. */
   private readonly path = startPath(inject(DOCUMENT));
-  readonly addresses = inject(AddressOpener);
+  private readonly injector = inject(Injector);
+  /** What opens the addresses, loaded on first use: a start at the start page needs none of it. */
+  readonly addresses = signal<AddressOpener | undefined>(undefined);
   readonly rootPage = this.path === undefined ? SplashPage : undefined;
   readonly service = inject(ServiceProvider);
   private readonly frame = inject(Frame);
@@ -121,7 +131,7 @@ export class MyApp {
     afterNextRender(() => {
       this.frame.attach(this.nav(), window, {
         base: new URL(document.baseURI).pathname,
-        forward: (path) => this.addresses.forward(path),
+        forward: (path) => void this.opener().then((opener) => opener.forward(path)),
       });
       if (this.path !== undefined) void this.startAt(this.path);
       this.frame.preloadAll();
@@ -129,9 +139,16 @@ export class MyApp {
     void this.platform.ready().then(() => this.whenReady());
   }
 
+  private async opener(): Promise<AddressOpener> {
+    const { AddressOpener } = await import('./address-opener');
+    const opener = this.injector.get(AddressOpener);
+    this.addresses.set(opener);
+    return opener;
+  }
+
   /** A start at an address: its screen over the home menu; the start page's splash has no use. */
   private async startAt(path: string): Promise<void> {
-    await this.addresses.start(path);
+    await (await this.opener()).start(path);
     document.querySelector('.boot-splash')?.remove();
     // The start page preloads the splash's first frame for a start without an address; taken here,
     // it is not left as an unused preload (which the browser warns of).
@@ -150,7 +167,8 @@ export class MyApp {
       await SplashScreen.hide().catch(() => undefined);
       await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
       await listenNativeBack(this.frame).catch(() => undefined);
-      await listenAppLinks((path) => this.addresses.link(path)).catch(() => undefined);
+      const { listenAppLinks } = await import('./native-links');
+      await listenAppLinks((path) => void this.opener().then((opener) => opener.link(path))).catch(() => undefined);
     }
     this.initTranslate();
   }

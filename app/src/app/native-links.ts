@@ -1,5 +1,6 @@
 import { environment } from '../environments/environment';
-import { linkBase, pathFromBase } from './addresses';
+import { linkBase } from './addresses';
+import { pathFromBase } from './start-path';
 
 /**
  * The native shells' app links: a link to an address of the site opens the application at that
