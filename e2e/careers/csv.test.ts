@@ -65,6 +65,19 @@ describe('a table saved as a CSV file', () => {
     ]);
   });
 
+  test('a horse’s offspring: each foal with the prize money the answer gives for its id', async ({ open }) => {
+    const app = await open(careersRegister(), { beforeLoad: withoutShare });
+    const sheet = await openHorseSheet(app);
+    await app.settled();
+    await sheet.locator('ion-button.production').click();
+    const file = await download(app.page, sheet.locator('.production-panel app-csv-button button'));
+    expect(file.rows).toEqual([
+      ['Nom', 'Ne', 'Sexe', 'Pére', 'Alloc'].map((k, i) => shown('fr', k) + (i === 4 ? ' (DT)' : '')),
+      ['Sabra', '2016', 'F', "Émir d'Or", '12500'],
+      ['Bayram', '2017', 'M', "Émir d'Or", '0'],
+    ]);
+  });
+
   test('a ranking: rank, name and figures, gains without grouping, named by its year', async ({ open }) => {
     const app = await open(rankingAnswers(), { locale: 'ar-TN', beforeLoad: withoutShare });
     const chooser = await openChooser(app, 'jockey', 'ar');

@@ -1,5 +1,6 @@
 import { readCode } from '@talvorin/contract';
 import { csvTable, isoDate, type CsvColumn, type CsvTable } from '../../components/csv-export/csv-table';
+import { sexMark } from '../../components/format';
 import { categoryLabel } from '../../components/members';
 import type { Answers } from '../../providers/service-provider/answers';
 
@@ -43,5 +44,22 @@ export function racesCsv(horse: string, entries: readonly Entry[], labels: Label
       { title: 'Gains', unit: '(DT)', value: (e) => e.CourseHasCheval?.part_propritaire },
     ],
     entries,
+  );
+}
+
+type Offspring = NonNullable<NonNullable<Answers['getProduction']['cheval']>[number]['Cheval']>;
+
+/** The horse's offspring, each with the prize money the answer gives for its id. */
+export function productionCsv(horse: string, foals: readonly Offspring[], alloc: Labels): CsvTable {
+  return csvTable(
+    `${horse} - Production`,
+    [
+      { title: 'Nom', value: (f: Offspring) => f.nom },
+      { title: 'Ne', value: (f: Offspring) => f.ne },
+      { title: 'Sexe', value: (f: Offspring) => sexMark(f.sexe, ['M', 'F']) },
+      { title: 'Pére', value: (f: Offspring) => f.nom_p },
+      { title: 'Alloc', unit: '(DT)', value: (f: Offspring) => (f.id === undefined ? undefined : alloc[String(f.id)]) },
+    ],
+    foals,
   );
 }

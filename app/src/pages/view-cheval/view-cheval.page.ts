@@ -36,7 +36,7 @@ import { FollowStarComponent } from '../../components/follow-star/follow-star.co
 import { horseTarget } from '../../components/follows/followed';
 import { CareerPanelComponent } from '../../components/career-chart/career-panel.component';
 import { CsvButtonComponent } from '../../components/csv-export/csv-button.component';
-import { racesCsv, resumeCsv } from './sheet-csv';
+import { productionCsv, racesCsv, resumeCsv } from './sheet-csv';
 
 type SheetMember = Pick<Answers['getcheval'], 'Cheval' | 'Eleveur'>;
 type RaceRecord = Answers['viewCheval'];
@@ -119,6 +119,7 @@ export class ViewChevalPage implements OnInit {
     return listOr<{ Cheval?: Offspring }>(answer.cheval).flatMap((row) => objectOr<Offspring>(row?.Cheval) ?? []);
   });
   readonly alloc = computed(() => indexed(this.offspring()?.alloc));
+  readonly productionCsv = () => productionCsv(this.horse().nom ?? '', this.production() ?? [], this.alloc());
 
   /** Made when the sheet opens, from the horse it was opened with. */
   readonly pedigree = signal<PedigreeChain | undefined>(undefined);
