@@ -235,6 +235,20 @@ export async function createRepository(conn: Connection, pause: Pause = async ()
         return found;
       });
     },
+    /**
+     * An answer made per request (a page of a list, a search), kept as its JSON text beside the stored
+     * answers and within the same bound: phones ask the same few letters again and again.
+     */
+    madeAnswer(path: string, make: () => Promise<string>): string | Promise<string> {
+      if (cache === undefined) return make();
+      const id = `made\n${path}`;
+      const hit = cache.get(id);
+      if (hit !== undefined && hit !== MISSING) return hit.body as string;
+      return make().then((text) => {
+        cache.set(id, { body: text });
+        return text;
+      });
+    },
     // Searches are answered from the indexes in memory; whole pages and keys from the register.
     horses: async (search: string, offset: number, limit: number): Promise<HorseListRow[]> =>
       search === '' ? horses.all({ limit, offset }) : horseIndex.find(search, offset, limit),

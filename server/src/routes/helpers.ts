@@ -31,13 +31,14 @@ export class StoredLookup {
  * Segments are read as texts and never validated by the router: a segment that names nothing gets
  * the empty form of the answer, not an error. An operation that only answers stored answers skips
  * the compression plugin: they were compressed at import, or are under its threshold, and the
- * plugin's hooks and its negotiation of Accept-Encoding were several percent of a small lookup.
+ * plugin's hooks and its negotiation of Accept-Encoding were several percent of a small lookup. An
+ * operation `kept` has its answers kept in memory as JSON texts, for as long as its register is open.
  */
 export function operation<N extends OperationName>(
   app: FastifyInstance,
   name: N,
   handler: Handler<N>,
-  options: { storedOnly?: boolean } = {},
+  options: { storedOnly?: boolean; kept?: boolean } = {},
 ): void {
   const template = operationPaths[name];
   const names = segmentNames(template);
@@ -58,8 +59,16 @@ export function operation<N extends OperationName>(
       // Not async: a stored answer held in memory is sent in the same turn, without a promise.
       async handler(request, reply) {
         const repo = app.repository();
-        const out = await handler(segmentsOf<N>(names, request.params), repo);
-        return answer(request, reply, repo, out);
+        const made = async () => handler(segmentsOf<N>(names, request.params), repo);
+        if (!options.kept) return answer(request, reply, repo, await made());
+        // Its answer depends on the path alone (not on a query, which no client sends).
+        const text = await repo.madeAnswer(request.url.split('?')[0], async () => {
+          const out = await made();
+          if (out instanceof StoredLookup) throw new Error(`${name} is kept: it answers no stored lookup`);
+          // The route's serializer (its answer schema) makes a text.
+          return typeof out === 'string' ? out : (reply.serialize(out) as string);
+        });
+        return sendJson(reply, text);
       },
     },
   );

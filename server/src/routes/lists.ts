@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Repository } from '../db/repository.ts';
 import type { PathParams } from '@talvorin/contract';
-import { operation, readBirthYear, readName, readOffset, readPageSize, readSearch } from './helpers.ts';
+import { operation as declare, readBirthYear, readName, readOffset, readPageSize, readSearch } from './helpers.ts';
 
 /** The seven paged name lists and the two '##' row lookups. */
 export function listRoutes(app: FastifyInstance): void {
+  // A page or a search depends on its path alone: its answer is kept in memory once made.
+  const operation: typeof declare = (on, name, handler) => declare(on, name, handler, { kept: true });
   operation(app, 'getData2', async (p, repo) => {
     const size = readPageSize(p.page);
     const offset = readOffset(p.last);

@@ -54,3 +54,36 @@ describe('every name of the demo register typed in full is on the first page of 
     expect(missed).toEqual([]);
   });
 });
+
+describe('pages and searches kept in memory', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await demoApp();
+  });
+  afterAll(() => app.close());
+
+  it('answers a page asked again as it answered it first, the register read only the first time', async () => {
+    const url = '/mobiles/chevals//30/0/ali';
+    const first = await app.inject({ url });
+    const repo = app.repository();
+    const horses = repo.horses;
+    let read = 0;
+    repo.horses = async (...args) => (read++, horses(...args));
+    try {
+      const again = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      const other = await app.inject({ url: '/mobiles/chevals//30/30/ali' });
+      expect([first.statusCode, again.statusCode, other.statusCode]).toEqual([200, 200, 200]);
+      expect(again.body).toBe(first.body);
+      expect(first.json<{ cheval: unknown[] }>().cheval.length).toBeGreaterThan(0);
+      // Another page is another answer.
+      expect(read).toBe(1);
+    } finally {
+      repo.horses = horses;
+    }
+  });
+
+  it('keeps no refused request: a page size out of bounds is refused each time', async () => {
+    for (const url of ['/mobiles/chevals//31/0/ali', '/mobiles/chevals//31/0/ali'])
+      expect((await app.inject({ url })).statusCode).toBe(400);
+  });
+});
