@@ -8,7 +8,8 @@ import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts'
 /*
  * Import speed and peak memory: the demo register at each scale (default 1, 10; BENCH_IMPORT_SCALES=1,10,100)
  * generated, exported as the CSV files of the register format, then imported by a fresh process, which
- * reports the time and its peak resident memory; the register's size on disk is measured after.
+ * reports the time, its peak resident memory and the stage it was in when its memory was highest; the
+ * register's size on disk is measured after.
  */
 
 const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
@@ -32,8 +33,14 @@ const size = (path: string): number =>
 async function child(dir: string, out: string): Promise<void> {
   // As the `import` command runs.
   leanHeap();
+  // Where the build was when its memory was highest, as its progress tells (between two batches).
+  const highest = { rss: 0, stage: '' };
+  const onProgress = (stage: string) => {
+    const rss = process.memoryUsage.rss();
+    if (rss > highest.rss) Object.assign(highest, { rss, stage });
+  };
   const t0 = performance.now();
-  const r = await importRegister(dir, out);
+  const r = await importRegister(dir, out, { onProgress });
   process.stdout.write(
     JSON.stringify({
       horses: r.horses,
@@ -41,13 +48,16 @@ async function child(dir: string, out: string): Promise<void> {
       documents: r.documents,
       ms: performance.now() - t0,
       peakRssMb: process.resourceUsage().maxRSS / 1024,
+      highestAt: highest.stage,
     }),
   );
 }
 
 function main(): void {
-  console.log('| register | CSV files | import | entries/s | peak memory (RSS) | register on disk | stored answers |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '| register | CSV files | import | entries/s | peak memory (RSS) | highest after | register on disk | stored answers |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const scale of scales) {
     const dir = join(dataDir, `csv-${scale}`);
     if (!existsSync(join(dir, 'entry.csv'))) {
@@ -66,12 +76,13 @@ function main(): void {
       documents: number;
       ms: number;
       peakRssMb: number;
+      highestAt: string;
     };
     const disk = size(out);
     rmSync(out, { force: true });
     console.log(
       `| ${scale}× (${f.horses} horses, ${f.entries} entries) | ${(size(dir) / 1e6).toFixed(1)} MB | ${(f.ms / 1000).toFixed(1)} s | ` +
-        `${Math.round(f.entries / (f.ms / 1000))} | ${Math.round(f.peakRssMb)} MB | ${(disk / 1e9).toFixed(2)} GB | ${f.documents} |`,
+        `${Math.round(f.entries / (f.ms / 1000))} | ${Math.round(f.peakRssMb)} MB | ${f.highestAt} | ${(disk / 1e9).toFixed(2)} GB | ${f.documents} |`,
     );
   }
 }
