@@ -107,16 +107,16 @@ async function* batches<T>(
   table: 'horse' | 'race' | 'entry',
   columns: readonly string[],
 ): AsyncGenerator<T[]> {
-  const query = sql<
-    T & { id: number }
-  >`select ${sql.join(['id', ...columns.filter((c) => c !== 'id')].map((c) => sql.ref(c)))} from ${sql.table(table)} where id > ${named('after')} order by id limit 20000`;
-  const statement = conn.prepare<T & { id: number }>(query.compile(conn.db));
-  for (let after = -Infinity; ;) {
-    const rows = await statement.all({ after });
-    if (rows.length === 0) return;
+  const select = sql.join(['id', ...columns.filter((c) => c !== 'id')].map((c) => sql.ref(c)));
+  const batch = sql.raw('order by id limit 20000');
+  const first = conn.prepare<T & { id: number }>(
+    sql`select ${select} from ${sql.table(table)} ${batch}`.compile(conn.db),
+  );
+  const next = conn.prepare<T & { id: number }>(
+    sql`select ${select} from ${sql.table(table)} where id > ${named('after')} ${batch}`.compile(conn.db),
+  );
+  for (let rows = await first.all({}); rows.length > 0; rows = await next.all({ after: rows[rows.length - 1].id }))
     yield rows;
-    after = rows[rows.length - 1].id;
-  }
 }
 
 async function textsOf(conn: Connection, table: keyof typeof ROW_COLUMNS): Promise<Map<number, string>> {

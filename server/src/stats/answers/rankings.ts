@@ -184,6 +184,32 @@ class HorseGroups {
     }
   }
 
+  /** The career figures of each horse's group, found once. */
+  private careerOf = new Map<number, Figures | undefined>();
+
+  /**
+   * Counts a run in the careers only, for a season whose own figures are not asked for: the same
+   * careers, added to in the same order, as `add` makes them.
+   */
+  addCareer(e: Entry, race: Race, h: Horse): void {
+    let career = this.careerOf.get(h.id);
+    if (career === undefined && !this.careerOf.has(h.id)) {
+      const group = this.groupOf(h);
+      career = group && this.career && getOrMake(this.career, group.key, group.make);
+      this.careerOf.set(h.id, career);
+    }
+    if (career === undefined) return;
+    if (!this.ran.has(h.id)) {
+      this.ran.set(h.id, 1);
+      career.runners++;
+    }
+    career.add(e, race);
+    if (e.place === 1 && !this.wonEver.has(h.id)) {
+      this.wonEver.set(h.id, 1);
+      career.winners++;
+    }
+  }
+
   /** The season's figures; the next season starts afresh. */
   endSeason(): Figures[] {
     const figures = [...this.season.values()];
@@ -207,7 +233,7 @@ function sireCount(
   foldOf: FoldOf,
   role: 'sire' | 'damSire',
   career: Map<number | string, Figures>,
-): SeasonCount & { skip(): void } {
+): SeasonCount & { addCareer(e: Entry, race: Race, h: Horse): void } {
   const groups = new HorseGroups(
     bySire((h) => (role === 'sire' ? ix.sire(h) : ix.damSire(h))),
     ix.register.horses.length,
@@ -215,8 +241,8 @@ function sireCount(
   );
   return {
     add: (e, race, h) => groups.add(e, race, h),
-    /** Ends a season whose own ranking is not asked for. */
-    skip: () => void groups.endSeason(),
+    /** Counts a run of a season whose own ranking is not asked for. */
+    addCareer: (e: Entry, race: Race, h: Horse) => groups.addCareer(e, race, h),
     *answers(y) {
       const figures = groups.endSeason();
       if (figures.length === 0) return;
@@ -338,16 +364,13 @@ function careersOfLetters(
         if (!sire && !damSire) continue;
         const e = t.get(i);
         const race = ix.raceOf(e);
-        if (sire) sires.add(e, race, h);
-        if (damSire) damSires.add(e, race, h);
+        if (sire) sires.addCareer(e, race, h);
+        if (damSire) damSires.addCareer(e, race, h);
       }
       seasonsOf.cheval.push(season);
       if (jockey) seasonsOf.jockey.push(season);
       if (trainer) seasonsOf.trainer.push(season);
       if (breeder) seasonsOf.breeder.push(season);
-      // The season's own figures are not asked for: only the careers go on.
-      sires.skip();
-      damSires.skip();
     },
   };
 }
