@@ -48,13 +48,10 @@ class IndexSums {
   sum = 0;
   count = 0;
 
-  constructor(
-    private readonly ix: RegisterIndex,
-    private readonly means: Map<string, number>,
-  ) {}
+  constructor(private readonly means: Map<string, number>) {}
 
-  addRunner(runs: readonly Entry[]): void {
-    for (const [season, earned] of earningsBySeason(this.ix, runs)) {
+  addRunner(earnings: Map<string, number>): void {
+    for (const [season, earned] of earnings) {
       const mean = this.means.get(season);
       if (mean === undefined) continue;
       const i = earned / mean;
@@ -71,9 +68,33 @@ class IndexSums {
   }
 }
 
+/** What a sheet reads of a foal's runs. */
+interface RunnerFigures {
+  runs: number;
+  wins: number;
+  gains: number;
+  /** Distances of its wins, added, and how many. */
+  wonDistance: number;
+  wonRaces: number;
+  earnings: Map<string, number>;
+}
+
+function runnerFigures(ix: RegisterIndex, runs: readonly Entry[]): RunnerFigures {
+  const t = tallyOf(ix.raceOf, runs);
+  let [wonDistance, wonRaces] = [0, 0];
+  for (const e of runs) {
+    const distance = ix.raceOf(e).distance;
+    if (e.place === 1 && distance > 0) [wonDistance, wonRaces] = [wonDistance + distance, wonRaces + 1];
+  }
+  return { runs: t.runs, wins: t.wins, gains: t.gains, wonDistance, wonRaces, earnings: earningsBySeason(ix, runs) };
+}
+
 /** A runner's row among the best earners. */
 export function bestRunner(ix: RegisterIndex, h: Horse, runs: readonly Entry[]): C.BestRunner {
-  const t = tallyOf(ix.raceOf, runs);
+  return bestRow(ix, h, tallyOf(ix.raceOf, runs));
+}
+
+function bestRow(ix: RegisterIndex, h: Horse, t: { wins: number; gains: number }): C.BestRunner {
   return {
     id: h.id,
     nom: h.name,
@@ -90,35 +111,54 @@ export function bestFive(ix: RegisterIndex, rows: C.BestRunner[]): C.BestRunner[
   return rows.sort((a, b) => b.gains - a.gains || b.vict - a.vict || ix.compareHorseIds(a.id, b.id)).slice(0, 5);
 }
 
-function sheet(ix: RegisterIndex, means: Map<string, number>, h: Horse, role: BreedingRole): C.IndicesAnswer {
+/** A foal's figures, none when it never ran; `memo` keeps them for the sheets after. */
+type FiguresOf = (id: number) => RunnerFigures | undefined;
+
+function figuresOf(ix: RegisterIndex, memo: Map<number, RunnerFigures | undefined> | undefined): FiguresOf {
+  const make = (id: number) => {
+    const runs = ix.runs(id);
+    return runs.length === 0 ? undefined : runnerFigures(ix, runs);
+  };
+  if (memo === undefined) return make;
+  return (id) => {
+    if (memo.has(id)) return memo.get(id);
+    const f = make(id);
+    memo.set(id, f);
+    return f;
+  };
+}
+
+function sheet(
+  ix: RegisterIndex,
+  means: Map<string, number>,
+  figures: FiguresOf,
+  h: Horse,
+  role: BreedingRole,
+): C.IndicesAnswer {
   const foals = production(ix, h, role);
-  const aei = new IndexSums(ix, means);
+  const aei = new IndexSums(means);
   const best: C.BestRunner[] = [];
   const dams = new Set<number>();
   let [runners, winners, runs, wins, blackType, wonDistance, wonRaces] = [0, 0, 0, 0, 0, 0, 0];
   for (const foal of foals) {
-    const own = ix.runs(foal.id);
-    if (own.length === 0) continue;
+    const t = figures(foal.id);
+    if (t === undefined) continue;
     runners++;
-    const t = tallyOf(ix.raceOf, own);
     if (t.wins > 0) winners++;
     runs += t.runs;
     wins += t.wins;
     if ((ix.blackType.get(foal.id) ?? 0) > 0) blackType++;
-    for (const e of own) {
-      const distance = ix.raceOf(e).distance;
-      if (e.place === 1 && distance > 0) [wonDistance, wonRaces] = [wonDistance + distance, wonRaces + 1];
-    }
-    aei.addRunner(own);
-    best.push(bestRunner(ix, foal, own));
+    [wonDistance, wonRaces] = [wonDistance + t.wonDistance, wonRaces + t.wonRaces];
+    aei.addRunner(t.earnings);
+    best.push(bestRow(ix, foal, t));
     if (foal.damId !== null) dams.add(foal.damId);
   }
   // The comparable index: the other foals of the same mares, by other stallions.
-  const ci = new IndexSums(ix, means);
+  const ci = new IndexSums(means);
   if (role === 'etalon') {
     for (const dam of [...dams].sort((a, b) => a - b)) {
       for (const other of ix.offspringByDam.get(dam) ?? []) {
-        if (other.sireId !== null && other.sireId !== h.id) ci.addRunner(ix.runs(other.id));
+        if (other.sireId !== null && other.sireId !== h.id) ci.addRunner(figures(other.id)?.earnings ?? NONE);
       }
     }
   }
@@ -145,9 +185,16 @@ function sheet(ix: RegisterIndex, means: Map<string, number>, h: Horse, role: Br
   };
 }
 
+const NONE = new Map<string, number>();
+
+/**
+ * With `only`, a foal's figures are kept for the other sheets that read it (the few chosen read the
+ * same foals again and again); a whole build reads each sheet's foals afresh, in less memory.
+ */
 export function* deriveIndices(ix: RegisterIndex, only?: ReadonlySet<number>): Generator<StoredAnswer> {
   const means = seasonMeans(ix);
+  const figures = figuresOf(ix, only && new Map());
   for (const h of chosenHorses(ix, only)) {
-    for (const role of rolesOf(ix, h)) yield stored(indices, sheet(ix, means, h, role), role, h.name, h.year);
+    for (const role of rolesOf(ix, h)) yield stored(indices, sheet(ix, means, figures, h, role), role, h.name, h.year);
   }
 }
