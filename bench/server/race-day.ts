@@ -17,7 +17,6 @@ import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts'
 
 const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 const scale = Number(process.env.BENCH_RACE_DAY_SCALE ?? 10);
-const cli = join(import.meta.dirname, '../../server/src/cli.ts');
 
 function run(args: string[], nodeOptions: string[] = [], env = process.env): string {
   const r = spawnSync(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
