@@ -56,7 +56,6 @@ export function operation<N extends OperationName>(
       },
       // Every segment is a text, which the schema says for the contract: nothing to check per request.
       validatorCompiler: () => () => true,
-      // Not async: a stored answer held in memory is sent in the same turn, without a promise.
       async handler(request, reply) {
         const repo = app.repository();
         const made = async () => handler(segmentsOf<N>(names, request.params), repo);
