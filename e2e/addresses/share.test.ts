@@ -56,7 +56,15 @@ describe('the share button', () => {
     ['breeder', '/eleveur/9', 'page-detail-eleveur', undefined, "Haras d'Utique", '/eleveur/9'],
     ['race', '/course/4411', 'page-consutation-course', 'en', 'Prix de Carthage', '/course/4411?lang=en'],
     [
-      'ranking',
+      'horse ranking',
+      '/classement/cheval/2019',
+      'page-cheval-c-ls',
+      undefined,
+      'Classement des chevaux 2019',
+      '/classement/cheval/2019',
+    ],
+    [
+      'stallion ranking',
       '/classement/etalon/2019',
       'page-etalon-c-ls',
       'ar',

@@ -238,14 +238,17 @@ export function titleOf<N extends ScreenName>(name: N, params: ScreenParams[N] |
   return title || undefined;
 }
 
-/** The catalogue text of a ranking's title, as the server's previews name it. */
+/**
+ * The catalogue key of a ranking's title, as the server's previews name it ("Classement des étalons"
+ * in French); a key of its own, since the sentences of the ranking tables begin with the same words.
+ */
 export const RANKING_TITLES: Record<RankingKind, string> = {
-  cheval: 'Classement des chevaux',
-  etalon: 'Classement des étalons',
-  'pere-de-mere': 'Classement des pères de mères',
-  jockey: 'Classement des jockeys',
-  entraineur: 'Classement des entraîneurs',
-  eleveur: 'Classement des éleveurs',
+  cheval: 'Titre du classement des chevaux',
+  etalon: 'Titre du classement des étalons',
+  'pere-de-mere': 'Titre du classement des pères de mères',
+  jockey: 'Titre du classement des jockeys',
+  entraineur: 'Titre du classement des entraîneurs',
+  eleveur: 'Titre du classement des éleveurs',
 };
 
 /**
