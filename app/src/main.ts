@@ -4,4 +4,4 @@ import { appConfig } from './app/app.config';
 
 // Evaluating the modules and starting the application run as two tasks, so that the page can draw
 // and answer in between instead of being held for the whole start.
-setTimeout(() => bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err)));
+setTimeout(() => void bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err)));
