@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ServiceProvider } from '../providers/service-provider/service-provider';
+import { deviceStorage } from '../providers/device-storage';
 
 export type LanguageCode = 'ar' | 'fr' | 'en';
 
@@ -24,15 +25,6 @@ function isCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && CODES.includes(value);
 }
 
-/** The device's storage; a browser that refuses it (private mode, blocked storage) keeps nothing. */
-function storage(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 @Injectable({ providedIn: 'root' })
 export class Languages {
   private readonly translate = inject(TranslateService);
@@ -46,7 +38,7 @@ export class Languages {
   /** The language chosen at an earlier launch, if one was. */
   kept(): LanguageCode | undefined {
     try {
-      const value = storage()?.getItem(KEPT_LANGUAGE);
+      const value = deviceStorage()?.getItem(KEPT_LANGUAGE);
       return isCode(value) ? value : undefined;
     } catch {
       return undefined;
@@ -79,7 +71,7 @@ export class Languages {
     this.translate.use(lang);
     this.service.Globaldir = directionOf(lang);
     try {
-      storage()?.setItem(KEPT_LANGUAGE, lang);
+      deviceStorage()?.setItem(KEPT_LANGUAGE, lang);
     } catch {
       // Full or refused storage: the choice lasts for this run only.
     }

@@ -3,21 +3,13 @@ import { EMPTY, type Observable, catchError, tap } from 'rxjs';
 import { ServiceProvider } from '../../providers/service-provider/service-provider';
 import { askNow, type FollowedNow } from './follow-answers';
 import * as F from './followed';
+import { deviceStorage } from '../../providers/device-storage';
 
 /** Where the followed items are kept on the device. */
 export const KEPT_FOLLOWS = 'talvorin.follows';
 
 /** The register changes at an import, not by the minute: the home menu asks again after this long. */
 const RECHECK_MS = 5 * 60_000;
-
-/** The device's storage; a browser that refuses it (private mode, blocked storage) keeps nothing. */
-function storage(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * What the reader follows, kept on the device: read once at start, written at each change. Each
@@ -85,7 +77,7 @@ export class Follows {
   private save(list: readonly F.Followed[]): void {
     this.list.set(list);
     try {
-      storage()?.setItem(KEPT_FOLLOWS, JSON.stringify(list));
+      deviceStorage()?.setItem(KEPT_FOLLOWS, JSON.stringify(list));
     } catch {
       // Full or refused storage: what is followed lasts for this run only.
     }
@@ -94,7 +86,7 @@ export class Follows {
 
 function read(): F.Followed[] {
   try {
-    return F.readFollowed(storage()?.getItem(KEPT_FOLLOWS));
+    return F.readFollowed(deviceStorage()?.getItem(KEPT_FOLLOWS));
   } catch {
     return [];
   }
