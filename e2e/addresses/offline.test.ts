@@ -1,26 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { HorseListAnswer } from '@talvorin/contract';
 import { openApp, stack } from '../support/app-page';
 import { launchChromium } from '../support/browser';
+import { untilKept } from '../support/offline-worker';
 import { startRealServer, type RealServer } from '../support/real-server';
 import { at } from './steps';
-
-/** Waits until the worker controls the page and keeps the application's files. */
-async function untilShellKept(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
-          const kept = await Promise.all(manifest.assetGroups[0].urls.map((url) => caches.match(url)));
-          return kept.every((response) => response !== undefined);
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 describe('an address offline', () => {
   let browser: Browser;
@@ -42,7 +27,7 @@ describe('an address offline', () => {
     try {
       await expect.poll(() => stack(app.page)).toEqual(['page-home', 'page-view-cheval']);
       await expect.poll(() => at(app.page)).toBe(path);
-      await untilShellKept(app.page);
+      await untilKept(app.page);
       // Seen once with the worker in control, so that its answers are kept.
       await app.page.reload();
       await expect.poll(() => stack(app.page)).toEqual(['page-home', 'page-view-cheval']);

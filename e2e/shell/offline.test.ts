@@ -4,27 +4,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openApp, openFromHome, toHome, type AppPage } from '../support/app-page';
 import { launchChromium } from '../support/browser';
+import { untilKept } from '../support/offline-worker';
 import { startRealServer, type RealServer } from '../support/real-server';
 
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-
-/** Waits until the worker controls the page and has kept every file of the application, pictures and catalogues included. */
-async function untilKept(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
-          const urls = manifest.assetGroups.flatMap((group) => group.urls);
-          const kept = await Promise.all(urls.map(async (url) => (await caches.match(url)) !== undefined));
-          return kept.every(Boolean);
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 async function openFirstHorse(app: AppPage) {
   await toHome(app);
