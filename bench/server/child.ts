@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
@@ -8,12 +7,14 @@ import { isDatabaseUrl } from '../../server/src/db/register-store.ts';
 import { registerStore } from '../../server/src/db/stores.ts';
 import { buildDemo, DEMO_SEED } from '../../server/src/register/demo.ts';
 import { SERVER_NODE_OPTIONS } from '../../server/src/server.ts';
+import { dataDir } from './tsx-run.ts';
+
+export { dataDir };
 
 /* What the server benchmarks share: the demo registers they run on and the server process. */
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
-export const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 
 /** The demo register at a scale, generated once and kept in `dataDir`. */
 export async function demoRegister(scale: number): Promise<string> {

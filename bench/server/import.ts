@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { importRegister } from '../../server/src/register/import.ts';
 import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts';
+import { dataDir, runTsx } from './tsx-run.ts';
 
 /*
  * Import speed and peak memory: the demo register at each scale (default 1, 10; BENCH_IMPORT_SCALES=1,10,100)
@@ -12,20 +11,8 @@ import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts'
  * register's size on disk is measured after.
  */
 
-const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 const scales = (process.env.BENCH_IMPORT_SCALES ?? process.env.BENCH_IMPORT_SCALE ?? '1,10').split(',').map(Number);
 const cli = join(import.meta.dirname, '../../server/src/cli.ts');
-
-function run(args: string[], nodeOptions: string[] = [], env = process.env): string {
-  const r = spawnSync(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 1 << 20,
-  });
-  if (r.status !== 0) throw new Error(`${args.join(' ')} failed (${r.status})`);
-  return r.stdout;
-}
 
 const size = (path: string): number =>
   statSync(path).isDirectory() ? readdirSync(path).reduce((s, f) => s + size(join(path, f)), 0) : statSync(path).size;
@@ -64,13 +51,13 @@ function main(): void {
       const demo = join(dataDir, `demo-${scale}.sqlite`);
       process.stderr.write(`generating the demo register at scale ${scale} and exporting it...\n`);
       // Generating holds the whole register; only the import is measured.
-      run([cli, 'generate', '--scale', String(scale), '--out', demo], ['--max-old-space-size=16384']);
-      run([cli, 'export', dir, '--from', demo]);
+      runTsx([cli, 'generate', '--scale', String(scale), '--out', demo], ['--max-old-space-size=16384']);
+      runTsx([cli, 'export', dir, '--from', demo]);
       rmSync(demo, { force: true });
     }
     const out = join(dataDir, `imported-${scale}.sqlite`);
     // With the allocator's settings that the `import` command starts its build with.
-    const f = JSON.parse(run([import.meta.filename, '--child', dir, out], [], leanMallocEnv())) as {
+    const f = JSON.parse(runTsx([import.meta.filename, '--child', dir, out], [], leanMallocEnv())) as {
       horses: number;
       entries: number;
       documents: number;

@@ -1,11 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { once } from 'node:events';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { importRegister } from '../../server/src/register/import.ts';
 import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts';
+import { dataDir, runTsx } from './tsx-run.ts';
 
 /*
  * One race day published: the demo register at a scale (default 10; BENCH_RACE_DAY_SCALE) without its
@@ -15,19 +14,7 @@ import { leanHeap, leanMallocEnv } from '../../server/src/register/lean-heap.ts'
  * import.ts (BENCH_DATA/csv-<scale>), made there when missing.
  */
 
-const dataDir = process.env.BENCH_DATA ?? join(tmpdir(), 'talvorin-bench');
 const scale = Number(process.env.BENCH_RACE_DAY_SCALE ?? 10);
-
-function run(args: string[], nodeOptions: string[] = [], env = process.env): string {
-  const r = spawnSync(process.execPath, [...nodeOptions, '--import', 'tsx', ...args], {
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 1 << 20,
-  });
-  if (r.status !== 0) throw new Error(`${args.join(' ')} failed (${r.status})`);
-  return r.stdout;
-}
 
 async function child(dir: string, out: string): Promise<void> {
   leanHeap();
@@ -89,13 +76,13 @@ interface Figures {
 async function main(): Promise<void> {
   const full = join(dataDir, `csv-${scale}`);
   if (!existsSync(join(full, 'entry.csv')))
-    run([join(import.meta.dirname, 'import.ts')], [], { ...process.env, BENCH_IMPORT_SCALES: String(scale) });
+    runTsx([join(import.meta.dirname, 'import.ts')], [], { ...process.env, BENCH_IMPORT_SCALES: String(scale) });
   const before = join(dataDir, `csv-${scale}-day-before`);
   const day = await withoutLastDay(full, before);
   const out = join(dataDir, `race-day-${scale}.sqlite`);
   rmSync(out, { force: true });
   const importing = (dir: string) =>
-    JSON.parse(run([import.meta.filename, '--child', dir, out], [], leanMallocEnv())) as Figures;
+    JSON.parse(runTsx([import.meta.filename, '--child', dir, out], [], leanMallocEnv())) as Figures;
   const first = importing(before);
   const update = importing(full);
   rmSync(out, { force: true });
